@@ -1,0 +1,24 @@
+// Builds both processes: the host with esbuild, the editor page with Vite.
+import { build as esbuild } from 'esbuild';
+import { build as vite } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { dirname, resolve } from 'node:path';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+await esbuild({
+  entryPoints: [resolve(root, 'app/main/main.ts')],
+  outfile: resolve(root, 'dist/main/main.js'),
+  bundle: true,
+  platform: 'node',
+  target: 'node20',
+  format: 'esm',
+  sourcemap: true,
+  packages: 'external',
+  logLevel: 'warning',
+});
+
+await vite({
+  configFile: resolve(root, 'vite.config.ts'),
+  logLevel: 'warn',
+});
