@@ -1,0 +1,134 @@
+// The shape of the editor page's one store state and its initial value.
+import { newDocument } from '../../../src/doc';
+import type { BusinessInfo, CellSelection, Document, ImageMap, RunFormat } from '../../../src/doc';
+import { loadSetting } from './settings';
+
+export type Units = 'in' | 'cm' | 'pt';
+export type ViewMode = 'normal' | 'master';
+
+export interface ShowOptions {
+  rulers: boolean;
+  guides: boolean;
+  boundaries: boolean;
+  nav: boolean;
+  scratch: boolean;
+  fields: boolean;
+  baselines: boolean;
+  specialChars: boolean;
+}
+
+export interface SnapOptions {
+  guides: boolean;
+  objects: boolean;
+}
+
+/** What is being edited in place. */
+export interface EditingState {
+  id: string;
+  cell?: number;
+  range?: { para: number; start: number; end: number };
+  at?: { x: number; y: number };
+  selectAll?: boolean;
+  type?: string;
+}
+
+/** A dialog to show: its type and its own properties. */
+export interface DialogRequest {
+  type: string;
+  [prop: string]: unknown;
+}
+
+export interface AppState {
+  doc: Document;
+  images: ImageMap;
+  pageIndex: number;
+  selection: string[];
+  editing: EditingState | null;
+  tool: string;
+  toolSticky: boolean;
+  zoom: number;
+  filePath: string | null;
+  fileName: string;
+  fromPub: boolean;
+  dirty: boolean;
+  past: Document[];
+  future: Document[];
+  view: ViewMode;
+  masterIndex: number;
+  show: ShowOptions;
+  snap: SnapOptions;
+  spread: boolean;
+  ribbonTab: string;
+  backstage: string | null;
+  dialog: DialogRequest | null;
+  mergePreview: boolean;
+  mergeIndex: number;
+  cellSel: CellSelection | null;
+  painter: unknown;
+  cropId: string | null;
+  pointer: { x: number; y: number } | null;
+  message: string | null;
+  biz: BusinessInfo;
+  units: Units;
+  textTick: number;
+  pane: string | null;
+  printMerge: boolean;
+  findMode: string;
+  /** Run properties a new text box takes; set by formatting with nothing selected. */
+  textDefaults?: RunFormat;
+  /** The word handed to the thesaurus or research pane. */
+  paneWord?: string;
+}
+
+export const DEFAULT_SHOW: ShowOptions = {
+  rulers: true,
+  guides: true,
+  boundaries: false,
+  nav: true,
+  scratch: true,
+  fields: false,
+  baselines: false,
+  specialChars: false,
+};
+
+export const DEFAULT_SNAP: SnapOptions = { guides: true, objects: true };
+
+export function initialState(): AppState {
+  return {
+    doc: newDocument(),
+    images: {},
+    pageIndex: 0,
+    selection: [],
+    editing: null,
+    tool: 'select',
+    toolSticky: false,
+    zoom: 1,
+    filePath: null,
+    fileName: 'Publication1',
+    fromPub: false,
+    dirty: false,
+    past: [],
+    future: [],
+    view: 'normal',
+    masterIndex: 0,
+    show: loadSetting('show', DEFAULT_SHOW),
+    snap: loadSetting('snap', DEFAULT_SNAP),
+    spread: false,
+    ribbonTab: 'home',
+    backstage: null,
+    dialog: null,
+    mergePreview: false,
+    mergeIndex: 0,
+    cellSel: null,
+    painter: null,
+    cropId: null,
+    pointer: null,
+    message: null,
+    biz: loadSetting('biz', {}),
+    units: loadSetting<Units>('units', 'in'),
+    textTick: 0,
+    pane: null,
+    printMerge: false,
+    findMode: 'find',
+  };
+}
