@@ -1,8 +1,54 @@
 // The editor page's entry: creates the store and draws the application.
 import { createRoot } from 'react-dom/client';
+import { migrateFile } from '../../src/doc';
+import { bridge, bridgeErrorSentence } from './bridge';
+import { currentPublicationFile, getState, loadPublication, setState, showMessage, subscribe } from './store';
 
 function App() {
   return <div className="app-frame">Quirefold</div>;
+}
+
+// The host keeps the window title and the close question in step with
+// the dirty flag and the file name.
+if (bridge) {
+  const host = bridge;
+  let reported = '';
+  const report = () => {
+    const { dirty, fileName } = getState();
+    const key = `${dirty}\n${fileName}`;
+    if (key !== reported) {
+      reported = key;
+      host.setDirty(dirty, fileName);
+    }
+  };
+  subscribe(report);
+  report();
+
+  host.on('menu-command', (command) => {
+    if (command !== 'saveAndClose') return;
+    const { filePath, fileName } = getState();
+    host.save(currentPublicationFile(), filePath, fileName).then(
+      (saved) => {
+        if (!saved) return;
+        setState({ filePath: saved.path, fileName: saved.name, dirty: false });
+        void host.clearRecovery();
+        host.closeNow();
+      },
+      (err: unknown) => showMessage(`Couldn't save ${fileName}: ${bridgeErrorSentence(err)}`),
+    );
+  });
+
+  host.on('open-path', (path) => {
+    if (getState().dirty && !window.confirm('You have unsaved changes. Discard them?')) return;
+    void host.openPath(path).then((result) => {
+      if (!result.ok) showMessage(`Couldn't open ${result.name}: ${result.reason}`);
+      else if ('kind' in result) showMessage(`Couldn't open ${result.name}: documents open from File > Open.`);
+      else {
+        loadPublication(migrateFile(result.file), result.fromPub || result.asNew ? null : result.path, result.name, result.fromPub);
+        if (result.recovered) setState({ dirty: true });
+      }
+    });
+  });
 }
 
 const root = document.getElementById('root');

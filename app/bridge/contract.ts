@@ -1,0 +1,237 @@
+// The one contract between the editor page and the host: every operation of
+// the bridge with its arguments and its answer record, the two host events,
+// and the few names the channel itself uses. Both processes import it.
+import type { PublicationFile } from '../../src/doc/types';
+
+/** The page's fixed origin; the host serves it by intercepting requests. */
+export const APP_ORIGIN = 'https://app.quirefold.invalid';
+export const APP_PAGE = '/index.html';
+/** Where the page fetches answers too large to return through the binding. */
+export const BRIDGE_DOWNLOAD_PATH = '/__bridge/';
+/** The binding the bridge module calls; page scripts use `window.quirefold`. */
+export const BRIDGE_BINDING = '__quirefoldHost';
+/** `Symbol.for` key of the bridge module's event dispatcher. */
+export const BRIDGE_EMIT_KEY = 'quirefold.emit';
+/** Answers whose encoded size passes this go by download. */
+export const INLINE_ANSWER_LIMIT = 64 * 1024;
+
+// ---- Answer records -------------------------------------------------------
+
+export interface OpenedPublication {
+  ok: true;
+  file: PublicationFile;
+  path: string;
+  name: string;
+  fromPub: boolean;
+  warnings: string[];
+  /** A template: opens as a new untitled publication. */
+  asNew?: true;
+  /** Adopted from a recovery copy: opens with unsaved changes. */
+  recovered?: true;
+}
+
+export interface OpenedDocument {
+  ok: true;
+  kind: 'document';
+  ext: string;
+  bytes: Uint8Array;
+  path: string;
+  name: string;
+  /** For htm and html: each picture reference as written to its bytes. */
+  resources?: Record<string, Uint8Array>;
+}
+
+export interface OpenFailure {
+  ok: false;
+  name: string;
+  reason: string;
+}
+
+export type OpenResult = OpenedPublication | OpenedDocument | OpenFailure;
+
+export interface SavedFile {
+  path: string;
+  name: string;
+}
+
+export interface RecentEntry {
+  path: string;
+  name: string;
+  time: number;
+}
+
+export interface RecoveryEntry {
+  path: string;
+  name: string;
+  time: number;
+}
+
+export interface PickedFile {
+  name: string;
+  ext: string;
+  base64: string;
+  path: string;
+}
+
+export type PickKind = 'data' | 'text' | 'image' | 'any';
+
+export type SaveTarget = { path: string; type: string } | { path: null; error: string };
+
+export interface TemplateEntry {
+  path: string;
+  name: string;
+  time: number;
+}
+
+export interface PrinterInfo {
+  name: string;
+  displayName: string;
+  isDefault: boolean;
+}
+
+export interface PrintOptions {
+  title?: string;
+  silent?: boolean;
+  deviceName?: string;
+  copies?: number;
+  collate?: boolean;
+  color?: boolean;
+  landscape?: boolean;
+  duplex?: 'simplex' | 'shortEdge' | 'longEdge';
+  pageSize?: string;
+}
+
+export interface PrintResult {
+  ok: boolean;
+  reason?: string;
+}
+
+export interface ThesaurusMeaning {
+  definition: string;
+  synonyms: string[];
+}
+
+export interface ThesaurusAnswer {
+  word: string;
+  meanings: ThesaurusMeaning[];
+}
+
+/** What the page hands the host to write through `exportTo`. */
+export type ExportJob =
+  | { kind: 'bytes'; data: Uint8Array }
+  | { kind: 'web'; html: string; files: { name: string; data: Uint8Array }[] }
+  | { kind: 'pdf'; [field: string]: unknown }
+  | { kind: 'raster'; pages: string[]; widthPt: number; heightPt: number; [field: string]: unknown }
+  | { kind: 'template'; file: PublicationFile }
+  | { kind: 'pack'; [field: string]: unknown };
+
+export interface ExportAnswer {
+  path: string;
+  files: string[];
+}
+
+// ---- Operations ------------------------------------------------------------
+
+/** Every request the host answers: arguments and answer. */
+export interface HostRequests {
+  open: { args: []; answer: OpenResult | null };
+  openPath: { args: [path: string]; answer: OpenResult };
+  initialPath: { args: []; answer: string | null };
+  save: { args: [file: PublicationFile, path: string | null, name: string]; answer: SavedFile | null };
+  pickImage: { args: []; answer: string | null };
+  pickFile: { args: [kind: string]; answer: PickedFile | null };
+  readImagePath: { args: [path: string]; answer: string | null };
+  exportPdf: { args: [html: string, widthIn: number, heightIn: number, name: string]; answer: string | null };
+  exportImages: {
+    args: [pages: string[], widthPt: number, heightPt: number, dpi: number, format: string, name: string];
+    answer: string | null;
+  };
+  saveDataUrl: { args: [dataUrl: string, name: string]; answer: string | null };
+  chooseSavePath: { args: [name: string, choice: string | null]; answer: SaveTarget | null };
+  exportTo: { args: [path: string, job: ExportJob]; answer: ExportAnswer };
+  listTemplates: { args: []; answer: TemplateEntry[] };
+  deleteTemplate: { args: [path: string]; answer: boolean };
+  renderImage: { args: [html: string, widthPt: number, heightPt: number, dpi: number, format: string]; answer: string };
+  print: { args: [html: string, options: PrintOptions]; answer: PrintResult };
+  printers: { args: []; answer: PrinterInfo[] };
+  recent: { args: []; answer: RecentEntry[] };
+  clearRecent: { args: []; answer: void };
+  writeRecovery: { args: [file: PublicationFile, name: string]; answer: void };
+  clearRecovery: { args: []; answer: void };
+  listRecovery: { args: []; answer: RecoveryEntry[] };
+  fetchJson: { args: [url: string]; answer: unknown };
+  thesaurus: { args: [word: string]; answer: ThesaurusAnswer };
+  fetchImage: { args: [url: string]; answer: string | null };
+  version: { args: []; answer: string };
+}
+
+export type NativeEditCommand = 'cut' | 'copy' | 'paste' | 'undo' | 'redo' | 'selectAll' | 'delete';
+
+/** Every one-way message: arguments only, no answer. */
+export interface HostMessages {
+  nativeEdit: [command: string];
+  setDirty: [dirty: boolean, name: string];
+  closeNow: [];
+  openExternal: [address: string];
+  spellAdd: [word: string];
+  spellIgnore: [word: string];
+  spellSetLanguages: [languages: string[]];
+}
+
+export type RequestName = keyof HostRequests;
+export type MessageName = keyof HostMessages;
+
+export const REQUEST_NAMES = [
+  'open', 'openPath', 'initialPath', 'save', 'pickImage', 'pickFile', 'readImagePath', 'exportPdf',
+  'exportImages', 'saveDataUrl', 'chooseSavePath', 'exportTo', 'listTemplates', 'deleteTemplate',
+  'renderImage', 'print', 'printers', 'recent', 'clearRecent', 'writeRecovery', 'clearRecovery',
+  'listRecovery', 'fetchJson', 'thesaurus', 'fetchImage', 'version',
+] as const satisfies readonly RequestName[];
+
+export const MESSAGE_NAMES = [
+  'nativeEdit', 'setDirty', 'closeNow', 'openExternal', 'spellAdd', 'spellIgnore', 'spellSetLanguages',
+] as const satisfies readonly MessageName[];
+
+/** What the binding carries from the page. */
+export type ChannelCall =
+  | { request: RequestName; args: unknown[] }
+  | { message: MessageName; args: unknown[] };
+
+/** A binding answer that stands for a download of the real answer. */
+export interface DownloadTicket {
+  $download: string;
+}
+
+// ---- Host events -------------------------------------------------------------
+
+export interface HostEvents {
+  /** The host sends only "saveAndClose". */
+  'menu-command': string;
+  /** A path to open as File > Open does. */
+  'open-path': string;
+}
+
+export type HostEventName = keyof HostEvents;
+export const HOST_EVENT_NAMES = ['menu-command', 'open-path'] as const satisfies readonly HostEventName[];
+
+// ---- The bridge object as the page sees it --------------------------------
+
+type RequestFns = { [K in RequestName]: (...args: HostRequests[K]['args']) => Promise<HostRequests[K]['answer']> };
+
+export interface SpellBridge {
+  misspelled(word: string): boolean;
+  suggest(word: string): string[];
+  add(word: string): void;
+  ignore(word: string): void;
+  setLanguages(languages: string[]): void;
+}
+
+export interface Bridge extends RequestFns {
+  nativeEdit(command: string): void;
+  setDirty(dirty: boolean, name: string): void;
+  closeNow(): void;
+  openExternal(address: string): void;
+  pathForFile(file: File): string;
+  spell: SpellBridge;
+  on<E extends HostEventName>(event: E, handler: (payload: HostEvents[E]) => void): void;
+}

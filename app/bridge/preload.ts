@@ -1,0 +1,105 @@
+// The bridge module: runs in the page before any of its scripts and
+// publishes the frozen `window.quirefold`. It keeps no state of its own;
+// each operation goes to the host through the binding, and a large answer
+// comes back as a ticket that is fetched from the app origin and unpacked.
+import {
+  APP_ORIGIN, BRIDGE_BINDING, BRIDGE_DOWNLOAD_PATH, BRIDGE_EMIT_KEY, HOST_EVENT_NAMES, MESSAGE_NAMES, REQUEST_NAMES,
+} from './contract';
+import { decodeFrame } from './frame';
+
+export interface BridgeConfig {
+  binding: string;
+  downloadUrl: string;
+  emitKey: string;
+  requests: readonly string[];
+  messages: readonly string[];
+  events: readonly string[];
+}
+
+export const BRIDGE_CONFIG: BridgeConfig = {
+  binding: BRIDGE_BINDING,
+  downloadUrl: APP_ORIGIN + BRIDGE_DOWNLOAD_PATH,
+  emitKey: BRIDGE_EMIT_KEY,
+  requests: REQUEST_NAMES,
+  messages: MESSAGE_NAMES,
+  events: HOST_EVENT_NAMES,
+};
+
+/**
+ * Installs the bridge. Its source text is what the page runs, so it refers
+ * to nothing outside its own body and arguments.
+ */
+export function installBridge(cfg: BridgeConfig, decode: (buffer: ArrayBuffer) => unknown): void {
+  const w = window as unknown as Record<string, unknown>;
+  if (w.quirefold) return;
+  const host = w[cfg.binding] as ((call: unknown) => Promise<unknown>) | undefined;
+  // The binding stays reachable to the bridge alone.
+  try {
+    delete w[cfg.binding];
+  } catch {
+    /* non-configurable: leave it */
+  }
+  const send = (call: unknown): Promise<unknown> =>
+    host ? host(call) : Promise.reject(new Error('The host is not connected.'));
+
+  const request = async (name: string, args: unknown[]): Promise<unknown> => {
+    const answer = await send({ request: name, args });
+    if (answer && typeof answer === 'object' && typeof (answer as { $download?: unknown }).$download === 'string') {
+      const ticket = (answer as { $download: string }).$download;
+      const response = await fetch(cfg.downloadUrl + ticket, { cache: 'no-store' });
+      if (!response.ok) throw new Error('The answer could not be fetched.');
+      return decode(await response.arrayBuffer());
+    }
+    return answer;
+  };
+  const message = (name: string, args: unknown[]): void => {
+    send({ message: name, args }).catch(() => undefined);
+  };
+
+  const handlers: Record<string, ((payload: unknown) => void)[]> = {};
+  for (const event of cfg.events) handlers[event] = [];
+  Object.defineProperty(window, Symbol.for(cfg.emitKey), {
+    value: (event: string, payload: unknown) => {
+      for (const handler of handlers[event] ?? []) {
+        try {
+          handler(payload);
+        } catch (err) {
+          console.error(err);
+        }
+      }
+    },
+  });
+
+  const api: Record<string, unknown> = {};
+  for (const name of cfg.requests) api[name] = (...args: unknown[]) => request(name, args);
+  const oneWay = (name: string) => (...args: unknown[]) => message(name, args);
+  for (const name of cfg.messages) if (!name.startsWith('spell')) api[name] = oneWay(name);
+  // Chromium gives a page's File objects no disk path.
+  api.pathForFile = () => '';
+  api.spell = Object.freeze({
+    misspelled: () => false,
+    suggest: () => [],
+    add: oneWay('spellAdd'),
+    ignore: oneWay('spellIgnore'),
+    setLanguages: oneWay('spellSetLanguages'),
+  });
+  api.on = (event: string, handler: (payload: unknown) => void) => {
+    if (typeof handler === 'function' && Object.prototype.hasOwnProperty.call(handlers, event)) handlers[event].push(handler);
+  };
+  Object.defineProperty(window, 'quirefold', { value: Object.freeze(api), enumerable: true });
+
+  // Closing the window always goes past the host, which asks about unsaved work.
+  window.addEventListener('beforeunload', (e) => {
+    e.preventDefault();
+    e.returnValue = '';
+  });
+}
+
+/**
+ * The init script's text: the installer called with its configuration.
+ * Compilers that keep function names wrap inner functions in a `__name`
+ * helper of their own module; the script brings a stand-in for it.
+ */
+export function bridgeScript(): string {
+  return `(() => { const __name = (f) => f; (${installBridge.toString()})(${JSON.stringify(BRIDGE_CONFIG)}, ${decodeFrame.toString()}); })();`;
+}

@@ -1,0 +1,275 @@
+// Opening, saving, recovery copies, the recent list and the pickers, driven
+// through the bridge of a real window with scripted dialogs.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { existsSync } from 'node:fs';
+import { mkdir, readdir, readFile, rm, stat, utimes, writeFile } from 'node:fs/promises';
+import { basename, join } from 'node:path';
+import { gunzipSync, gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { newDocument } from '../../src/doc/constructors';
+import type { PublicationFile } from '../../src/doc/types';
+import { startTestHost, stopTestHost, type TestHost } from './testing/harness';
+import type { OpenDialogOptions } from './platform/types';
+
+function publication(images: Record<string, string> = {}, version = 2): PublicationFile {
+  return { format: 'quirefold', version, doc: newDocument(), images };
+}
+
+const gz = (value: unknown) => gzipSync(Buffer.from(JSON.stringify(value)));
+
+/** Calls one bridge operation from inside the page. */
+function call<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    async ([n, a]) => {
+      const fn = (window as unknown as { quirefold: Record<string, (...x: unknown[]) => Promise<unknown>> }).quirefold[n as string];
+      try {
+        return { ok: true, value: await fn(...(a as unknown[])) };
+      } catch (err) {
+        return { ok: false, error: (err as Error).message };
+      }
+    },
+    [name, args] as const,
+  ).then((r) => {
+    if (!r.ok) throw new Error(r.error as string);
+    return r.value as T;
+  });
+}
+
+let t: TestHost;
+beforeAll(async () => {
+  t = await startTestHost();
+});
+afterAll(() => stopTestHost(t));
+
+describe('opening files', () => {
+  it.each([
+    ['a missing file', 'missing.qfdx', null, { ok: false, reason: 'the file is damaged, missing or not a publication.' }],
+    ['plain text without extension', 'notes', 'just words', { ok: false, reason: 'the file is damaged, missing or not a publication.' }],
+    ['gzip that is not JSON', 'broken.qfdx', gzipSync('{nope'), { ok: false, reason: 'the file is damaged, missing or not a publication.' }],
+    ['JSON without pages', 'nopages.qfdx', gz({ format: 'quirefold', version: 2, doc: {} }), { ok: false, reason: 'This is not a Quirefold publication.' }],
+    ['a template of another format', 'other.qfdt', gz({ format: 'other', doc: { pages: [] } }), { ok: false, reason: 'This is not a Quirefold publication.' }],
+    ['a newer publication', 'newer.qfdx', gz(publication({}, 3)), { ok: false, reason: 'This file was saved by a newer version of Quirefold.' }],
+    ['a newer template', 'newer.qfdt', gz(publication({}, 3)), { ok: true, asNew: true, fromPub: false, name: 'newer' }],
+    ['a publication named .zip', 'packed.zip', gz(publication()), { ok: true, fromPub: false, name: 'packed' }],
+    ['gzip named .txt', 'words.txt', gz(publication()), { ok: true, kind: 'document', ext: 'txt', name: 'words' }],
+  ])('%s', async (_label, name, content, expected) => {
+    const path = join(t.docs, name);
+    if (content !== null) await writeFile(path, content);
+    const result = await call<Record<string, unknown>>(t.page, 'openPath', path);
+    expect(result).toMatchObject(expected);
+  });
+
+  it('answers a document with its bytes and the pictures beside an HTML page', async () => {
+    const dir = join(t.docs, 'site');
+    await mkdir(join(dir, 'img'), { recursive: true });
+    await writeFile(join(dir, 'img', 'a b.png'), 'PNG1');
+    await writeFile(join(t.docs, 'outside.png'), 'PNG2');
+    const html = '<img src="img/a%20b.png"><img src=../outside.png><img src="https://x.test/p.png"><a href="other.html">x</a>';
+    await writeFile(join(dir, 'Page.HTML'), html);
+    const result = await call<{ bytes: Uint8Array; resources: Record<string, Uint8Array>; ext: string; name: string }>(t.page, 'openPath', join(dir, 'Page.HTML'));
+    expect(result).toMatchObject({ ok: true, kind: 'document', ext: 'html', name: 'Page' });
+    expect(Buffer.from(result.bytes).toString()).toBe(html);
+    expect(Object.keys(result.resources)).toEqual(['img/a%20b.png']);
+    expect(Buffer.from(result.resources['img/a%20b.png']).toString()).toBe('PNG1');
+  });
+
+  it('opens through the Open dialog, and a cancel answers null', async () => {
+    const path = join(t.docs, 'Chosen.qfdx');
+    await writeFile(path, gz(publication()));
+    t.dialogs.answerOpen(path).answerOpen(null);
+    expect(await call(t.page, 'open')).toMatchObject({ ok: true, name: 'Chosen', path });
+    expect(await call(t.page, 'open')).toBeNull();
+    const asked = t.dialogs.calls.filter((c) => c.kind === 'open').slice(-1)[0];
+    expect(asked.options.title).toBe('Open publication');
+    expect(asked.options.filters.map((f) => f.name)[0]).toBe('All Publications and Documents');
+  });
+
+  it('moves a large publication both ways intact', async () => {
+    const picture = `data:image/png;base64,${Buffer.alloc(3_000_000, 9).toString('base64')}`;
+    const file = publication({ img1: picture });
+    t.dialogs.answerSave(join(t.docs, 'Big.qfdx'));
+    const saved = await call<{ path: string }>(t.page, 'save', file, null, 'Big');
+    const opened = await call<{ file: PublicationFile }>(t.page, 'openPath', saved.path);
+    expect(opened.file.images.img1).toBe(picture);
+  });
+});
+
+describe('saving', () => {
+  it('asks for a place for an untitled publication, then writes over it without asking', async () => {
+    t.dialogs.answerSave(join(t.docs, 'Flyer.qfdx'));
+    const before = t.dialogs.calls.length;
+    const first = await call<{ path: string; name: string }>(t.page, 'save', publication(), null, 'Flyer (Recovered)');
+    expect(first).toEqual({ path: join(t.docs, 'Flyer.qfdx'), name: 'Flyer' });
+    const asked = t.dialogs.calls[before];
+    expect(asked).toMatchObject({
+      kind: 'save',
+      options: { title: 'Save publication', defaultPath: join(t.docs, 'Flyer.qfdx'), filters: [{ name: 'Quirefold publication', extensions: ['qfdx'] }] },
+    });
+    await call(t.page, 'save', publication({ a: 'data:,2' }), first.path, 'Flyer');
+    expect(t.dialogs.calls.length).toBe(before + 1);
+    const back = JSON.parse(gunzipSync(await readFile(first.path)).toString()) as PublicationFile;
+    expect(back.images).toEqual({ a: 'data:,2' });
+    expect(existsSync(`${first.path}.saving`)).toBe(false);
+  });
+
+  it('writes over an opened publication, in capitals too, without a dialog', async () => {
+    const path = join(t.docs, 'Opened.QFDX');
+    await writeFile(path, gz(publication()));
+    await call(t.page, 'openPath', path);
+    const before = t.dialogs.calls.length;
+    expect(await call(t.page, 'save', publication(), path, 'Opened')).toEqual({ path, name: 'Opened' });
+    expect(t.dialogs.calls.length).toBe(before);
+  });
+
+  it.each([
+    ['a path never opened or saved', (d: string) => join(d, 'Stranger.qfdx')],
+    ['a path with another extension', (d: string) => join(d, 'Flyer.pdf')],
+  ])('asks for %s, and a cancel answers null', async (_l, make) => {
+    t.dialogs.answerSave(null);
+    const before = t.dialogs.calls.length;
+    expect(await call(t.page, 'save', publication(), make(t.docs), 'X')).toBeNull();
+    expect(t.dialogs.calls.length).toBe(before + 1);
+  });
+
+  it('goes through "<path>.saving": a failed write leaves the old file whole and says why', async () => {
+    const path = join(t.docs, 'Kept.qfdx');
+    await writeFile(path, gz(publication()));
+    await call(t.page, 'openPath', path);
+    const old = await readFile(path);
+    await mkdir(`${path}.saving`);
+    await expect(call(t.page, 'save', publication(), path, 'Kept')).rejects.toThrow(/folder/);
+    expect(await readFile(path)).toEqual(old);
+    await rm(`${path}.saving`, { recursive: true });
+  });
+});
+
+describe('recovery copies', () => {
+  const rec = () => join(t.userData, 'recovery');
+
+  it('writes this run\'s copy with its side file and lists only earlier runs\' copies', async () => {
+    await call(t.page, 'writeRecovery', publication(), 'Newsletter');
+    const own = join(rec(), `${t.host.runId}.qfdx`);
+    expect(JSON.parse(await readFile(`${own}.json`, 'utf8'))).toMatchObject({ name: 'Newsletter' });
+    await writeFile(join(rec(), 'old1-1.qfdx'), gz(publication()));
+    await writeFile(join(rec(), 'old1-1.qfdx.json'), JSON.stringify({ name: 'Menu', time: 2000 }));
+    await writeFile(join(rec(), 'old2-2.qfdx'), gz(publication()));
+    await utimes(join(rec(), 'old2-2.qfdx'), 1, 1);
+    await writeFile(join(rec(), 'old3-3.qfdx.saving'), 'half');
+    const list = await call<{ path: string; name: string; time: number }[]>(t.page, 'listRecovery');
+    expect(list).toEqual([
+      { path: join(rec(), 'old1-1.qfdx'), name: 'Menu', time: 2000 },
+      { path: join(rec(), 'old2-2.qfdx'), name: 'old2-2.qfdx', time: 1000 },
+    ]);
+  });
+
+  it('adopts another run\'s copy as this run\'s, opening it with unsaved changes', async () => {
+    const result = await call<Record<string, unknown>>(t.page, 'openPath', join(rec(), 'old1-1.qfdx'));
+    const own = join(rec(), `${t.host.runId}.qfdx`);
+    expect(result).toMatchObject({ ok: true, name: 'Menu (Recovered)', path: own, recovered: true, fromPub: false });
+    expect(existsSync(join(rec(), 'old1-1.qfdx'))).toBe(false);
+    expect(existsSync(join(rec(), 'old1-1.qfdx.json'))).toBe(false);
+    expect((await call<{ path: string }[]>(t.page, 'listRecovery')).map((e) => basename(e.path))).toEqual(['old2-2.qfdx']);
+    // Saving it asks for a place and proposes the name without the suffix.
+    t.dialogs.answerSave(null);
+    await call(t.page, 'save', publication(), own, 'Menu (Recovered)');
+    expect(t.dialogs.calls.at(-1)?.options).toMatchObject({ defaultPath: join(t.docs, 'Menu.qfdx') });
+  });
+
+  it('keeps this run\'s own copy when it is opened', async () => {
+    const own = join(rec(), `${t.host.runId}.qfdx`);
+    expect(await call(t.page, 'openPath', own)).toMatchObject({ ok: true, path: own, name: 'Menu (Recovered)' });
+    expect(existsSync(own)).toBe(true);
+  });
+
+  it('never puts a copy on the recent list, and clears this run\'s copy on request', async () => {
+    const recent = await call<{ path: string }[]>(t.page, 'recent');
+    expect(recent.some((e) => e.path.startsWith(rec()))).toBe(false);
+    await call(t.page, 'clearRecovery');
+    expect(existsSync(join(rec(), `${t.host.runId}.qfdx`))).toBe(false);
+    await call(t.page, 'clearRecovery');
+  });
+});
+
+describe('the recent list', () => {
+  it('keeps 25 entries newest first, moves a reopened path to the front and hides deleted files', async () => {
+    await call(t.page, 'clearRecent');
+    const paths: string[] = [];
+    for (let i = 0; i < 26; i++) {
+      const p = join(t.docs, `r${i}.txt`);
+      await writeFile(p, 'x');
+      await call(t.page, 'openPath', p);
+      paths.push(p);
+    }
+    await call(t.page, 'openPath', paths[5]);
+    const stored = JSON.parse(await readFile(join(t.userData, 'recent.json'), 'utf8')) as { path: string; name: string }[];
+    expect(stored.length).toBe(25);
+    expect(stored[0]).toMatchObject({ path: paths[5], name: 'r5.txt' });
+    expect(stored.filter((e) => e.path === paths[5]).length).toBe(1);
+    expect(stored.some((e) => e.path === paths[0])).toBe(false);
+    await rm(paths[25]);
+    const answered = await call<{ path: string }[]>(t.page, 'recent');
+    expect(answered.some((e) => e.path === paths[25])).toBe(false);
+    expect(answered.length).toBe(24);
+  });
+
+  it('reads a damaged recent.json as empty and replaces it on the next open', async () => {
+    await writeFile(join(t.userData, 'recent.json'), '{broken');
+    expect(await call(t.page, 'recent')).toEqual([]);
+    const p = join(t.docs, 'fresh.rtf');
+    await writeFile(p, '{\\rtf1}');
+    await call(t.page, 'openPath', p);
+    expect((await call<{ path: string }[]>(t.page, 'recent')).map((e) => e.path)).toEqual([p]);
+  });
+});
+
+describe('pickers and pictures', () => {
+  it('reads a picked picture as a data URL, and refuses what is not a picture', async () => {
+    await writeFile(join(t.docs, 'pic.PNG'), 'P');
+    await writeFile(join(t.docs, 'pic.emf'), 'E');
+    t.dialogs.answerOpen(join(t.docs, 'pic.PNG')).answerOpen(join(t.docs, 'pic.emf'));
+    expect(await call(t.page, 'pickImage')).toBe(`data:image/png;base64,${Buffer.from('P').toString('base64')}`);
+    expect(t.dialogs.calls.at(-1)?.options).toMatchObject({ title: 'Insert picture' });
+    expect(await call(t.page, 'pickImage')).toBeNull();
+  });
+
+  it('offers the filters of each kind and answers name, extension and content', async () => {
+    await writeFile(join(t.docs, 'LIST.CSV'), 'a,b');
+    t.dialogs.answerOpen(join(t.docs, 'LIST.CSV')).answerOpen(null).answerOpen(null);
+    expect(await call(t.page, 'pickFile', 'data')).toEqual({ name: 'LIST', ext: 'csv', base64: Buffer.from('a,b').toString('base64'), path: join(t.docs, 'LIST.CSV') });
+    await call(t.page, 'pickFile', 'text');
+    expect((t.dialogs.calls.at(-1)?.options as OpenDialogOptions).filters.length).toBe(10);
+    await call(t.page, 'pickFile', 'nonsense');
+    expect((t.dialogs.calls.at(-1)?.options as OpenDialogOptions).filters.map((f) => f.name)).toEqual(['Publications', 'All files']);
+  });
+
+  it.each([
+    ['scan.TIF', 'data:image/tiff;base64,'],
+    ['draw.emf', null],
+    ['gone.png', null],
+  ])('readImagePath of %s', async (name, prefix) => {
+    if (name !== 'gone.png') await writeFile(join(t.docs, name), 'x');
+    const answer = await call<string | null>(t.page, 'readImagePath', join(t.docs, name));
+    if (prefix === null) expect(answer).toBeNull();
+    else expect(answer?.startsWith(prefix)).toBe(true);
+  });
+
+  it('saves a CSV data URL where the Save dialog says', async () => {
+    const target = join(t.docs, 'out.csv');
+    t.dialogs.answerSave(target);
+    expect(await call(t.page, 'saveDataUrl', 'data:text/csv;charset=utf-8,a%2Cb%0A1%2C2', 'Recipients.csv')).toBe(target);
+    expect(t.dialogs.calls.at(-1)?.options).toMatchObject({
+      defaultPath: join(t.docs, 'Recipients.csv'),
+      filters: [{ name: 'CSV (comma separated)', extensions: ['csv'] }],
+    });
+    expect(await readFile(target, 'utf8')).toBe('a,b\n1,2');
+    expect(await call(t.page, 'saveDataUrl', 'not a data url', 'x')).toBeNull();
+  });
+});
+
+describe('the user-data folder', () => {
+  it('holds every file of the host', async () => {
+    const names = await readdir(t.userData);
+    expect(names).toEqual(expect.arrayContaining(['recent.json', 'recovery', 'browser', 'instance.sock']));
+    expect((await stat(t.host.workDir)).isDirectory()).toBe(true);
+  });
+});

@@ -1,0 +1,75 @@
+// Reading a document for the page: one routine decides by the extension
+// whether the file is a Publisher file, a document for the page's importers
+// or a publication or template file of our own, and answers an `OpenResult`.
+import { readFile } from 'node:fs/promises';
+import { basename, extname, resolve } from 'node:path';
+import type { PublicationFile } from '../../../src/doc/types';
+import { FILE_VERSION } from '../../../src/doc/upgrade';
+import { DOCUMENT_EXTS, TEMPLATE_EXT } from '../../editor/formats/types';
+import type { OpenResult } from '../../bridge/contract';
+import type { FileContext } from './context';
+import { fileErrorSentence } from './errors';
+import { pageResources } from './pageResources';
+import { DAMAGED, DamagedFileError, decodePublication } from './publicationFile';
+import { addRecent } from './recent';
+import { adoptRecovery, isInRecoveryFolder } from './recovery';
+
+export const NOT_OURS = 'This is not a Quirefold publication.';
+export const TOO_NEW = 'This file was saved by a newer version of Quirefold.';
+
+/** The Publisher import: a publication file and its notes, or a failure with its sentence. */
+export type PublisherImport = (bytes: Uint8Array, path: string) => Promise<{ file: PublicationFile; warnings: string[] }>;
+
+export interface OpenContext extends FileContext {
+  importPublisher: PublisherImport | null;
+}
+
+function hasPages(file: unknown): file is PublicationFile {
+  const f = file as PublicationFile | null;
+  return !!f && typeof f === 'object' && f.format === 'quirefold' && !!f.doc && typeof f.doc === 'object' && Array.isArray(f.doc.pages);
+}
+
+export async function readDocument(ctx: OpenContext, path: string): Promise<OpenResult> {
+  const ext = extname(path).toLowerCase();
+  const name = basename(path, extname(path));
+  try {
+    let bytes: Uint8Array;
+    try {
+      const buffer = await readFile(path);
+      bytes = new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code === 'ENOENT') throw new DamagedFileError();
+      throw err;
+    }
+
+    if (ext === '.pub') {
+      if (!ctx.importPublisher) throw new Error('Publisher files cannot be opened by this build of Quirefold.');
+      const { file, warnings } = await ctx.importPublisher(bytes, path);
+      await addRecent(ctx, path);
+      return { ok: true, file, path, name, fromPub: true, warnings };
+    }
+
+    if (DOCUMENT_EXTS.includes(ext.slice(1))) {
+      await addRecent(ctx, path);
+      const result: OpenResult = { ok: true, kind: 'document', ext: ext.slice(1), bytes, path, name };
+      if (ext === '.htm' || ext === '.html') result.resources = await pageResources(path, bytes);
+      return result;
+    }
+
+    const parsed = await decodePublication(bytes);
+    if (ext === `.${TEMPLATE_EXT}` && hasPages(parsed)) {
+      return { ok: true, file: parsed, path, name, fromPub: false, warnings: [], asNew: true };
+    }
+    if (!hasPages(parsed)) throw new Error(NOT_OURS);
+    if (typeof parsed.version === 'number' && parsed.version > FILE_VERSION) throw new Error(TOO_NEW);
+    if (isInRecoveryFolder(ctx, path)) {
+      const adopted = await adoptRecovery(ctx, path);
+      return { ok: true, file: parsed, path: adopted.path, name: adopted.name, fromPub: false, warnings: [], recovered: true };
+    }
+    await addRecent(ctx, path);
+    ctx.savePaths.add(resolve(path));
+    return { ok: true, file: parsed, path, name, fromPub: false, warnings: [] };
+  } catch (err) {
+    return { ok: false, name, reason: err instanceof DamagedFileError ? DAMAGED : fileErrorSentence(err, path) };
+  }
+}

@@ -1,0 +1,283 @@
+// The window and the host around it: the bridge object, the title, the
+// close question, a second start, and what the window refuses.
+import { afterEach, describe, expect, it } from 'vitest';
+import { existsSync } from 'node:fs';
+import { mkdtemp, readdir, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { MESSAGE_NAMES, REQUEST_NAMES } from '../bridge/contract';
+import { CLOSE_QUESTION, Host, instanceSocketPath } from './host';
+import { startTestHost, stopTestHost, type TestHost } from './testing/harness';
+import { SocketInstanceLock } from './platform/instanceLock';
+import { ScriptedDialogs } from './platform/scriptedDialogs';
+import { RecordingShell } from './platform/shell';
+import type { WindowService } from './platform/types';
+
+const hosts: TestHost[] = [];
+async function start(options?: Parameters<typeof startTestHost>[0]): Promise<TestHost> {
+  const t = await startTestHost(options);
+  hosts.push(t);
+  return t;
+}
+afterEach(async () => {
+  while (hosts.length) await stopTestHost(hosts.pop());
+});
+
+const until = async (check: () => boolean | Promise<boolean>, ms = 5000) => {
+  const end = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+};
+
+const events = (page: Page) => page.evaluate(() => (window as unknown as { __events: unknown[] }).__events);
+
+/** What the user does to close the window: the page has been used, then the window is shut. */
+async function userCloses(page: Page): Promise<void> {
+  await page.click('#text');
+  await page.close({ runBeforeUnload: true });
+}
+
+describe('the bridge object', () => {
+  it('is frozen, complete, and ignores unknown events', async () => {
+    const { page } = await start();
+    const shape = await page.evaluate(() => {
+      const q = (window as unknown as { quirefold: Record<string, unknown> }).quirefold;
+      (q.on as (e: string, h: () => void) => void)('no-such-event', () => undefined);
+      return {
+        frozen: Object.isFrozen(q),
+        keys: Object.keys(q),
+        spell: Object.keys(q.spell as object),
+        binding: '__quirefoldHost' in window,
+        replaced: (() => {
+          try {
+            (window as unknown as { quirefold: unknown }).quirefold = {};
+          } catch {
+            /* strict */
+          }
+          return (window as unknown as { quirefold: unknown }).quirefold === q;
+        })(),
+      };
+    });
+    expect(shape.frozen).toBe(true);
+    expect(shape.replaced).toBe(true);
+    expect(shape.binding).toBe(false);
+    for (const name of [...REQUEST_NAMES, 'nativeEdit', 'setDirty', 'closeNow', 'openExternal', 'pathForFile', 'on', 'spell']) {
+      expect(shape.keys).toContain(name);
+    }
+    expect(shape.spell).toEqual(['misspelled', 'suggest', 'add', 'ignore', 'setLanguages']);
+    expect(MESSAGE_NAMES.length).toBe(7);
+    expect(await page.evaluate(() => (window as unknown as { quirefold: { version(): Promise<string> } }).quirefold.version())).toBe('0.1.0');
+  });
+
+  it('delivers the host\'s sentence of a failed request', async () => {
+    const { page } = await start();
+    const error = await page.evaluate(() =>
+      (window as unknown as { quirefold: { fetchJson(u: string): Promise<unknown> } }).quirefold.fetchJson('http://example.com/').then(() => '', (e: Error) => e.message),
+    );
+    expect(error).toMatch(/The request failed\.$/);
+    expect(await page.evaluate(() => (window as unknown as { quirefold: { fetchImage(u: string): Promise<unknown> } }).quirefold.fetchImage('http://example.com/a.png'))).toBeNull();
+  });
+
+  it('opens only web and mail addresses outside, and runs editing commands in the page', async () => {
+    const { page, shell } = await start();
+    await page.evaluate(() => {
+      const q = (window as unknown as { quirefold: { openExternal(a: string): void } }).quirefold;
+      for (const a of ['HTTPS://example.com', 'mailto:a@b.c', 'file:///etc/passwd', 'javascript:alert(1)']) q.openExternal(a);
+    });
+    await until(() => shell.opened.length >= 2);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(shell.opened).toEqual(['HTTPS://example.com', 'mailto:a@b.c']);
+    await page.focus('#text');
+    await page.evaluate(() => (window as unknown as { quirefold: { nativeEdit(c: string): void } }).quirefold.nativeEdit('selectAll'));
+    await until(() => page.evaluate(() => {
+      const el = document.getElementById('text') as HTMLTextAreaElement;
+      return el.selectionStart === 0 && el.selectionEnd === el.value.length;
+    }));
+  });
+});
+
+describe('the window', () => {
+  it('follows the page\'s dirty reports in its title', async () => {
+    const { page } = await start();
+    expect(await page.title()).toBe('Quirefold');
+    await page.evaluate(() => (window as unknown as { quirefold: { setDirty(d: boolean, n: string): void } }).quirefold.setDirty(true, 'Publication1'));
+    await until(async () => (await page.title()) === '*Publication1 - Quirefold');
+    await page.evaluate(() => (window as unknown as { quirefold: { setDirty(d: boolean, n: string): void } }).quirefold.setDirty(false, 'Flyer'));
+    await until(async () => (await page.title()) === 'Flyer - Quirefold');
+  });
+
+  it('refuses other origins, navigation away and new windows, and grants only two permissions', async () => {
+    const { page, host } = await start();
+    const context = page.context();
+    const outcome = await page.evaluate(async () => {
+      const foreign = await fetch('https://example.com/').then(() => 'fetched', () => 'refused');
+      const perms: Record<string, string> = {};
+      for (const name of ['local-fonts', 'clipboard-write', 'clipboard-read', 'geolocation', 'notifications', 'camera']) {
+        perms[name] = (await navigator.permissions.query({ name } as unknown as PermissionDescriptor)).state;
+      }
+      window.open('https://app.quirefold.invalid/index.html', '_blank');
+      return { foreign, perms };
+    });
+    expect(outcome.foreign).toBe('refused');
+    expect(outcome.perms).toEqual({
+      'local-fonts': 'granted', 'clipboard-write': 'granted', 'clipboard-read': 'denied',
+      geolocation: 'denied', notifications: 'denied', camera: 'denied',
+    });
+    await page.evaluate(() => {
+      location.href = 'https://example.com/';
+    });
+    await page.evaluate(() => {
+      location.href = '/elsewhere.html';
+    }).catch(() => undefined);
+    await new Promise((r) => setTimeout(r, 800));
+    expect(page.url()).toBe('https://app.quirefold.invalid/index.html');
+    await until(() => context.pages().length === 1);
+    expect(host.window).not.toBeNull();
+  });
+
+  it('lets the editor\'s own keys reach the page', async () => {
+    const { page } = await start();
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __keys: string[] }).__keys = seen;
+      window.addEventListener('keydown', (e) => {
+        if (e.key !== 'Control' && e.key !== 'Shift') seen.push(`${e.ctrlKey ? 'Ctrl+' : ''}${e.shiftKey ? 'Shift+' : ''}${e.key}`);
+        e.preventDefault();
+      });
+    });
+    const keys = ['Control+s', 'Control+o', 'Control+p', 'Control+n', 'Control+w', 'Control+f', 'Control+h', 'Control+z', 'Control+y', 'Control+r', 'F5', 'F7', 'Control+Equal'];
+    for (const k of keys) await page.keyboard.press(k);
+    const seen = await page.evaluate(() => (window as unknown as { __keys: string[] }).__keys);
+    expect(seen).toEqual(['Ctrl+s', 'Ctrl+o', 'Ctrl+p', 'Ctrl+n', 'Ctrl+w', 'Ctrl+f', 'Ctrl+h', 'Ctrl+z', 'Ctrl+y', 'Ctrl+r', 'F5', 'F7', 'Ctrl+=']);
+    expect(page.context().pages().length).toBe(1);
+  });
+});
+
+describe('closing the window', () => {
+  it('closes a clean publication without asking, and the quit removes the recovery copy and work folder', async () => {
+    const t = await start();
+    await t.page.evaluate(() =>
+      (window as unknown as { quirefold: { writeRecovery(f: unknown, n: string): Promise<void> } }).quirefold.writeRecovery(
+        { format: 'quirefold', version: 2, doc: { pages: [] }, images: {} }, 'Clean'),
+    );
+    await userCloses(t.page);
+    await t.host.quitted;
+    expect(t.dialogs.calls.filter((c) => c.kind === 'message')).toEqual([]);
+    expect(existsSync(t.host.recoveryPath)).toBe(false);
+    expect(existsSync(t.host.workDir)).toBe(false);
+  });
+
+  it.each([
+    ['Cancel', false],
+    [null, false],
+    ["Don't Save", true],
+  ])('asks about unsaved changes; answered %s the window closes: %s', async (answer, closes) => {
+    const t = await start();
+    await t.page.evaluate(() => (window as unknown as { quirefold: { setDirty(d: boolean, n: string): void } }).quirefold.setDirty(true, 'Pub'));
+    await until(async () => (await t.page.title()).startsWith('*'));
+    t.dialogs.answerMessage(answer);
+    await userCloses(t.page);
+    await until(() => t.dialogs.calls.some((c) => c.kind === 'message'));
+    const asked = t.dialogs.calls.find((c) => c.kind === 'message')!;
+    expect(asked.options).toMatchObject({ title: 'Quirefold', message: CLOSE_QUESTION, buttons: ['Save', "Don't Save", 'Cancel'], defaultId: 0, cancelId: 2 });
+    if (closes) {
+      await t.host.quitted;
+      expect(t.host.window).toBeNull();
+    } else {
+      await new Promise((r) => setTimeout(r, 500));
+      expect(t.host.window).not.toBeNull();
+      expect(t.page.isClosed()).toBe(false);
+    }
+  });
+
+  it('on "Save" sends the page "saveAndClose"; a cancelled save leaves the window open, a finished one closes it', async () => {
+    const t = await start();
+    await t.page.evaluate(() => {
+      const w = window as unknown as { __doc: { file: unknown }; quirefold: { setDirty(d: boolean, n: string): void } };
+      w.__doc.file = { format: 'quirefold', version: 2, doc: { pages: [{ id: 'p1', items: [] }] }, images: {} };
+      w.quirefold.setDirty(true, 'Publication1');
+    });
+    await until(async () => (await t.page.title()).startsWith('*'));
+    t.dialogs.answerMessage('Save').answerSave(null);
+    await userCloses(t.page);
+    await until(async () => t.dialogs.calls.some((c) => c.kind === 'save'));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await events(t.page)).toEqual([['menu-command', 'saveAndClose']]);
+    expect(t.page.isClosed()).toBe(false);
+
+    const target = join(t.docs, 'Publication1.qfdx');
+    t.dialogs.answerMessage('Save').answerSave(target);
+    await t.page.close({ runBeforeUnload: true });
+    await t.host.quitted;
+    expect(existsSync(target)).toBe(true);
+  });
+
+  it('keeps the recovery copy when the window went without the question while changes were unsaved', async () => {
+    const t = await start();
+    await t.page.evaluate(async () => {
+      const q = (window as unknown as { quirefold: { setDirty(d: boolean, n: string): void; writeRecovery(f: unknown, n: string): Promise<void> } }).quirefold;
+      await q.writeRecovery({ format: 'quirefold', version: 2, doc: { pages: [] }, images: {} }, 'Unsaved');
+      q.setDirty(true, 'Unsaved');
+    });
+    await until(() => t.host.dirty);
+    // As on a signal to the host: the window goes without the question.
+    await t.host.shutdown();
+    expect(existsSync(t.host.recoveryPath)).toBe(true);
+  });
+});
+
+describe('a second start', () => {
+  async function secondStart(userData: string, args: string[]): Promise<boolean> {
+    const windows: WindowService = { open: () => Promise.reject(new Error('a second start opens no window')) };
+    const second = new Host({
+      platform: {
+        windows, dialogs: new ScriptedDialogs(), lock: new SocketInstanceLock(instanceSocketPath(userData)),
+        net: { get: () => Promise.reject(new Error('offline')) }, shell: new RecordingShell(), documentsDir: () => tmpdir(),
+      },
+      product: 'Quirefold', version: '0.1.0', userData, args, pageDir: tmpdir(), picturesDir: tmpdir(), tempDir: userData,
+    });
+    return second.start();
+  }
+
+  it('hands its document to the running window and quits; without a document it only focuses', async () => {
+    const t = await start();
+    const doc = join(t.docs, 'Letter.docx');
+    expect(await secondStart(t.userData, ['--verbose', doc])).toBe(false);
+    await until(async () => (await events(t.page)).length === 1);
+    expect(await events(t.page)).toEqual([['open-path', doc]]);
+    expect(await secondStart(t.userData, ['.', '--flag'])).toBe(false);
+    await new Promise((r) => setTimeout(r, 300));
+    expect((await events(t.page)).length).toBe(1);
+    expect((await readdir(t.userData)).filter((n) => n.startsWith('quirefold-'))).toEqual([]);
+  });
+
+  it('a document named before the page has loaded waits for initialPath, which answers it once', async () => {
+    const userData = await mkdtemp(join(tmpdir(), 'qf-user-'));
+    const t = await start({ userData, args: ['Start.PUB'] });
+    const initial = () => t.page.evaluate(() => (window as unknown as { quirefold: { initialPath(): Promise<string | null> } }).quirefold.initialPath());
+    expect(await initial()).toBe(join(process.cwd(), 'Start.PUB'));
+    (t.host.window as unknown as { loaded: boolean }).loaded = false;
+    t.host.openInWindow('/tmp/Waiting.qfdx');
+    expect(await initial()).toBe('/tmp/Waiting.qfdx');
+    expect(await initial()).toBe(join(process.cwd(), 'Start.PUB'));
+  });
+
+  it('a lock left by a crashed run is taken over', async () => {
+    const userData = await mkdtemp(join(tmpdir(), 'qf-user-'));
+    await writeFile(join(userData, 'instance.sock'), '');
+    const t = await start({ userData });
+    expect(t.host.window).not.toBeNull();
+  });
+});
+
+describe('the built editor page', () => {
+  it.skipIf(!existsSync(join(process.cwd(), 'dist/renderer/index.html')))('loads in the window with the bridge', async () => {
+    const t = await start({ pageDir: join(process.cwd(), 'dist/renderer') });
+    expect(await t.page.evaluate(() => typeof (window as unknown as { quirefold?: unknown }).quirefold)).toBe('object');
+    expect(await t.page.title()).toMatch(/Quirefold/);
+  });
+});
+

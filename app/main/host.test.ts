@@ -1,0 +1,112 @@
+// Pure pieces of the host: which arguments name a document, the zenity
+// arguments and answers, the byte frame, the bounded unpacking of a
+// publication file, and the pictures gathered beside a web page.
+import { describe, expect, it } from 'vitest';
+import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { docArg } from './host';
+import { caseFreeGlob, messageArgs } from './platform/zenity';
+import { decodeFrame, encodeFrame } from '../bridge/frame';
+import { DamagedFileError, decodePublication } from './files/publicationFile';
+import { pageResources } from './files/pageResources';
+import { bridgeErrorSentence } from '../editor/bridge';
+import { productName } from './product';
+import { safeName } from './files/saveTarget';
+
+describe('docArg', () => {
+  it.each([
+    [['--flag', 'a/Report.PUB', 'b.qfdx'], 'a/Report.PUB'],
+    [['.', '--inspect'], null],
+    [['notes.wp6'], 'notes.wp6'],
+    [['x.qfdt'], 'x.qfdt'],
+    [['archive.zip', 'pub'], null],
+  ])('%j -> %s', (args, expected) => {
+    expect(docArg(args)).toBe(expected);
+  });
+});
+
+describe('zenity', () => {
+  it('writes case-free globs', () => {
+    expect(caseFreeGlob('qfdx')).toBe('*.[qQ][fF][dD][xX]');
+    expect(caseFreeGlob('wp5')).toBe('*.[wW][pP]5');
+    expect(caseFreeGlob('*')).toBe('*');
+  });
+
+  it.each([
+    [0, '', 'Save'],
+    [1, "Don't Save\n", "Don't Save"],
+    [1, '', 'Cancel'],
+    [5, '', 'Cancel'],
+  ])('the close question answered with code %i and %j is %s', (code, out, label) => {
+    const buttons = ['Save', "Don't Save", 'Cancel'];
+    const { args, answer } = messageArgs({ type: 'warning', title: 'Quirefold', message: 'Q?', buttons, defaultId: 0, cancelId: 2 });
+    expect(args).toEqual(expect.arrayContaining(['--question', '--ok-label=Save', '--cancel-label=Cancel', "--extra-button=Don't Save", '--text=Q?']));
+    expect(buttons[answer(code, out)]).toBe(label);
+  });
+});
+
+describe('the byte frame', () => {
+  it('carries byte arrays beside the JSON and gives views back', () => {
+    const value = { ok: true, bytes: new Uint8Array([1, 2, 3]), nested: { list: [new Uint8Array([9]), 'text'] } };
+    const frame = encodeFrame(value);
+    const back = decodeFrame(frame.slice().buffer as ArrayBuffer) as typeof value;
+    expect(back.ok).toBe(true);
+    expect([...back.bytes]).toEqual([1, 2, 3]);
+    expect([...(back.nested.list[0] as Uint8Array)]).toEqual([9]);
+    expect(back.nested.list[1]).toBe('text');
+  });
+
+  it('refuses a frame cut short', () => {
+    const frame = encodeFrame({ b: new Uint8Array(10) });
+    expect(() => decodeFrame(frame.slice(0, frame.byteLength - 1).buffer as ArrayBuffer)).toThrow('The answer was cut short.');
+  });
+});
+
+describe('decodePublication', () => {
+  it('stops unpacking at the size bound', async () => {
+    const bomb = gzipSync(Buffer.alloc(1_000_000, 32));
+    await expect(decodePublication(bomb, 100_000)).rejects.toBeInstanceOf(DamagedFileError);
+    await expect(decodePublication(gzipSync('{"a":[' + '1,'.repeat(40_000) + '1]}'), 100_000)).resolves.toMatchObject({ a: expect.any(Array) });
+  });
+
+  it.each([
+    ['not gzip', Buffer.from('{"format":"quirefold"}')],
+    ['cut short', gzipSync('{"a":1}').subarray(0, 12)],
+    ['not JSON', gzipSync('hello')],
+  ])('refuses a file that is %s', async (_l, bytes) => {
+    await expect(decodePublication(bytes)).rejects.toBeInstanceOf(DamagedFileError);
+  });
+});
+
+describe('pageResources', () => {
+  it('takes each picture once, within the folder and the limits', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'qf-res-'));
+    await mkdir(join(dir, 'page', 'sub'), { recursive: true });
+    await writeFile(join(dir, 'page', 'sub', 'a.GIF'), 'a');
+    await writeFile(join(dir, 'page', 'big.png'), Buffer.alloc(20_000_001));
+    await writeFile(join(dir, 'page', 'ok.svg'), 's');
+    await writeFile(join(dir, 'out.png'), 'o');
+    const html = `<body background='sub/a.GIF'><img data-src="sub/a.GIF"><img SRC = ok.svg?x=1#f>
+      <img src="big.png"><img src="../out.png"><img src="data:image/png;base64,AA"><a href="page2.html">
+      <image xlink:href="file://${join(dir, 'page', 'ok.svg')}"/><img src="${join(dir, 'page', 'sub', 'a.GIF')}">`;
+    const res = await pageResources(join(dir, 'page', 'index.html'), new TextEncoder().encode(html));
+    expect(Object.keys(res).sort()).toEqual([`file://${join(dir, 'page', 'ok.svg')}`, join(dir, 'page', 'sub', 'a.GIF'), 'ok.svg?x=1#f', 'sub/a.GIF'].sort());
+  });
+});
+
+describe('small texts', () => {
+  it.each([
+    ['Error: Error invoking remote method: Error: The request failed.', 'The request failed.'],
+    ['The disk is full.', 'The disk is full.'],
+  ])('strips the channel prefix of %j', (message, sentence) => {
+    expect(bridgeErrorSentence(new Error(message))).toBe(sentence);
+  });
+
+  it('names the product from the package and makes safe file names', () => {
+    expect(productName({ name: 'quirefold', version: '1', description: 'Quirefold, a desktop publishing editor' })).toBe('Quirefold');
+    expect(safeName(' a/b:c*?"<>|\u0001 ')).toBe('a_b_c_______');
+    expect(safeName('  ')).toBe('Publication');
+  });
+});

@@ -1,0 +1,346 @@
+// The host: from start to quit. It keeps the one window, answers every
+// operation of the bridge, hands documents named by a second start to the
+// page, asks about unsaved changes when the window closes, and cleans up.
+import { mkdtemp, mkdir, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { createHash, randomBytes } from 'node:crypto';
+import { join, resolve } from 'node:path';
+import {
+  APP_ORIGIN, INLINE_ANSWER_LIMIT, MESSAGE_NAMES, REQUEST_NAMES,
+  type HostRequests, type MessageName, type NativeEditCommand, type RequestName,
+} from '../bridge/contract';
+import { encodeFrame } from '../bridge/frame';
+import { bridgeScript } from '../bridge/preload';
+import { DOCUMENT_EXTS, TEMPLATE_EXT } from '../editor/formats/types';
+import type { PublicationFile } from '../../src/doc/types';
+import { makeRunId, recoveryCopy } from './files/context';
+import { readDocument, type OpenContext, type PublisherImport } from './files/open';
+import { OPEN_FILTERS } from '../editor/formats/types';
+import { savePublication } from './files/save';
+import { clearRecent, recentList } from './files/recent';
+import { clearRecovery, listRecovery, writeRecovery } from './files/recovery';
+import { imageDataUrl, pickFile, pickImage, saveDataUrl } from './files/pickers';
+import { chooseSavePath } from './files/saveTarget';
+import { fetchImage, fetchJson } from './web';
+import type { MainWindow, Platform, SecondStart } from './platform/types';
+
+export const CLOSE_QUESTION = 'Do you want to save changes to this publication?';
+export const NOT_AVAILABLE = 'This is not available in this build of Quirefold.';
+
+const OPENABLE = new RegExp(`\\.(?:pub|qfdx|${TEMPLATE_EXT}|${DOCUMENT_EXTS.join('|')})$`, 'i');
+const EDIT_COMMANDS: readonly string[] = ['cut', 'copy', 'paste', 'undo', 'redo', 'selectAll', 'delete'];
+const DOWNLOAD_LIFETIME_MS = 60_000;
+
+/** The first argument that names a document we open, or null. */
+export function docArg(args: readonly string[]): string | null {
+  return args.find((a) => OPENABLE.test(a)) ?? null;
+}
+
+export interface HostOptions {
+  platform: Platform;
+  product: string;
+  version: string;
+  userData: string;
+  /** The arguments after the program's own path. */
+  args: readonly string[];
+  /** The built editor page. */
+  pageDir: string;
+  picturesDir: string;
+  importPublisher?: PublisherImport | null;
+  /** Where the work folder goes; the system's temporary folder by default. */
+  tempDir?: string;
+  now?: number;
+}
+
+type Handler = (...args: unknown[]) => Promise<unknown>;
+
+export function instanceSocketPath(userData: string): string {
+  const path = join(userData, 'instance.sock');
+  // A socket path longer than the system allows gets a name in the
+  // abstract namespace, still unique to the user-data folder.
+  if (Buffer.byteLength(path) < 100) return path;
+  return `\0quirefold-${createHash('sha256').update(resolve(userData)).digest('hex').slice(0, 32)}`;
+}
+
+export class Host {
+  readonly product: string;
+  readonly runId: string;
+  readonly ctx: OpenContext;
+  window: MainWindow | null = null;
+  dirty = false;
+  forceClose = false;
+  pendingPath: string | null = null;
+  workDir = '';
+  private asking = false;
+  private readonly args: string[];
+  private readonly downloads = new Map<string, { bytes: Uint8Array; timer: ReturnType<typeof setTimeout> }>();
+  private readonly requests: Record<RequestName, Handler>;
+  private readonly messages: Record<MessageName, (...args: unknown[]) => void>;
+  private quitting: Promise<void> | null = null;
+  private resolveQuit!: () => void;
+  /** Settles once the host has quit and cleaned up. */
+  readonly quitted = new Promise<void>((r) => (this.resolveQuit = r));
+
+  constructor(readonly options: HostOptions) {
+    this.product = options.product;
+    this.runId = makeRunId(options.now ?? Date.now(), process.pid);
+    this.args = options.args.map((a) => (OPENABLE.test(a) ? resolve(a) : a));
+    this.ctx = {
+      product: options.product,
+      userData: options.userData,
+      runId: this.runId,
+      savePaths: new Set(),
+      writable: new Set(),
+      shell: options.platform.shell,
+      importPublisher: options.importPublisher ?? null,
+    };
+    this.requests = this.requestTable();
+    this.messages = this.messageTable();
+  }
+
+  get dialogs() {
+    return this.options.platform.dialogs;
+  }
+
+  get recoveryPath(): string {
+    return recoveryCopy(this.ctx);
+  }
+
+  /** Starts the host; false when another instance runs and took our arguments. */
+  async start(): Promise<boolean> {
+    const { platform } = this.options;
+    this.workDir = await mkdtemp(join(this.options.tempDir ?? tmpdir(), 'quirefold-'));
+    await mkdir(this.options.userData, { recursive: true, mode: 0o700 });
+    const primary = await platform.lock.acquire(this.args, (start) => this.onSecondStart(start));
+    if (!primary) {
+      await rm(this.workDir, { recursive: true, force: true });
+      this.resolveQuit();
+      return false;
+    }
+    this.window = await platform.windows.open({
+      title: this.product,
+      width: 1400,
+      height: 900,
+      pageDir: this.options.pageDir,
+      profileDir: join(this.options.userData, 'browser'),
+      initScript: bridgeScript(),
+      hooks: {
+        onCall: (call, origin) => this.onCall(call, origin),
+        takeDownload: (ticket) => this.takeDownload(ticket),
+        onCloseRequest: () => this.onCloseRequest(),
+        onLoaded: () => undefined,
+        onClosed: () => void this.quit(),
+      },
+    });
+    return true;
+  }
+
+  // ---- Window and documents ------------------------------------------------
+
+  private onSecondStart(start: SecondStart): void {
+    void this.window?.focus().catch(() => undefined);
+    const path = docArg(start.args);
+    if (path) this.openInWindow(path);
+  }
+
+  openInWindow(path: string): void {
+    if (this.window?.loaded) {
+      this.window.send('open-path', path).catch(() => {
+        this.pendingPath = path;
+      });
+    } else {
+      this.pendingPath = path;
+    }
+  }
+
+  /** The user closes the window: true lets it close now. */
+  private onCloseRequest(): boolean {
+    if (!this.dirty || this.forceClose) return true;
+    void this.askBeforeClosing();
+    return false;
+  }
+
+  private async askBeforeClosing(): Promise<void> {
+    if (this.asking) return;
+    this.asking = true;
+    let choice: number;
+    try {
+      choice = await this.dialogs.showMessage({
+        type: 'warning',
+        title: this.product,
+        message: CLOSE_QUESTION,
+        buttons: ['Save', "Don't Save", 'Cancel'],
+        defaultId: 0,
+        cancelId: 2,
+      });
+    } catch {
+      choice = 2;
+    } finally {
+      this.asking = false;
+    }
+    if (choice === 0) await this.window?.send('menu-command', 'saveAndClose').catch(() => undefined);
+    else if (choice === 1) {
+      this.forceClose = true;
+      await this.window?.close();
+    }
+  }
+
+  private setDirty(flag: unknown, name: unknown): void {
+    this.dirty = flag === true;
+    const title = `${this.dirty ? '*' : ''}${typeof name === 'string' ? name : ''} - ${this.product}`;
+    void this.window?.setTitle(title).catch(() => undefined);
+  }
+
+  /** Closes the window without asking; the quit that follows keeps an unsaved recovery copy. */
+  async shutdown(): Promise<void> {
+    if (this.window) await this.window.close();
+    await this.quit();
+  }
+
+  quit(): Promise<void> {
+    if (!this.quitting) this.quitting = this.cleanUp();
+    return this.quitting;
+  }
+
+  private async cleanUp(): Promise<void> {
+    this.window = null;
+    // A window that went without the question while the page held unsaved
+    // changes leaves its recovery copy for the next start to offer.
+    if (!this.dirty || this.forceClose) await clearRecovery(this.ctx).catch(() => undefined);
+    for (const { timer } of this.downloads.values()) clearTimeout(timer);
+    this.downloads.clear();
+    await rm(this.workDir, { recursive: true, force: true }).catch(() => undefined);
+    await this.options.platform.lock.release().catch(() => undefined);
+    this.resolveQuit();
+  }
+
+  // ---- The bridge channel ----------------------------------------------------
+
+  async onCall(call: unknown, origin: string): Promise<unknown> {
+    if (origin !== APP_ORIGIN) throw new Error('Refused: the call did not come from the editor page.');
+    const c = call as { request?: unknown; message?: unknown; args?: unknown } | null;
+    const args = Array.isArray(c?.args) ? (c.args as unknown[]) : [];
+    if (c && typeof c.message === 'string' && (MESSAGE_NAMES as readonly string[]).includes(c.message)) {
+      try {
+        this.messages[c.message as MessageName](...args);
+      } catch {
+        /* one-way: failures stay here */
+      }
+      return null;
+    }
+    if (!c || typeof c.request !== 'string' || !(REQUEST_NAMES as readonly string[]).includes(c.request)) {
+      throw new Error('Refused: no such operation.');
+    }
+    const answer = await this.requests[c.request as RequestName](...args);
+    return this.deliver(answer);
+  }
+
+  /** Small answers return through the binding; large ones wait to be downloaded. */
+  private deliver(answer: unknown): unknown {
+    if (answer === undefined) return null;
+    if (answer === null || typeof answer !== 'object') return answer;
+    const frame = encodeFrame(answer);
+    if (frame.byteLength <= INLINE_ANSWER_LIMIT) return answer;
+    const ticket = randomBytes(16).toString('hex');
+    const timer = setTimeout(() => this.downloads.delete(ticket), DOWNLOAD_LIFETIME_MS);
+    timer.unref?.();
+    this.downloads.set(ticket, { bytes: frame, timer });
+    return { $download: ticket };
+  }
+
+  private takeDownload(ticket: string): Uint8Array | undefined {
+    const entry = this.downloads.get(ticket);
+    if (!entry) return undefined;
+    clearTimeout(entry.timer);
+    this.downloads.delete(ticket);
+    return entry.bytes;
+  }
+
+  /** Runs a request as the page would, without the channel; for the host's own callers and tests. */
+  request<K extends RequestName>(name: K, ...args: HostRequests[K]['args']): Promise<HostRequests[K]['answer']> {
+    return this.requests[name](...args) as Promise<HostRequests[K]['answer']>;
+  }
+
+  private requestTable(): Record<RequestName, Handler> {
+    const { platform } = this.options;
+    const str = (v: unknown, what = 'path'): string => {
+      if (typeof v !== 'string' || !v) throw new Error(`A ${what} is needed.`);
+      return v;
+    };
+    const file = (v: unknown): PublicationFile => {
+      if (!v || typeof v !== 'object') throw new Error('A publication is needed.');
+      return v as PublicationFile;
+    };
+    const withWindow = <T>(work: () => Promise<T>, none: T) => (this.window ? work() : Promise.resolve(none));
+    const fetchOptions = { userAgent: `${this.product}/${this.options.version}` };
+    const missing = async () => {
+      throw new Error(NOT_AVAILABLE);
+    };
+    const folders = () => ({ documents: platform.documentsDir(), pictures: this.options.picturesDir });
+    return {
+      open: () =>
+        withWindow(async () => {
+          const path = await this.dialogs.showOpen({ title: 'Open publication', filters: OPEN_FILTERS, defaultPath: platform.documentsDir() });
+          return path ? readDocument(this.ctx, path) : null;
+        }, null),
+      openPath: async (path) => readDocument(this.ctx, str(path)),
+      initialPath: async () => {
+        const waiting = this.pendingPath;
+        this.pendingPath = null;
+        return waiting ?? docArg(this.args);
+      },
+      save: (f, path, name) =>
+        withWindow(
+          () => savePublication(this.ctx, this.dialogs, platform.documentsDir(), file(f), typeof path === 'string' && path ? path : null, typeof name === 'string' ? name : 'Publication'),
+          null,
+        ),
+      pickImage: () => withWindow(() => pickImage(this.dialogs), null),
+      pickFile: (kind) => withWindow(() => pickFile(this.dialogs, typeof kind === 'string' ? kind : 'any'), null),
+      readImagePath: async (path) => (typeof path === 'string' ? imageDataUrl(path).catch(() => null) : null),
+      saveDataUrl: (url, name) =>
+        withWindow(() => saveDataUrl(this.dialogs, platform.documentsDir(), str(url, 'data URL'), typeof name === 'string' ? name : 'File'), null),
+      chooseSavePath: (name, choice) =>
+        withWindow(() => chooseSavePath(this.ctx, this.dialogs, folders(), typeof name === 'string' ? name : 'Publication', typeof choice === 'string' ? choice : null), null),
+      recent: () => recentList(this.ctx),
+      clearRecent: () => clearRecent(this.ctx),
+      writeRecovery: async (f, name) => writeRecovery(this.ctx, file(f), typeof name === 'string' ? name : 'Publication'),
+      clearRecovery: () => clearRecovery(this.ctx),
+      listRecovery: () => listRecovery(this.ctx),
+      fetchJson: async (url) => fetchJson(platform.net, String(url), fetchOptions),
+      fetchImage: async (url) => fetchImage(platform.net, String(url), fetchOptions),
+      version: async () => this.options.version,
+      // Built with offscreen rendering, export and printing.
+      exportPdf: missing,
+      exportImages: missing,
+      exportTo: missing,
+      renderImage: missing,
+      print: missing,
+      thesaurus: missing,
+      deleteTemplate: async () => false,
+      listTemplates: async () => [],
+      printers: async () => [],
+    };
+  }
+
+  private messageTable(): Record<MessageName, (...args: unknown[]) => void> {
+    return {
+      setDirty: (flag, name) => this.setDirty(flag, name),
+      closeNow: () => {
+        this.forceClose = true;
+        void this.window?.close();
+      },
+      nativeEdit: (command) => {
+        if (typeof command === 'string' && EDIT_COMMANDS.includes(command)) {
+          void this.window?.runEditCommand(command as NativeEditCommand).catch(() => undefined);
+        }
+      },
+      openExternal: (address) => {
+        if (typeof address === 'string' && /^(?:https?:|mailto:)/i.test(address)) this.options.platform.shell.openExternal(address);
+      },
+      // The spelling dictionary comes with its own services.
+      spellAdd: () => undefined,
+      spellIgnore: () => undefined,
+      spellSetLanguages: () => undefined,
+    };
+  }
+}

@@ -1,0 +1,35 @@
+// What the host asks of the desktop outside its window, with execFile.
+import { execFile } from 'node:child_process';
+import type { ShellService } from './types';
+
+export class DesktopShell implements ShellService {
+  openExternal(address: string): void {
+    // xdg-open takes the address as one argument; no shell reads it.
+    const child = execFile('xdg-open', [address], () => undefined);
+    child.unref();
+  }
+
+  // The desktop's own recent-documents list has no common interface on
+  // Linux; the host keeps its list in recent.json.
+  addRecentDocument(): void {}
+
+  clearRecentDocuments(): void {}
+}
+
+/** The test shell: records what the host handed over. */
+export class RecordingShell implements ShellService {
+  readonly opened: string[] = [];
+  readonly recent: string[] = [];
+
+  openExternal(address: string): void {
+    this.opened.push(address);
+  }
+
+  addRecentDocument(path: string): void {
+    this.recent.push(path);
+  }
+
+  clearRecentDocuments(): void {
+    this.recent.length = 0;
+  }
+}

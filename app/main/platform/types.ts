@@ -1,0 +1,124 @@
+// The platform services the host runs on. Each has one real implementation
+// and one for tests; start-up picks them.
+import type { HostEventName, HostEvents, NativeEditCommand } from '../../bridge/contract';
+
+export type { NativeEditCommand };
+
+export interface FileFilter {
+  name: string;
+  /** Extensions without the dot; "*" for every file. */
+  extensions: readonly string[];
+}
+
+export interface OpenDialogOptions {
+  title?: string;
+  defaultPath?: string;
+  filters: readonly FileFilter[];
+}
+
+export interface SaveDialogOptions {
+  title?: string;
+  defaultPath: string;
+  filters: readonly FileFilter[];
+}
+
+export interface MessageBoxOptions {
+  type: 'warning' | 'info' | 'question' | 'error';
+  title: string;
+  message: string;
+  buttons: readonly string[];
+  defaultId: number;
+  /** Answered when the box is dismissed without a button. */
+  cancelId: number;
+}
+
+/** Native dialogs; every one is owned by the main window. */
+export interface DialogService {
+  /** The chosen path, or null when cancelled. */
+  showOpen(options: OpenDialogOptions): Promise<string | null>;
+  showSave(options: SaveDialogOptions): Promise<string | null>;
+  /** The index of the button chosen. */
+  showMessage(options: MessageBoxOptions): Promise<number>;
+}
+
+/** The one window the editor page runs in. */
+export interface MainWindow {
+  /** True once the editor page has finished loading. */
+  readonly loaded: boolean;
+  setTitle(title: string): Promise<void>;
+  send<E extends HostEventName>(event: E, payload: HostEvents[E]): Promise<void>;
+  /** Restores a minimised window and brings it to the front. */
+  focus(): Promise<void>;
+  /** Closes the window without any question. */
+  close(): Promise<void>;
+  runEditCommand(command: NativeEditCommand): Promise<void>;
+}
+
+export interface WindowHooks {
+  /** A call from the bridge module; `origin` is the calling frame's origin. */
+  onCall(call: unknown, origin: string): Promise<unknown>;
+  /** Bytes of an answer waiting to be downloaded, taken once. */
+  takeDownload(ticket: string): Uint8Array | undefined;
+  /** The user asked to close the window: answer true to let it close now. */
+  onCloseRequest(): boolean;
+  onLoaded(): void;
+  onClosed(): void;
+}
+
+export interface WindowOptions {
+  title: string;
+  width: number;
+  height: number;
+  /** The folder the editor page is served from. */
+  pageDir: string;
+  profileDir: string;
+  initScript: string;
+  hooks: WindowHooks;
+}
+
+export interface WindowService {
+  open(options: WindowOptions): Promise<MainWindow>;
+}
+
+export interface SecondStart {
+  /** The arguments of the second start, its own program path left out. */
+  args: string[];
+}
+
+/** One running instance per user-data folder. */
+export interface InstanceLock {
+  /**
+   * Takes the lock and answers true, or hands `args` to the instance that
+   * holds it and answers false.
+   */
+  acquire(args: readonly string[], onSecondStart: (start: SecondStart) => void): Promise<boolean>;
+  release(): Promise<void>;
+}
+
+export interface NetResponse {
+  status: number;
+  header(name: string): string | null;
+  body: AsyncIterable<Uint8Array>;
+}
+
+/** GET without following redirects, so each hop can be checked. */
+export interface NetService {
+  get(url: string, headers: Record<string, string>, signal: AbortSignal): Promise<NetResponse>;
+}
+
+/** What the desktop does outside the window. */
+export interface ShellService {
+  openExternal(address: string): void;
+  addRecentDocument(path: string): void;
+  clearRecentDocuments(): void;
+}
+
+export interface Platform {
+  windows: WindowService;
+  dialogs: DialogService;
+  lock: InstanceLock;
+  net: NetService;
+  shell: ShellService;
+  /** The documents folder, proposed by Save dialogs. */
+  documentsDir(): string;
+}
