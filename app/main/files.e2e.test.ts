@@ -8,7 +8,7 @@ import { gunzipSync, gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { newDocument } from '../../src/doc/constructors';
 import type { PublicationFile } from '../../src/doc/types';
-import { startTestHost, stopTestHost, type TestHost } from './testing/harness';
+import { removeTestFolders, startTestHost, stopTestHost, type TestHost } from './testing/harness';
 import type { OpenDialogOptions } from './platform/types';
 
 function publication(images: Record<string, string> = {}, version = 2): PublicationFile {
@@ -39,7 +39,10 @@ let t: TestHost;
 beforeAll(async () => {
   t = await startTestHost();
 });
-afterAll(() => stopTestHost(t));
+afterAll(async () => {
+  await stopTestHost(t);
+  await removeTestFolders();
+});
 
 describe('opening files', () => {
   it.each([

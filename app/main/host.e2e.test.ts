@@ -1,14 +1,14 @@
 // The window and the host around it: the bridge object, the title, the
 // close question, a second start, and what the window refuses.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
-import { mkdtemp, readdir, writeFile } from 'node:fs/promises';
+import { readdir, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { MESSAGE_NAMES, REQUEST_NAMES } from '../bridge/contract';
 import { CLOSE_QUESTION, Host, instanceSocketPath } from './host';
-import { startTestHost, stopTestHost, type TestHost } from './testing/harness';
+import { removeTestFolders, startTestHost, stopTestHost, testFolder, type TestHost } from './testing/harness';
 import { SocketInstanceLock } from './platform/instanceLock';
 import { ScriptedDialogs } from './platform/scriptedDialogs';
 import { RecordingShell } from './platform/shell';
@@ -20,6 +20,8 @@ async function start(options?: Parameters<typeof startTestHost>[0]): Promise<Tes
   hosts.push(t);
   return t;
 }
+afterAll(() => removeTestFolders());
+
 afterEach(async () => {
   while (hosts.length) await stopTestHost(hosts.pop());
 });
@@ -255,7 +257,7 @@ describe('a second start', () => {
   });
 
   it('a document named before the page has loaded waits for initialPath, which answers it once', async () => {
-    const userData = await mkdtemp(join(tmpdir(), 'qf-user-'));
+    const userData = await testFolder('user-');
     const t = await start({ userData, args: ['Start.PUB'] });
     const initial = () => t.page.evaluate(() => (window as unknown as { quirefold: { initialPath(): Promise<string | null> } }).quirefold.initialPath());
     expect(await initial()).toBe(join(process.cwd(), 'Start.PUB'));
@@ -266,7 +268,7 @@ describe('a second start', () => {
   });
 
   it('a lock left by a crashed run is taken over', async () => {
-    const userData = await mkdtemp(join(tmpdir(), 'qf-user-'));
+    const userData = await testFolder('user-');
     await writeFile(join(userData, 'instance.sock'), '');
     const t = await start({ userData });
     expect(t.host.window).not.toBeNull();

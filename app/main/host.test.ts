@@ -1,8 +1,8 @@
 // Pure pieces of the host: which arguments name a document, the zenity
 // arguments and answers, the byte frame, the bounded unpacking of a
 // publication file, and the pictures gathered beside a web page.
-import { describe, expect, it } from 'vitest';
-import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -83,6 +83,7 @@ describe('decodePublication', () => {
 describe('pageResources', () => {
   it('takes each picture once, within the folder and the limits', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'qf-res-'));
+    onTestFinished(() => rm(dir, { recursive: true, force: true }));
     await mkdir(join(dir, 'page', 'sub'), { recursive: true });
     await writeFile(join(dir, 'page', 'sub', 'a.GIF'), 'a');
     await writeFile(join(dir, 'page', 'big.png'), Buffer.alloc(20_000_001));

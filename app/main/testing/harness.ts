@@ -1,7 +1,7 @@
 // Starts a real host with a real window for the end-to-end tests: scripted
 // dialogs, a recording shell, a user-data folder of its own and a small
 // page that does what the editor page does with the host's events.
-import { mkdtemp, mkdir, writeFile } from 'node:fs/promises';
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -44,8 +44,25 @@ const offline: NetService = {
   get: () => Promise.reject(new Error('offline')),
 };
 
+// Every folder a test host makes lives under one root, removed when the test
+// process is done with it.
+let root: string | undefined;
+
+/** A new empty folder for a test, removed by `removeTestFolders`. */
+export async function testFolder(prefix: string): Promise<string> {
+  root ??= await mkdtemp(join(tmpdir(), 'qf-test-'));
+  return mkdtemp(join(root, prefix));
+}
+
+export async function removeTestFolders(): Promise<void> {
+  // A browser that is still shutting down may write into its profile for a
+  // moment: retry, and never fail a test run over a temporary folder.
+  if (root) await rm(root, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 }).catch(() => undefined);
+  root = undefined;
+}
+
 export async function makePageDir(html = TEST_PAGE): Promise<string> {
-  const dir = await mkdtemp(join(tmpdir(), 'qf-page-'));
+  const dir = await testFolder('page-');
   await writeFile(join(dir, 'index.html'), html);
   return dir;
 }
@@ -59,7 +76,7 @@ export interface StartOptions {
 }
 
 export async function startTestHost(options: StartOptions = {}): Promise<TestHost> {
-  const userData = options.userData ?? (await mkdtemp(join(tmpdir(), 'qf-user-')));
+  const userData = options.userData ?? (await testFolder('user-'));
   const docs = join(userData, '..', `${userData.split('/').pop()}-docs`);
   const pictures = `${docs}-pictures`;
   await mkdir(docs, { recursive: true });
