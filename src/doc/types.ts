@@ -309,7 +309,8 @@ export interface PictureItem extends ItemBase {
   natural?: { w: number; h: number };
   crop?: Crop;
   cropShape?: string;
-  radius?: 'oval';
+  /** "oval" clips to an ellipse; a number rounds the corners by that many points. */
+  radius?: 'oval' | number;
   brightness?: number;
   contrast?: number;
   recolor?: string;

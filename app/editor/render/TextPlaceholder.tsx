@@ -1,0 +1,28 @@
+// Stand-in for the text area until stories are laid out and drawn run by
+// run: every text holder (text boxes, shape text, table cells, WordArt)
+// draws its paragraphs' plain text through this one component.
+import type { Insets, Paragraph } from '../../../src/doc';
+import { pt } from './css';
+
+export interface TextPlaceholderProps {
+  paras: readonly Paragraph[];
+  /** Padding of the text area, [left, top, right, bottom] pt. */
+  insets?: Insets;
+  /** The column width (pt) that tab stops are measured at; plain text has no tabs to set yet. */
+  width?: number;
+}
+
+export function TextPlaceholder({ paras, insets }: TextPlaceholderProps) {
+  const style = insets
+    ? { padding: `${pt(insets[1])} ${pt(insets[2])} ${pt(insets[3])} ${pt(insets[0])}` }
+    : undefined;
+  return (
+    <div className="text" style={style}>
+      {paras.map((p, i) => (
+        <div className="para" key={i}>
+          {p.runs.map((r) => r.text).join('')}
+        </div>
+      ))}
+    </div>
+  );
+}

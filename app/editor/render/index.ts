@@ -1,0 +1,35 @@
+// The renderer's public surface: the context, the page layer and item views,
+// the stylesheet, static export and the pure helpers other parts reuse.
+export { RenderContext, useRenderContext, docColor } from './context';
+export { PageLayer, CatalogCopies, masterOf, twoPageMasterCss, pageBackgroundCss, mergeRecordsOf, catalogCellRect, centerInside } from './PageLayer';
+export { ItemView, itemTransform, type ItemViewProps } from './ItemView';
+export { ShapeView, arrowMarker } from './ShapeView';
+export { PictureView, pictureFilter, recolorMatrix, cropImageCss, cropShapePath } from './PictureView';
+export { TableView } from './TableView';
+export { TextPlaceholder } from './TextPlaceholder';
+export {
+  svgFill,
+  cssFill,
+  svgStroke,
+  dashArray,
+  cssBorder,
+  withAlpha,
+  gradientVector,
+  pictureSource,
+  PATTERN_FILLS,
+} from './fills';
+export { BevelFilter, bevelBoxShadow, effectCss, BEVEL_PRESETS } from './effects';
+export {
+  CONNECTOR_GEOMETRIES,
+  scalePath,
+  isLineLike,
+  linePath,
+  shapePath,
+  shapeTextRect,
+  type ShapeOutline,
+} from './shapePath';
+export { TEXTURES, textureDataUrl, textureImageId } from './textures';
+export { safeHref } from './links';
+export { cssString, cssUrl, cssColor } from './css';
+export { DOC_CSS } from './stylesheet';
+export { renderLayerMarkup } from './exportMarkup';

@@ -1,0 +1,296 @@
+// The renderer in the real engine: fills inside and holes outside, arrowheads
+// beyond the line, shadow offsets, crops, recolouring, two-page masters and
+// the exported markup, judged by pixels of a screenshot.
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { createRoot, type Root } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { newDocument, type Document, type Item, type PictureItem, type ShapeItem } from '../../../src/doc';
+import { RenderContext } from './context';
+import { renderLayerMarkup } from './exportMarkup';
+import { PageLayer } from './PageLayer';
+import { DOC_CSS } from './stylesheet';
+
+const PX = 4 / 3;
+type RGB = [number, number, number];
+const WHITE: RGB = [255, 255, 255];
+const RED: RGB = [255, 0, 0];
+const BLUE: RGB = [0, 0, 255];
+const BLACK: RGB = [0, 0, 0];
+
+const shape = (fields: Partial<ShapeItem>): ShapeItem => ({
+  id: 's',
+  kind: 'shape',
+  x: 20,
+  y: 20,
+  w: 100,
+  h: 60,
+  rotation: 0,
+  fill: '#ff0000',
+  stroke: null,
+  geometry: 'rect',
+  ...fields,
+});
+
+function context(doc: Document, fields: Partial<RenderContext> = {}): RenderContext {
+  return {
+    doc,
+    images: {},
+    pageIndex: 0,
+    mergeRow: null,
+    biz: {},
+    forExport: false,
+    showFields: false,
+    showSpecial: false,
+    editing: null,
+    ...fields,
+  };
+}
+
+let host: HTMLDivElement | undefined;
+let root: Root | undefined;
+
+beforeAll(() => {
+  const style = document.createElement('style');
+  style.textContent = DOC_CSS;
+  document.head.appendChild(style);
+});
+
+afterEach(() => {
+  root?.unmount();
+  root = undefined;
+  host?.remove();
+  host = undefined;
+});
+
+function pageElement(doc: Document): HTMLDivElement {
+  host = document.createElement('div');
+  host.className = 'page';
+  host.style.cssText = `width:${doc.width}pt;height:${doc.height}pt;overflow:hidden`;
+  document.body.appendChild(host);
+  return host;
+}
+
+/** Draws the document's page on a page element the way the canvas does. */
+function draw(doc: Document, fields: Partial<RenderContext> = {}, index = 0): HTMLDivElement {
+  const el = pageElement(doc);
+  root = createRoot(el);
+  flushSync(() =>
+    root!.render(
+      <RenderContext value={context(doc, { pageIndex: index, ...fields })}>
+        <PageLayer layer={doc.pages[index]} isMaster={false} />
+      </RenderContext>,
+    ),
+  );
+  return el;
+}
+
+function docWith(items: Item[], width = 200, height = 120): Document {
+  const doc = newDocument(width, height);
+  doc.pages[0].items = items;
+  return doc;
+}
+
+type Sampler = (xPt: number, yPt: number) => RGB;
+
+/** A screenshot of the element, sampled at points in page coordinates. */
+async function shoot(el: HTMLElement): Promise<Sampler> {
+  await Promise.all([...el.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined)));
+  const base64 = await page.screenshot({ element: el, save: false });
+  const img = new Image();
+  img.src = `data:image/png;base64,${base64}`;
+  await img.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = img.naturalWidth;
+  canvas.height = img.naturalHeight;
+  const g = canvas.getContext('2d')!;
+  g.drawImage(img, 0, 0);
+  const scale = img.naturalWidth / el.getBoundingClientRect().width;
+  return (xPt, yPt) => {
+    const d = g.getImageData(Math.floor(xPt * PX * scale), Math.floor(yPt * PX * scale), 1, 1).data;
+    return [d[0], d[1], d[2]];
+  };
+}
+
+const near = (actual: RGB, expected: RGB, tolerance = 30) => actual.every((v, i) => Math.abs(v - expected[i]) <= tolerance);
+
+function expectColor(at: Sampler, x: number, y: number, color: RGB, tolerance?: number) {
+  const got = at(x, y);
+  expect(near(got, color, tolerance), `at (${x}, ${y}) ${got} is not ${color}`).toBe(true);
+}
+
+/** A picture of two halves, left red and right blue, as a PNG data URL. */
+function halvesPicture(): string {
+  const canvas = document.createElement('canvas');
+  canvas.width = 40;
+  canvas.height = 20;
+  const g = canvas.getContext('2d')!;
+  g.fillStyle = '#ff0000';
+  g.fillRect(0, 0, 20, 20);
+  g.fillStyle = '#0000ff';
+  g.fillRect(20, 0, 20, 20);
+  return canvas.toDataURL('image/png');
+}
+
+describe('the stylesheet', () => {
+  it('parses into its 55 rules', () => {
+    const sheet = new CSSStyleSheet();
+    sheet.replaceSync(DOC_CSS);
+    expect(sheet.cssRules.length).toBe(55);
+  });
+});
+
+describe('shapes', () => {
+  it('fills inside the outline and leaves the hole and the outside unpainted', async () => {
+    const at = await shoot(
+      draw(docWith([shape({ geometry: 'donut', x: 20, y: 10, w: 100, h: 100 }), shape({ id: 'e', geometry: 'ellipse', x: 130, y: 10, w: 60, h: 100, fill: '#0000ff' })], 200, 120)),
+    );
+    expectColor(at, 70, 15, RED); // the ring
+    expectColor(at, 70, 60, WHITE); // the hole (even-odd)
+    expectColor(at, 22, 12, WHITE); // outside the ring, inside the box
+    expectColor(at, 160, 60, BLUE);
+    expectColor(at, 131, 11, WHITE);
+  });
+
+  it('draws a gradient from its first to its second colour and a checker pattern', async () => {
+    const at = await shoot(
+      draw(
+        docWith([
+          shape({ x: 0, y: 0, w: 100, h: 40, gradient: { color2: '#0000ff', angle: 0 } }),
+          shape({ id: 'p', x: 0, y: 50, w: 16, h: 16, fill: '#000000', pattern: 'checker', patternBack: '#ffff00' }),
+        ]),
+      ),
+    );
+    expectColor(at, 2, 20, RED, 40);
+    expectColor(at, 98, 20, BLUE, 40);
+    expectColor(at, 2, 52, BLACK);
+    expectColor(at, 6, 52, [255, 255, 0]);
+  });
+
+  it('draws arrowheads beyond the line ends and inside the line margin', async () => {
+    const line = (fields: Partial<ShapeItem>) =>
+      shape({ geometry: 'line', fill: null, x: 40, y: 30, w: 100, h: 0, stroke: { color: '#000000', width: 2 }, ...fields });
+    const at = await shoot(
+      draw(docWith([line({ id: 'a', arrowStart: 'triangle', arrowEnd: 'triangle' }), line({ id: 'b', y: 80 })])),
+    );
+    // Beyond the start: the head lies outside the item's box.
+    expectColor(at, 35, 30, BLACK, 60);
+    expectColor(at, 35, 80, WHITE);
+    // At the end the head is wider than the line.
+    expectColor(at, 134, 32.5, BLACK, 60);
+    expectColor(at, 134, 82.5, WHITE);
+    // The line itself.
+    expectColor(at, 90, 30, BLACK, 60);
+    expectColor(at, 90, 80, BLACK, 60);
+  });
+
+  it('offsets the shadow by its distance', async () => {
+    const shadow = { color: '#0000ff', opacity: 1, dx: 10, dy: 10, blur: 0 };
+    const at = await shoot(draw(docWith([shape({ x: 20, y: 20, w: 60, h: 40, shadow })])));
+    expectColor(at, 50, 40, RED);
+    expectColor(at, 85, 65, BLUE);
+    expectColor(at, 85, 25, WHITE);
+    expectColor(at, 15, 40, WHITE);
+  });
+
+  it('mirrors a flipped free-form line in its path', async () => {
+    const path = 'M0 0 L1000 1000';
+    const stroke = { color: '#000000', width: 4 };
+    const at = await shoot(
+      draw(docWith([shape({ geometry: 'path', path, closed: false, fill: null, stroke, x: 20, y: 20, w: 80, h: 80, flipH: true })], 200, 120)),
+    );
+    expectColor(at, 98, 22, BLACK, 80); // runs top-right to bottom-left
+    expectColor(at, 22, 22, WHITE);
+  });
+});
+
+describe('pictures', () => {
+  const picture = (fields: Partial<PictureItem>): PictureItem => ({
+    id: 'pic',
+    kind: 'image',
+    x: 20,
+    y: 20,
+    w: 80,
+    h: 40,
+    rotation: 0,
+    stroke: null,
+    imageId: 'img',
+    ...fields,
+  });
+
+  it('shows only the uncropped part', async () => {
+    const images = { img: halvesPicture() };
+    const at = await shoot(draw(docWith([picture({}), picture({ id: 'c', y: 70, crop: { l: 0.5, t: 0, r: 0, b: 0 } })]), { images }));
+    expectColor(at, 25, 40, RED);
+    expectColor(at, 95, 40, BLUE);
+    expectColor(at, 25, 90, BLUE);
+    expectColor(at, 95, 90, BLUE);
+  });
+
+  it('recolours to grey and to a shade of a colour', async () => {
+    const images = { img: halvesPicture() };
+    const at = await shoot(
+      draw(docWith([picture({ recolor: 'grayscale' }), picture({ id: 'c', y: 70, recolor: '#00ff00' })]), { images }),
+    );
+    const [r, g, b] = at(25, 40);
+    expect(Math.abs(r - g) < 6 && Math.abs(g - b) < 6 && r < 200).toBe(true);
+    const [r2, g2, b2] = at(25, 90);
+    expect(g2 > r2 + 40 && g2 > b2 + 40).toBe(true);
+  });
+
+  it('draws a placeholder on the canvas and nothing in export for a picture it may not load', async () => {
+    const doc = docWith([picture({ x: 10, y: 10, w: 100, h: 60 })]);
+    const ctx = { images: { img: 'https://example.com/p.png' } };
+    const el = draw(doc, ctx);
+    expect(el.querySelector('[data-placeholder="1"]')).not.toBeNull();
+    expect(el.querySelector('img')).toBeNull();
+    const exported = renderLayerMarkup(context(doc, ctx), doc.pages[0]);
+    expect(exported).not.toContain('example.com');
+    expect(exported).not.toContain('img-placeholder');
+  });
+});
+
+describe('pages', () => {
+  it('shows the right half of a two-page master behind the first page and the left half behind the second', async () => {
+    const doc = newDocument(100, 50);
+    doc.masters[0].twoPage = true;
+    doc.masters[0].items = [
+      shape({ id: 'left', x: 10, y: 10, w: 30, h: 30, fill: '#ff0000' }),
+      shape({ id: 'right', x: 110, y: 10, w: 30, h: 30, fill: '#0000ff' }),
+    ];
+    doc.pages.push({ id: 'p2', items: [] });
+    const first = await shoot(draw(doc, {}, 0));
+    expectColor(first, 25, 25, BLUE);
+    root?.unmount();
+    host?.remove();
+    const second = await shoot(draw(doc, {}, 1));
+    expectColor(second, 25, 25, RED);
+  });
+
+  it('draws the exported markup of every page of one document with its own definitions', async () => {
+    const doc = newDocument(100, 50);
+    const gradient = (id: string, color2: string) =>
+      shape({ id, x: 0, y: 0, w: 100, h: 50, fill: '#ffffff', gradient: { color2, angle: 0 } });
+    doc.pages[0].items = [gradient('same', '#ff0000')];
+    doc.pages.push({ id: 'p2', items: [gradient('same', '#0000ff')] });
+    const el = pageElement(doc);
+    el.style.height = '100pt';
+    el.innerHTML = doc.pages
+      .map((p, i) => `<div class="page" style="width:100pt;height:50pt">${renderLayerMarkup(context(doc, { pageIndex: i }), p)}</div>`)
+      .join('');
+    const at = await shoot(el);
+    // Same item id on both pages, yet each gradient ends in its own colour.
+    expectColor(at, 98, 25, RED, 40);
+    expectColor(at, 98, 75, BLUE, 40);
+  });
+
+  it('draws the page background, else the master background', async () => {
+    const doc = newDocument(100, 50);
+    doc.masters[0].background = { color: '#00ff00' };
+    doc.pages.push({ id: 'p2', items: [], background: { color: '#0000ff' } });
+    expectColor(await shoot(draw(doc, {}, 0)), 50, 25, [0, 255, 0]);
+    root?.unmount();
+    host?.remove();
+    expectColor(await shoot(draw(doc, {}, 1)), 50, 25, BLUE);
+  });
+});

@@ -1,0 +1,114 @@
+// The outline of a shape item: a preset's path at the item's size and adjust
+// values, a free-form path scaled from its 1000 x 1000 box, or a line or
+// connector drawn corner to corner with its flips.
+import type { Item, ShapeItem } from '../../../src/doc';
+import { adjustValues, shapeById } from '../../../src/shapes';
+
+export const CONNECTOR_GEOMETRIES: readonly string[] = ['line', 'elbowConnector', 'curvedConnector'];
+
+/** The result of `shapePath`. */
+export interface ShapeOutline {
+  d: string;
+  /** A second path drawn without fill. */
+  detail?: string;
+  /** Drawn without fill. */
+  open?: boolean;
+  /** No stroke on the outline. */
+  borderless?: boolean;
+}
+
+function fmt(v: number): string {
+  const r = Math.round(v * 100) / 100;
+  return String(r === 0 ? 0 : r);
+}
+
+const TOKEN = /[A-Za-z]|[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/g;
+
+/** Path data with every x multiplied by sx and every y by sy. */
+export function scalePath(d: string, sx: number, sy: number): string {
+  const out: string[] = [];
+  let command = '';
+  let count = 0;
+  for (const token of d.match(TOKEN) ?? []) {
+    if (/^[A-Za-z]$/.test(token)) {
+      command = token.toUpperCase();
+      count = 0;
+      out.push(token);
+      continue;
+    }
+    const v = Number(token);
+    let scaled: number;
+    if (command === 'H') scaled = v * sx;
+    else if (command === 'V') scaled = v * sy;
+    else if (command === 'A') {
+      const slot = count % 7;
+      scaled = slot === 0 || slot === 5 ? v * sx : slot === 1 || slot === 6 ? v * sy : v;
+    } else scaled = count % 2 === 0 ? v * sx : v * sy;
+    out.push(fmt(scaled));
+    count += 1;
+  }
+  return out.join(' ');
+}
+
+function isShape(item: Item): item is ShapeItem {
+  return item.kind === 'shape';
+}
+
+/** A shape drawn as a line: connectors, special presets without a path of their own, open free-form paths. */
+export function isLineLike(item: Item): boolean {
+  if (!isShape(item)) return false;
+  if (CONNECTOR_GEOMETRIES.includes(item.geometry)) return true;
+  if (item.geometry !== 'path' && !item.path && shapeById(item.geometry)?.special) return true;
+  return !!item.path && item.closed === false;
+}
+
+/** The path of a line-like shape in its w x h box; a line runs from corner to corner, its flips choosing the corners. */
+export function linePath(item: ShapeItem, w: number, h: number): string {
+  if (item.path) return scalePath(item.path, w / 1000, h / 1000);
+  const x0 = item.flipH ? w : 0;
+  const y0 = item.flipV ? h : 0;
+  const x1 = w - x0;
+  const y1 = h - y0;
+  const start = `M${fmt(x0)} ${fmt(y0)}`;
+  if (item.geometry === 'elbowConnector') return `${start} H${fmt(w / 2)} V${fmt(y1)} H${fmt(x1)}`;
+  if (item.geometry === 'curvedConnector') {
+    return `${start} C${fmt(w / 2)} ${fmt(y0)} ${fmt(w / 2)} ${fmt(y1)} ${fmt(x1)} ${fmt(y1)}`;
+  }
+  return `${start} L${fmt(x1)} ${fmt(y1)}`;
+}
+
+function rectPath(w: number, h: number): string {
+  return `M0 0 H${fmt(w)} V${fmt(h)} H0 Z`;
+}
+
+type ShapeGeometry = Pick<ShapeItem, 'geometry' | 'adjust' | 'path' | 'closed'>;
+
+/** The outline of a shape at w x h. A preset's own geometry may throw; the caller then draws a square. */
+export function shapePath(item: ShapeGeometry, w: number, h: number): ShapeOutline {
+  if (item.geometry === 'path' || (item.path && !CONNECTOR_GEOMETRIES.includes(item.geometry))) {
+    const outline: ShapeOutline = { d: scalePath(item.path ?? '', w / 1000, h / 1000) };
+    if (item.closed === false) outline.open = true;
+    return outline;
+  }
+  const preset = shapeById(item.geometry);
+  if (!preset?.path) return { d: rectPath(w, h) };
+  const adj = adjustValues(preset, item.adjust);
+  const outline: ShapeOutline = { d: preset.path(w, h, adj) };
+  if (preset.detail) outline.detail = preset.detail(w, h, adj);
+  if (preset.open) outline.open = true;
+  if (preset.borderless) outline.borderless = true;
+  return outline;
+}
+
+/** Where a shape's text goes: the preset's text rectangle, or the whole box. */
+export function shapeTextRect(item: ShapeItem): { x: number; y: number; w: number; h: number } {
+  const whole = { x: 0, y: 0, w: item.w, h: item.h };
+  if (item.geometry === 'path') return whole;
+  const preset = shapeById(item.geometry);
+  if (!preset?.textRect) return whole;
+  try {
+    return preset.textRect(item.w, item.h, adjustValues(preset, item.adjust));
+  } catch {
+    return whole;
+  }
+}
