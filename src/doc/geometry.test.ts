@@ -66,6 +66,13 @@ describe('groups', () => {
     expect(ungroupChildren(makeGroup(items))).toEqual(before);
   });
 
+  it('of rotation 0 give back exactly the boxes they hold', () => {
+    // Values whose centres do not survive a round trip through the group centre.
+    const items = [box('a', 0.1, 0.2, 0.7, 0.3), box('b', 3.3, 1.1, 0.1, 0.2), box('c', 10.1, 20.2, 33.3, 44.4), box('d', 100.7, 5.5, 12.3, 7.9)];
+    const before = structuredClone(items);
+    expect(ungroupChildren(makeGroup(items))).toEqual(before);
+  });
+
   it('bake their rotation into the children', () => {
     const group: GroupItem = { id: 'g', kind: 'group', x: 0, y: 0, w: 100, h: 100, rotation: 30, children: [box('c', 0, 0, 20, 20, 350)] };
     const [child] = ungroupChildren(group);

@@ -69,9 +69,14 @@ export function ungroupChildren(group: GroupItem): Item[] {
   const cy = group.y + group.h / 2;
   return group.children.map((child) => {
     const copy = structuredClone(child);
-    const [tx, ty] = rotatePoint(child.x + child.w / 2, child.y + child.h / 2, cx, cy, group.rotation);
-    const dx = tx - child.w / 2 - child.x;
-    const dy = ty - child.h / 2 - child.y;
+    // Turning the centre's offset from the group centre (rather than the point
+    // itself) makes the move exactly zero at rotation 0, so an unrotated group
+    // gives its children back unchanged.
+    const ox = child.x + child.w / 2 - cx;
+    const oy = child.y + child.h / 2 - cy;
+    const [tx, ty] = rotatePoint(ox, oy, 0, 0, group.rotation);
+    const dx = tx - ox;
+    const dy = ty - oy;
     copy.x += dx;
     copy.y += dy;
     copy.rotation = normalizeAngle((child.rotation ?? 0) + group.rotation);

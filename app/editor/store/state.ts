@@ -93,6 +93,13 @@ export const DEFAULT_SHOW: ShowOptions = {
 
 export const DEFAULT_SNAP: SnapOptions = { guides: true, objects: true };
 
+const UNITS: readonly Units[] = ['in', 'cm', 'pt'];
+
+/** A stored unit this version does not know (or a damaged value) shows inches. */
+function knownUnits(value: unknown): Units {
+  return UNITS.includes(value as Units) ? (value as Units) : 'in';
+}
+
 export function initialState(): AppState {
   return {
     doc: newDocument(),
@@ -125,7 +132,7 @@ export function initialState(): AppState {
     pointer: null,
     message: null,
     biz: loadSetting('biz', {}),
-    units: loadSetting<Units>('units', 'in'),
+    units: knownUnits(loadSetting<unknown>('units', 'in')),
     textTick: 0,
     pane: null,
     printMerge: false,

@@ -95,6 +95,13 @@ describe('state and listeners', () => {
     expect(getState()).toMatchObject({ units: 'cm', snap: { guides: false }, biz: { name: 'Ada' }, show: { rulers: true } });
   });
 
+  it('shows inches when the stored unit is unknown', () => {
+    saveSetting('units', 'furlong');
+    resetStore();
+    expect(getState().units).toBe('in');
+    expect(toDisplayUnits(72)).toBe(1);
+  });
+
   it('calls every listener synchronously, in order, on every call', () => {
     const calls: string[] = [];
     const offA = subscribe(() => calls.push(`a${getState().zoom}`));
@@ -242,6 +249,16 @@ describe('update helpers', () => {
     expect(after.pages[1]).toBe(before.pages[1]);
     expect(after.masters).toBe(before.masters);
     expect(getState()).toMatchObject({ dirty: true, past: [before] });
+  });
+
+  it('updatePage stores the copy on the layer it was read from, whatever the index', () => {
+    setState({ pageIndex: -1 });
+    updatePage((layer) => layer.items.push(shape('n')));
+    expect(getState().doc.pages.map((p) => p.items.map((i) => i.id))).toEqual([['a', 'b', 'n'], ['c']]);
+    setState({ pageIndex: 9 });
+    updatePage((layer) => layer.items.push(shape('o')));
+    expect(getState().doc.pages[1].items.map((i) => i.id)).toEqual(['c', 'o']);
+    expect(getState().doc.pages).toHaveLength(2);
   });
 
   it('updatePage in master view changes the master', () => {

@@ -8,7 +8,7 @@ export const POINTS_PER_UNIT: Readonly<Record<Units, number>> = { in: 72, cm: 72
 
 export function toDisplayUnits(points: number, units: Units = getState().units): number {
   const value = points / POINTS_PER_UNIT[units];
-  // Rounding through the reciprocal keeps 2.54 from becoming 2.5400000000000005.
+  // Dividing by the step's reciprocal keeps 2.54 from showing as 2.5400000000000005.
   return units === 'pt' ? Math.round(value * 10) / 10 : Math.round(value * 1000) / 1000;
 }
 

@@ -17,8 +17,8 @@ export function updatePage(fn: (layer: Layer, doc: Document) => void, record = t
   fn(layer, s.doc);
   const doc: Document =
     s.view === 'master' && s.doc.masters.length > 0
-      ? { ...s.doc, masters: replaceAt(s.doc.masters, Math.min(s.masterIndex, s.doc.masters.length - 1), layer as MasterPage) }
-      : { ...s.doc, pages: replaceAt(s.doc.pages, Math.min(s.pageIndex, s.doc.pages.length - 1), layer as Page) };
+      ? { ...s.doc, masters: replaceAt(s.doc.masters, clampIndex(s.masterIndex, s.doc.masters.length), layer as MasterPage) }
+      : { ...s.doc, pages: replaceAt(s.doc.pages, clampIndex(s.pageIndex, s.doc.pages.length), layer as Page) };
   store(doc, record);
 }
 
@@ -58,6 +58,11 @@ export function updateItemAnywhere(id: string, fn: (item: Item) => void, record 
     fn(findItemDeep(master.items, id)!);
     store({ ...doc, masters: replaceAt(doc.masters, masterAt, master) }, record);
   }
+}
+
+/** The same clamp `activePage` reads with, so the copy goes back where it came from. */
+function clampIndex(index: number, length: number): number {
+  return Math.max(0, Math.min(index, length - 1));
 }
 
 function replaceAt<T>(list: readonly T[], index: number, value: T): T[] {
