@@ -114,7 +114,7 @@ export function ItemView({ item, ox = 0, oy = 0, topLevel = false, pageItems }: 
       break;
     }
     case 'table':
-      content = <TableView item={item} hideCell={edited ? (ctx.editing?.cell ?? null) : null} />;
+      content = <TableView el={item} hideCell={edited ? (ctx.editing?.cell ?? null) : null} />;
       break;
     case 'text': {
       const wordArt = !!item.wordArt && item.wordArt.shape !== 'plain';

@@ -35,7 +35,7 @@ function contextFor(doc: Document, forExport = false): RenderContext {
 function placed(item: TableItem, hideCell?: number): ReactNode {
   return (
     <div className="item" style={{ position: 'absolute', left: 0, top: 0, width: `${item.w}pt`, height: `${item.h}pt` }}>
-      <TableView item={item} hideCell={hideCell} />
+      <TableView el={item} hideCell={hideCell} />
     </div>
   );
 }
@@ -194,6 +194,27 @@ describe('table cells', () => {
     expect(at(120, 15)).toEqual([0, 255, 0]);
   });
 
+  it('lays the text of each cell out inside that cell, within its padding and by its vertical alignment', () => {
+    const item = table([60, 90], [40, 40], [
+      cell(0, 0, { paras: [newParagraph('A')] }),
+      cell(0, 1, { paras: [newParagraph('B')] }),
+      cell(1, 1, { valign: 'bottom', paras: [newParagraph('C')] }),
+    ]);
+    const el = draw(item);
+    const cells = [...el.querySelectorAll<HTMLElement>('.cell')];
+    cells.forEach((c) => {
+      const box = c.getBoundingClientRect();
+      const para = c.querySelector<HTMLElement>('.para')!.getBoundingClientRect();
+      expect(para.left - box.left).toBeCloseTo(3 * PX, 0);
+      expect(box.right - para.right).toBeCloseTo(3 * PX, 0);
+      expect(para.top).toBeGreaterThanOrEqual(box.top + 2 * PX - 0.5);
+      expect(para.bottom).toBeLessThanOrEqual(box.bottom - 2 * PX + 0.5);
+    });
+    // Bottom alignment puts the last line against the bottom padding.
+    const last = cells[2].getBoundingClientRect();
+    expect(last.bottom - cells[2].querySelector<HTMLElement>('.para')!.getBoundingClientRect().bottom).toBeCloseTo(2 * PX, 0);
+  });
+
   it('writes a vertical cell top to bottom, right to left', () => {
     const el = draw(table([40, 40], [60], [cell(0, 0, { vertical: true, paras: [newParagraph('Up')] }), cell(0, 1)]));
     const [vertical, plain] = el.querySelectorAll<HTMLElement>('.cell');
@@ -220,7 +241,7 @@ describe('table markup', () => {
   ]);
   const markup = renderToStaticMarkup(
     <RenderContext.Provider value={contextFor(newDocument(), true)}>
-      <TableView item={item} />
+      <TableView el={item} />
     </RenderContext.Provider>,
   );
   const dom = new DOMParser().parseFromString(`<div id="r">${markup}</div>`, 'text/html').getElementById('r')!;
@@ -262,7 +283,7 @@ describe('table markup', () => {
   it('keeps a zero-sized table drawable', () => {
     const empty = renderToStaticMarkup(
       <RenderContext.Provider value={contextFor(newDocument(), true)}>
-        <TableView item={{ ...table([], [], []), w: 0, h: 0 }} />
+        <TableView el={{ ...table([], [], []), w: 0, h: 0 }} />
       </RenderContext.Provider>,
     );
     expect(empty).toContain('viewBox="0 0 0.01 0.01"');
@@ -272,13 +293,13 @@ describe('table markup', () => {
     const hostile = table([40], [20], [cell(0, 0, { fill: 'red;background-image:url(https://example.invalid/x)' })]);
     const out = renderToStaticMarkup(
       <RenderContext.Provider value={contextFor(newDocument(), true)}>
-        <TableView item={hostile} />
+        <TableView el={hostile} />
       </RenderContext.Provider>,
     );
     expect(out).not.toContain('example.invalid');
   });
 
   it('fails plainly without a render context', () => {
-    expect(() => renderToStaticMarkup(<TableView item={item} />)).toThrow('RenderContext missing');
+    expect(() => renderToStaticMarkup(<TableView el={item} />)).toThrow('RenderContext missing');
   });
 });

@@ -11,7 +11,7 @@ import { DEFAULT_DIAGONAL_STROKE, cellTextWidth, diagonalLine, tableBorderLines,
 import { TextPlaceholder } from './TextPlaceholder';
 
 export interface TableViewProps {
-  item: TableItem;
+  el: TableItem;
   /** Index of the cell edited in place: drawn with its fill and padding but without its text. */
   hideCell?: number | null;
 }
@@ -22,7 +22,7 @@ const span = (count: number) => Math.max(1, Math.trunc(Number(count)) || 1);
 
 const valignOf = (cell: TableCell) => (cell.valign === 'middle' || cell.valign === 'bottom' ? cell.valign : 'top');
 
-export function TableView({ item, hideCell = null }: TableViewProps) {
+export function TableView({ el: item, hideCell = null }: TableViewProps) {
   const { doc } = useRenderContext();
   const [left, top, right, bottom] = tableInsets(item);
   const padding = [top, right, bottom, left].map(pt).join(' ');

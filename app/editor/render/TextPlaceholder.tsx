@@ -12,17 +12,21 @@ export interface TextPlaceholderProps {
   width?: number;
 }
 
-export function TextPlaceholder({ paras, insets }: TextPlaceholderProps) {
+export function TextPlaceholder({ paras, insets, width }: TextPlaceholderProps) {
+  const paragraphs = paras.map((p, i) => (
+    <div className="para" key={i}>
+      {p.runs.map((r) => r.text).join('')}
+    </div>
+  ));
+  // A table cell (given its text width) holds its paragraphs itself, so that
+  // its padding and vertical alignment apply; a text frame fills its holder.
+  if (width !== undefined) return <>{paragraphs}</>;
   const style = insets
     ? { padding: `${pt(insets[1])} ${pt(insets[2])} ${pt(insets[3])} ${pt(insets[0])}` }
     : undefined;
   return (
     <div className="text" style={style}>
-      {paras.map((p, i) => (
-        <div className="para" key={i}>
-          {p.runs.map((r) => r.text).join('')}
-        </div>
-      ))}
+      {paragraphs}
     </div>
   );
 }

@@ -5,7 +5,8 @@ export { PageLayer, CatalogCopies, masterOf, twoPageMasterCss, pageBackgroundCss
 export { ItemView, itemTransform, type ItemViewProps } from './ItemView';
 export { ShapeView, arrowMarker } from './ShapeView';
 export { PictureView, pictureFilter, recolorMatrix, cropImageCss, cropShapePath } from './PictureView';
-export { TableView } from './TableView';
+export { TableView, type TableViewProps } from './TableView';
+export { DEFAULT_CELL_INSETS, cellRect, tableBorderLines, trackSum, type BorderSegment } from './tableGeometry';
 export { TextPlaceholder } from './TextPlaceholder';
 export {
   svgFill,
@@ -28,7 +29,16 @@ export {
   shapeTextRect,
   type ShapeOutline,
 } from './shapePath';
-export { TEXTURES, textureDataUrl, textureImageId } from './textures';
+export {
+  TEXTURES,
+  textureSvg,
+  textureGridLines,
+  textureHatchLines,
+  textureDataUrl,
+  textureImageId,
+  type Texture,
+  type TextureSpec,
+} from './textures';
 export { safeHref } from './links';
 export { cssString, cssUrl, cssColor } from './css';
 export { DOC_CSS } from './stylesheet';

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { newDocument, type Document, type Item, type PictureItem, type ShapeItem } from '../../../src/doc';
+import { newDocument, newParagraph, type Document, type Item, type PictureItem, type ShapeItem } from '../../../src/doc';
 import { RenderContext } from './context';
 import { renderLayerMarkup } from './exportMarkup';
 import { PageLayer } from './PageLayer';
@@ -137,6 +137,37 @@ describe('the stylesheet', () => {
     const sheet = new CSSStyleSheet();
     sheet.replaceSync(DOC_CSS);
     expect(sheet.cssRules.length).toBe(55);
+  });
+
+  it('keeps an empty paragraph one line high, sets tabs every 36pt and drops the flex box for columns', () => {
+    const el = pageElement(docWith([]));
+    el.innerHTML =
+      '<div class="item" style="width:100pt;height:60pt;font:12pt/15pt sans-serif">' +
+      '<div class="text"><div class="para"></div><div class="para">x</div></div></div>' +
+      '<div class="item" style="top:70pt;width:100pt;height:40pt"><div class="text cols v-middle"></div></div>';
+    const [empty, full] = el.querySelectorAll<HTMLElement>('.para');
+    expect(empty.getBoundingClientRect().height).toBeCloseTo(full.getBoundingClientRect().height, 0);
+    expect(empty.getBoundingClientRect().height).toBeCloseTo(15 * PX, 0);
+    expect(getComputedStyle(full).tabSize).toBe(`${36 * PX}px`);
+    expect(getComputedStyle(el.querySelector('.text.cols')!).display).toBe('block');
+  });
+
+  it('marks the last paragraph of a story or a cell with "¤" and every other paragraph with "¶"', () => {
+    const doc = docWith([
+      {
+        id: 'tb', kind: 'table', x: 0, y: 0, w: 100, h: 40, rotation: 0, colWidths: [100], rowHeights: [40], border: null,
+        cells: [{ row: 0, col: 0, rowSpan: 1, colSpan: 1, fill: null, paras: [newParagraph('a'), newParagraph('b')] }],
+      },
+    ]);
+    const el = draw(doc);
+    el.classList.add('show-special');
+    el.insertAdjacentHTML(
+      'beforeend',
+      '<div class="text story-end"><div class="para">c</div><div class="para">d</div></div>' +
+        '<div class="text"><div class="para">e</div></div>',
+    );
+    const marks = [...el.querySelectorAll('.para')].map((p) => getComputedStyle(p, '::after').content);
+    expect(marks).toEqual(['"¶"', '"¤"', '"¶"', '"¤"', '"¶"']);
   });
 });
 

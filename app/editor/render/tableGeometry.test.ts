@@ -123,6 +123,14 @@ describe('owner grid', () => {
       [undefined, 1, undefined],
     ]);
   });
+
+  it('takes whole grid cells from fractional or missing positions of a damaged file', () => {
+    const t = table([10, 10], [10, 10], [cell(0.5, 1.7), cell(Number.NaN, 0, { rowSpan: 1.9 })]);
+    expect(ownerGrid(t)).toEqual([
+      [1, 0],
+      [undefined, undefined],
+    ]);
+  });
 });
 
 describe('tableBorderLines', () => {

@@ -54,11 +54,14 @@ export function ownerGrid(table: TableItem): (number | undefined)[][] {
   const rows = table.rowHeights.length;
   const cols = table.colWidths.length;
   const grid: (number | undefined)[][] = Array.from({ length: rows }, () => new Array(cols).fill(undefined));
+  // Positions from a damaged file may be fractional or missing: whole grid
+  // cells only, so a bad cell covers nothing rather than breaking the table.
+  const whole = (n: number) => (Number.isFinite(n) ? Math.floor(n) : 0);
   table.cells.forEach((cell, index) => {
-    const r1 = Math.min(rows, cell.row + cell.rowSpan);
-    const c1 = Math.min(cols, cell.col + cell.colSpan);
-    for (let r = Math.max(0, cell.row); r < r1; r++) {
-      for (let c = Math.max(0, cell.col); c < c1; c++) grid[r][c] = index;
+    const r1 = Math.min(rows, whole(cell.row) + whole(cell.rowSpan));
+    const c1 = Math.min(cols, whole(cell.col) + whole(cell.colSpan));
+    for (let r = Math.max(0, whole(cell.row)); r < r1; r++) {
+      for (let c = Math.max(0, whole(cell.col)); c < c1; c++) grid[r][c] = index;
     }
   });
   return grid;
