@@ -30,7 +30,7 @@ if (bridge) {
     host.save(currentPublicationFile(), filePath, fileName).then(
       (saved) => {
         if (!saved) return;
-        setState({ filePath: saved.path, fileName: saved.name, dirty: false });
+        setState({ filePath: saved.path, fileName: saved.name, dirty: false, fromPub: false });
         void host.clearRecovery();
         host.closeNow();
       },
@@ -40,14 +40,17 @@ if (bridge) {
 
   host.on('open-path', (path) => {
     if (getState().dirty && !window.confirm('You have unsaved changes. Discard them?')) return;
-    void host.openPath(path).then((result) => {
-      if (!result.ok) showMessage(`Couldn't open ${result.name}: ${result.reason}`);
-      else if ('kind' in result) showMessage(`Couldn't open ${result.name}: documents open from File > Open.`);
-      else {
-        loadPublication(migrateFile(result.file), result.fromPub || result.asNew ? null : result.path, result.name, result.fromPub);
-        if (result.recovered) setState({ dirty: true });
-      }
-    });
+    host.openPath(path).then(
+      (result) => {
+        if (!result.ok) showMessage(`Couldn't open ${result.name}: ${result.reason}`);
+        else if ('kind' in result) showMessage(`Couldn't open ${result.name}: documents open from File > Open.`);
+        else {
+          loadPublication(migrateFile(result.file), result.fromPub || result.asNew ? null : result.path, result.name, result.fromPub);
+          if (result.recovered) setState({ dirty: true });
+        }
+      },
+      (err: unknown) => showMessage(`Couldn't open ${path}: ${bridgeErrorSentence(err)}`),
+    );
   });
 }
 

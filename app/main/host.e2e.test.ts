@@ -140,6 +140,34 @@ describe('the window', () => {
     expect(host.window).not.toBeNull();
   });
 
+  it('shows the page\'s own confirm and alert boxes as the host\'s message box', async () => {
+    const { page, dialogs } = await start();
+    dialogs.answerMessage('OK').answerMessage('Cancel').answerMessage(null).answerMessage('OK');
+    const answers = await page.evaluate(() => {
+      const q = 'You have unsaved changes. Discard them?';
+      const out = [window.confirm(q), window.confirm(q), window.confirm(q)];
+      window.alert('Done.');
+      return out;
+    });
+    expect(answers).toEqual([true, false, false]);
+    const asked = dialogs.calls.filter((c) => c.kind === 'message').map((c) => c.options);
+    expect(asked[0]).toMatchObject({ title: 'Quirefold', message: 'You have unsaved changes. Discard them?', buttons: ['OK', 'Cancel'], defaultId: 0, cancelId: 1 });
+    expect(asked[3]).toMatchObject({ message: 'Done.', buttons: ['OK'] });
+  });
+
+  it('keeps handing paths to the page after a same-document navigation', async () => {
+    const { page, host } = await start();
+    await page.evaluate(() => {
+      location.hash = 'pages';
+      history.pushState(null, '', '/index.html#again');
+    });
+    await new Promise((r) => setTimeout(r, 300));
+    host.openInWindow('/tmp/Letter.docx');
+    await until(async () => (await events(page)).length === 1);
+    expect(await events(page)).toEqual([['open-path', '/tmp/Letter.docx']]);
+    expect(host.pendingPath).toBeNull();
+  });
+
   it('lets the editor\'s own keys reach the page', async () => {
     const { page } = await start();
     await page.evaluate(() => {
@@ -215,6 +243,26 @@ describe('closing the window', () => {
     await t.page.close({ runBeforeUnload: true });
     await t.host.quitted;
     expect(existsSync(target)).toBe(true);
+  });
+
+  it.each([
+    ['a reload', (page: Page) => page.reload()],
+    ['a refused navigation away', (page: Page) => page.evaluate(() => {
+      location.href = 'https://example.com/';
+    }).then(() => new Promise((r) => setTimeout(r, 500)))],
+  ])('still asks about unsaved changes after %s of a clean page', async (_l, leave) => {
+    const t = await start();
+    await t.page.click('#text');
+    await leave(t.page);
+    await t.page.waitForLoadState('load');
+    await t.page.evaluate(() => (window as unknown as { quirefold: { setDirty(d: boolean, n: string): void } }).quirefold.setDirty(true, 'Pub'));
+    await until(() => t.host.dirty);
+    t.dialogs.answerMessage('Cancel');
+    await userCloses(t.page);
+    await until(() => t.dialogs.calls.some((c) => c.kind === 'message'));
+    expect(t.dialogs.calls.find((c) => c.kind === 'message')!.options.message).toBe(CLOSE_QUESTION);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(t.page.isClosed()).toBe(false);
   });
 
   it('keeps the recovery copy when the window went without the question while changes were unsaved', async () => {

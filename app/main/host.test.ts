@@ -13,7 +13,12 @@ import { DamagedFileError, decodePublication } from './files/publicationFile';
 import { pageResources } from './files/pageResources';
 import { bridgeErrorSentence } from '../editor/bridge';
 import { productName } from './product';
-import { safeName } from './files/saveTarget';
+import { chooseSavePath, ONLY_PICKED, safeName } from './files/saveTarget';
+import { Host, NOT_AVAILABLE } from './host';
+import { ScriptedDialogs } from './platform/scriptedDialogs';
+import { RecordingShell } from './platform/shell';
+import type { FileContext } from './files/context';
+import { addRecent, readRecent } from './files/recent';
 
 describe('docArg', () => {
   it.each([
@@ -109,5 +114,55 @@ describe('small texts', () => {
     expect(productName({ name: 'quirefold', version: '1', description: 'Quirefold, a desktop publishing editor' })).toBe('Quirefold');
     expect(safeName(' a/b:c*?"<>|\u0001 ')).toBe('a_b_c_______');
     expect(safeName('  ')).toBe('Publication');
+  });
+});
+
+describe('save targets and the write whitelist', () => {
+  async function fixture() {
+    const dir = await mkdtemp(join(tmpdir(), 'qf-target-'));
+    onTestFinished(() => rm(dir, { recursive: true, force: true }));
+    const dialogs = new ScriptedDialogs();
+    const ctx: FileContext = { product: 'Quirefold', userData: dir, runId: 'r-1', savePaths: new Set(), writable: new Set(), shell: new RecordingShell() };
+    return { dir, dialogs, ctx };
+  }
+
+  it('fails a choice that names no save type before any dialog', async () => {
+    const { dir, dialogs, ctx } = await fixture();
+    await expect(chooseSavePath(ctx, dialogs, { documents: dir, pictures: dir }, 'Flyer', 'nonsense')).rejects.toThrow("That file type can't be saved.");
+    expect(dialogs.calls).toEqual([]);
+  });
+
+  it('refuses exportTo for a path no Save dialog of this run answered', async () => {
+    const { dir, dialogs } = await fixture();
+    const host = new Host({
+      platform: {
+        windows: { open: () => Promise.reject(new Error('no window here')) },
+        dialogs,
+        lock: { acquire: async () => true, release: async () => undefined },
+        net: { get: () => Promise.reject(new Error('offline')) },
+        shell: new RecordingShell(),
+        documentsDir: () => dir,
+      },
+      product: 'Quirefold', version: '0.1.0', userData: dir, args: [], pageDir: dir, picturesDir: dir,
+    });
+    const job = { kind: 'bytes' as const, data: new Uint8Array(1) };
+    await expect(host.request('exportTo', join(dir, 'report.pdf'), job)).rejects.toThrow(ONLY_PICKED);
+    await expect(host.request('exportTo', 42 as unknown as string, job)).rejects.toThrow(ONLY_PICKED);
+    host.window = {} as NonNullable<typeof host.window>;
+    dialogs.answerSave(join(dir, 'report'));
+    expect(await host.request('chooseSavePath', 'Report', 'pdf')).toEqual({ path: join(dir, 'report.pdf'), type: 'pdf' });
+    // Picked: past the whitelist, to the writer.
+    await expect(host.request('exportTo', join(dir, 'report.pdf'), job)).rejects.toThrow(NOT_AVAILABLE);
+  });
+});
+
+describe('the recent list', () => {
+  it('loses no entry when opens and saves overlap', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'qf-recent-'));
+    onTestFinished(() => rm(dir, { recursive: true, force: true }));
+    const ctx: FileContext = { product: 'Quirefold', userData: dir, runId: 'r-1', savePaths: new Set(), writable: new Set(), shell: new RecordingShell() };
+    const paths = Array.from({ length: 8 }, (_, i) => join(dir, `doc${i}.qfdx`));
+    await Promise.all(paths.map((p, i) => addRecent(ctx, p, 1000 + i)));
+    expect((await readRecent(ctx)).map((e) => e.path)).toEqual([...paths].reverse());
   });
 });

@@ -20,7 +20,7 @@ import { savePublication } from './files/save';
 import { clearRecent, recentList } from './files/recent';
 import { clearRecovery, listRecovery, writeRecovery } from './files/recovery';
 import { imageDataUrl, pickFile, pickImage, saveDataUrl } from './files/pickers';
-import { chooseSavePath } from './files/saveTarget';
+import { checkWrite, chooseSavePath } from './files/saveTarget';
 import { fetchImage, fetchJson } from './web';
 import type { MainWindow, Platform, SecondStart } from './platform/types';
 
@@ -128,6 +128,7 @@ export class Host {
         onCall: (call, origin) => this.onCall(call, origin),
         takeDownload: (ticket) => this.takeDownload(ticket),
         onCloseRequest: () => this.onCloseRequest(),
+        onPageDialog: (kind, message) => this.answerPageDialog(kind, message),
         onLoaded: () => undefined,
         onClosed: () => void this.quit(),
       },
@@ -182,6 +183,24 @@ export class Host {
     else if (choice === 1) {
       this.forceClose = true;
       await this.window?.close();
+    }
+  }
+
+  /** The page's alert and confirm boxes, shown as the host's message box. */
+  private async answerPageDialog(kind: 'alert' | 'confirm', message: string): Promise<boolean> {
+    const buttons = kind === 'confirm' ? ['OK', 'Cancel'] : ['OK'];
+    try {
+      const choice = await this.dialogs.showMessage({
+        type: kind === 'confirm' ? 'question' : 'info',
+        title: this.product,
+        message,
+        buttons,
+        defaultId: 0,
+        cancelId: buttons.length - 1,
+      });
+      return choice === 0;
+    } catch {
+      return false;
     }
   }
 
@@ -312,7 +331,10 @@ export class Host {
       // Built with offscreen rendering, export and printing.
       exportPdf: missing,
       exportImages: missing,
-      exportTo: missing,
+      exportTo: async (path) => {
+        checkWrite(this.ctx, path);
+        return missing();
+      },
       renderImage: missing,
       print: missing,
       thesaurus: missing,

@@ -22,16 +22,24 @@ export async function readRecent(ctx: FileContext): Promise<RecentEntry[]> {
   }
 }
 
-export async function addRecent(ctx: FileContext, path: string, now = Date.now()): Promise<void> {
-  if (path.startsWith(recoveryDir(ctx))) return;
-  const stored = await readRecent(ctx);
-  const list = [{ path, name: basename(path), time: now }, ...stored.filter((e) => e.path !== path)].slice(0, MAX_RECENT);
-  try {
-    await writeFileAtomic(recentFile(ctx), new TextEncoder().encode(JSON.stringify(list, null, 1)));
-  } catch {
-    /* the list is a convenience; a failed write loses nothing else */
-  }
-  ctx.shell.addRecentDocument(path);
+// Opens and saves may overlap: each change of the list reads it only after
+// the change before it was written, so none is lost.
+let listTurn: Promise<unknown> = Promise.resolve();
+
+export function addRecent(ctx: FileContext, path: string, now = Date.now()): Promise<void> {
+  if (path.startsWith(recoveryDir(ctx))) return Promise.resolve();
+  const run = listTurn.then(async () => {
+    const stored = await readRecent(ctx);
+    const list = [{ path, name: basename(path), time: now }, ...stored.filter((e) => e.path !== path)].slice(0, MAX_RECENT);
+    try {
+      await writeFileAtomic(recentFile(ctx), new TextEncoder().encode(JSON.stringify(list, null, 1)));
+    } catch {
+      /* the list is a convenience; a failed write loses nothing else */
+    }
+    ctx.shell.addRecentDocument(path);
+  });
+  listTurn = run.catch(() => undefined);
+  return run;
 }
 
 export async function recentList(ctx: FileContext): Promise<RecentEntry[]> {
@@ -40,7 +48,11 @@ export async function recentList(ctx: FileContext): Promise<RecentEntry[]> {
   return stored.filter((_, i) => present[i]);
 }
 
-export async function clearRecent(ctx: FileContext): Promise<void> {
-  await removeInTurn(recentFile(ctx));
-  ctx.shell.clearRecentDocuments();
+export function clearRecent(ctx: FileContext): Promise<void> {
+  const run = listTurn.then(async () => {
+    await removeInTurn(recentFile(ctx));
+    ctx.shell.clearRecentDocuments();
+  });
+  listTurn = run.catch(() => undefined);
+  return run;
 }

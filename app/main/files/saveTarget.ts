@@ -15,6 +15,15 @@ export function safeName(text: string): string {
   return name || 'Publication';
 }
 
+export const UNKNOWN_TYPE = "That file type can't be saved.";
+export const ONLY_PICKED = 'Quirefold only saves to a place picked in a Save dialog.';
+
+/** Fails unless a Save dialog of this run answered the path. */
+export function checkWrite(ctx: FileContext, path: unknown): string {
+  if (typeof path !== 'string' || !ctx.writable.has(resolve(path))) throw new Error(ONLY_PICKED);
+  return path;
+}
+
 export function templatesDir(ctx: FileContext): string {
   return join(ctx.userData, 'templates');
 }
@@ -41,9 +50,8 @@ export async function chooseSavePath(
 ): Promise<SaveTarget | null> {
   const types = offeredTypes(choice);
   const one = choice !== null && choice !== 'picture' && choice !== 'zip' ? types[0] : undefined;
-  if (choice !== null && choice !== 'picture' && choice !== 'zip' && !one) {
-    return { path: null, error: "That file type can't be saved." };
-  }
+  // A choice the page should never make fails before any dialog.
+  if (choice !== null && choice !== 'picture' && choice !== 'zip' && !one) throw new Error(UNKNOWN_TYPE);
   const filters: FileFilter[] =
     choice === 'zip'
       ? [{ name: 'Compressed (zipped) Folder', extensions: ['zip'] }]

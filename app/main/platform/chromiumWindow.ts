@@ -107,7 +107,17 @@ class ChromiumWindow implements MainWindow {
     const page = context.pages()[0] ?? (await context.newPage());
     this.page = page;
     page.on('dialog', (dialog) => {
-      if (dialog.type() !== 'beforeunload') {
+      const kind = dialog.type();
+      if (kind === 'alert' || kind === 'confirm') {
+        // The page's own questions go to the host's message box; unanswered,
+        // the driver would dismiss them before the user saw them.
+        options.hooks.onPageDialog(kind, dialog.message()).then(
+          (yes) => (yes ? dialog.accept() : dialog.dismiss()),
+          () => dialog.dismiss(),
+        ).catch(() => undefined);
+        return;
+      }
+      if (kind !== 'beforeunload') {
         dialog.dismiss().catch(() => undefined);
         return;
       }
@@ -133,9 +143,6 @@ class ChromiumWindow implements MainWindow {
         options.hooks.onLoaded();
       }
     });
-    page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) this.loaded = false;
-    });
     await page.goto(APP_ORIGIN + APP_PAGE, { waitUntil: 'commit' });
     await this.setTitle(options.title).catch(() => undefined);
   }
@@ -156,10 +163,18 @@ class ChromiumWindow implements MainWindow {
     } catch {
       return route.abort('blockedbyclient');
     }
-    if (isMainFrameNavigation(route) && (url.origin !== APP_ORIGIN || url.pathname !== APP_PAGE)) {
-      // "No content" keeps the current page where it is instead of
-      // replacing it with an error page.
-      return route.fulfill({ status: 204 });
+    if (isMainFrameNavigation(route)) {
+      // The page's unload question that came before this request was for a
+      // navigation, not for closing the window.
+      this.closing = false;
+      if (url.origin !== APP_ORIGIN || url.pathname !== APP_PAGE) {
+        // "No content" keeps the current page where it is instead of
+        // replacing it with an error page.
+        return route.fulfill({ status: 204 });
+      }
+      // A new document is coming (a reload); same-document navigations
+      // make no request and keep the page loaded.
+      this.loaded = false;
     }
     if (url.origin !== APP_ORIGIN) return route.abort('blockedbyclient');
     if (url.pathname.startsWith(BRIDGE_DOWNLOAD_PATH)) {

@@ -61,6 +61,8 @@ export interface WindowHooks {
   takeDownload(ticket: string): Uint8Array | undefined;
   /** The user asked to close the window: answer true to let it close now. */
   onCloseRequest(): boolean;
+  /** The page's alert or confirm box: answer true for OK. */
+  onPageDialog(kind: 'alert' | 'confirm', message: string): Promise<boolean>;
   onLoaded(): void;
   onClosed(): void;
 }
