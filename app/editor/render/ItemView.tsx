@@ -12,6 +12,7 @@ import { PictureView } from './PictureView';
 import { isLineLike, shapeTextRect } from './shapePath';
 import { ShapeView } from './ShapeView';
 import { TableView } from './TableView';
+import { TextFrameView } from './text/TextArea';
 import { TextPlaceholder } from './TextPlaceholder';
 
 /** The item's 3-D turn, rotation and mirroring; line-like shapes carry their flips in their path. */
@@ -88,7 +89,7 @@ export function ItemView({ item, ox = 0, oy = 0, topLevel = false, pageItems }: 
               className="shape-text"
               style={{ left: pt(rect.x), top: pt(rect.y), width: pt(rect.w), height: pt(rect.h) }}
             >
-              {!edited && <TextPlaceholder paras={item.text.paras} insets={item.text.insets} />}
+              {!edited && <TextFrameView item={item} frame={item.text} w={rect.w} h={rect.h} />}
             </div>
           )}
         </>
@@ -122,7 +123,12 @@ export function ItemView({ item, ox = 0, oy = 0, topLevel = false, pageItems }: 
       style = { ...placed, ...textBoxCss(item, ctx) };
       content = (
         <>
-          {!edited && <TextPlaceholder paras={item.paras} insets={wordArt ? undefined : item.insets} />}
+          {edited ? null : wordArt ? (
+            // Shaped WordArt draws its plain text until its transforms are drawn.
+            <TextPlaceholder paras={item.paras} />
+          ) : (
+            <TextFrameView item={item} frame={item} w={item.w} h={item.h} pageItems={pageItems} />
+          )}
           {item.bevel && !wordArt && <div className="bevel-edge" style={{ boxShadow: bevelBoxShadow(item.bevel) }} />}
         </>
       );

@@ -8,7 +8,7 @@ import { docColor, useRenderContext } from './context';
 import { cssColor, num, pt } from './css';
 import { svgStroke } from './fills';
 import { DEFAULT_DIAGONAL_STROKE, cellTextWidth, diagonalLine, tableBorderLines, tableInsets } from './tableGeometry';
-import { TextPlaceholder } from './TextPlaceholder';
+import { CellText } from './text/TextArea';
 
 export interface TableViewProps {
   el: TableItem;
@@ -52,7 +52,7 @@ export function TableView({ el: item, hideCell = null }: TableViewProps) {
       <div className="table" style={gridStyle}>
         {item.cells.map((cell, index) => (
           <div key={index} className={`cell v-${valignOf(cell)}`} data-cell={index} style={cellStyle(cell)}>
-            {index === hideCell ? null : <TextPlaceholder paras={cell.paras} width={cellTextWidth(item, cell)} />}
+            {index === hideCell ? null : <CellText paras={cell.paras} width={cellTextWidth(item, cell)} />}
           </div>
         ))}
       </div>

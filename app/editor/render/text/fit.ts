@@ -1,0 +1,94 @@
+// Fitting a text frame: how tall its text is, the zoom that shrinks or grows
+// it into its box, and which paragraphs an overflowing box can show.
+import type { Paragraph, StoryPosition, TextBoxItem, TextFrame } from '../../../../src/doc';
+import type { RenderContext } from '../context';
+import { findColumnBreak, findVisibleEnd } from './breaks';
+import { memoLayout } from './layoutCache';
+import { canMeasure, contentHeight, layoutKeyFor, mountForMeasure, renderParasMarkup } from './measure';
+import { advance, comparePositions, storyFrom, storySlice } from './storyText';
+import { columnWidth, textArea } from './styles';
+import type { WrapFloat } from './wrap';
+
+export interface TextFit {
+  scale: number;
+  /** The text is taller than the room by more than 0.5 pt. */
+  overflow: boolean;
+  /** The measured text height in points at that scale. */
+  height: number;
+}
+
+const FIT_TOLERANCE = 0.5;
+const BISECTIONS = 14;
+
+export function fitText(frame: TextFrame, w: number, h: number, floats: readonly WrapFloat[] | null | undefined, ctx: RenderContext): TextFit {
+  if (!canMeasure()) return { scale: 1, overflow: false, height: h };
+  const { width, height } = textArea(frame, w, h);
+  const mode = frame.autofit ?? 'none';
+  const n = Math.max(1, frame.columns ?? 1);
+  const key = JSON.stringify([
+    'fit', frame.paras, width, height, mode, n, frame.columnGap ?? null, !!frame.hyphenate, floats ?? null,
+    layoutKeyFor(ctx, frame.paras),
+  ]);
+  return memoLayout(key, () => {
+    const m = n > 1 ? Math.max(1, (width - (frame.columnGap ?? 9) * (n - 1)) / n) : width;
+    const markup = renderParasMarkup(ctx, frame.paras, false, m, floats);
+    const measure = (z: number): number => {
+      const flow = mountForMeasure(markup, m, frame, z === 1 ? '' : `zoom:${z}`);
+      return n > 1 ? contentHeight(flow, z) / n : contentHeight(flow, z);
+    };
+    const a = measure(1);
+    const room = height + FIT_TOLERANCE;
+    if (mode === 'shrink' && a <= room) return { scale: 1, overflow: false, height: a };
+    if (mode === 'shrink' || mode === 'best') {
+      let lo = 0.05;
+      let hi = mode === 'shrink' ? 1 : 30;
+      for (let i = 0; i < BISECTIONS; i++) {
+        const mid = (lo + hi) / 2;
+        if (measure(mid) <= room) lo = mid;
+        else hi = mid;
+      }
+      const scale = Math.round(lo * 1000) / 1000;
+      const at = measure(scale);
+      // Shrinking stops at its floor; text that still does not fit there overflows.
+      return { scale, overflow: mode === 'shrink' && lo === 0.05 && at > room, height: at };
+    }
+    return { scale: 1, overflow: a > room, height: a };
+  });
+}
+
+/** The box height that shows all of its text (grow to fit). */
+export function neededBoxHeight(box: TextBoxItem, ctx: RenderContext): number {
+  const fit = fitText({ ...box, autofit: 'none' }, box.w, box.h, null, ctx);
+  const [, top, , bottom] = box.insets ?? [0, 0, 0, 0];
+  return Math.ceil(fit.height + top + bottom + 1);
+}
+
+/** The paragraphs an overflowing unlinked box shows, or null when all show or the question does not apply. */
+export function visibleParas(frame: TextFrame, w: number, h: number, floats: readonly WrapFloat[] | null | undefined, ctx: RenderContext): Paragraph[] | null {
+  if (frame.vertical || (frame.autofit ?? 'none') !== 'none' || !canMeasure()) return null;
+  const { width, height } = textArea(frame, w, h);
+  const n = Math.max(1, frame.columns ?? 1);
+  const key = JSON.stringify([
+    'shown', frame.paras, width, height, n, frame.columnGap ?? null, !!frame.hyphenate, floats ?? null,
+    layoutKeyFor(ctx, frame.paras),
+  ]);
+  return memoLayout(key, () => {
+    let end: StoryPosition | null = null;
+    if (n > 1) {
+      const m = columnWidth(frame, w, h);
+      let pos: StoryPosition = { para: 0, offset: 0 };
+      for (let c = 0; c < n && pos.para < frame.paras.length; c++) {
+        const rest = storyFrom(frame.paras, pos);
+        const found = findColumnBreak(ctx, rest.paras, rest.cont, m, height, frame, null);
+        if (!found) {
+          pos = { para: frame.paras.length, offset: 0 };
+          break;
+        }
+        pos = advance(pos, found);
+      }
+      end = pos;
+    } else end = findVisibleEnd(ctx, frame.paras, width, height, frame, floats);
+    if (!end || end.para >= frame.paras.length) return null;
+    return storySlice(frame.paras, { para: 0, offset: 0 }, end).paras;
+  });
+}

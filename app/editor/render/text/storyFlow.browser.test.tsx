@@ -1,0 +1,368 @@
+// Story flow in the real layout engine with a pinned monospaced font:
+// Liberation Mono at 10 pt advances 6 pt a character and single spacing is
+// 12 pt a line, so a box 60 pt wide holds two four-letter words a line and a
+// box 36 pt tall holds three lines.
+import { renderToStaticMarkup } from 'react-dom/server';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { newDocument } from '../../../../src/doc';
+import type { Document, Paragraph, Run, StorySegment, TextBoxItem } from '../../../../src/doc';
+import { RenderContext } from '../context';
+import { DOC_CSS } from '../stylesheet';
+import { findColumnBreak } from './breaks';
+import { noteFontsChanged } from './layoutCache';
+import { PX_PER_PT } from './measure';
+import { clearStoryFlow, columnBreakFrom, flowStats, layoutStory, segmentColumns, segmentForBox } from './storyFlow';
+import { TextFrameView } from './TextArea';
+
+const FONT = 'Liberation Mono';
+const run = (text: string, extra: Partial<Run> = {}): Run => ({ text, font: FONT, size: 10, color: '#000000', ...extra });
+const para = (text: string, extra: Partial<Paragraph> = {}): Paragraph => ({ align: 'left', runs: [run(text)], ...extra });
+/** n four-letter words, each with a space after it but the last: five characters a word. */
+const words = (n: number, seed = 0) => Array.from({ length: n }, (_, i) => String.fromCharCode(97 + ((i + seed) % 26)).repeat(4)).join(' ');
+const context = (doc: Document): RenderContext => ({
+  doc, images: {}, pageIndex: 0, mergeRow: null, biz: {}, forExport: false, showFields: false, showSpecial: false, editing: null,
+});
+
+interface BoxSpec {
+  w?: number;
+  h?: number;
+  columns?: number;
+  gap?: number;
+  vertical?: true;
+}
+
+/** One story: the paragraphs in the first box, each box on its own page, linked b0 -> b1 -> ... */
+function storyDoc(paras: Paragraph[], boxes: BoxSpec[]): Document {
+  const doc = newDocument();
+  doc.pages = boxes.map((spec, i) => {
+    const box: TextBoxItem = {
+      id: `b${i}`, kind: 'text', x: 10, y: 10, w: spec.w ?? 60, h: spec.h ?? 36, rotation: 0, fill: null, stroke: null,
+      paras: i === 0 ? paras : [], insets: [0, 0, 0, 0], valign: 'top', autofit: 'none',
+      ...(spec.columns ? { columns: spec.columns, columnGap: spec.gap ?? 6 } : {}),
+      ...(spec.vertical ? { vertical: true as const } : {}),
+      ...(i + 1 < boxes.length ? { next: `b${i + 1}` } : {}),
+    };
+    return { id: `p${i}`, items: [box] };
+  });
+  return doc;
+}
+
+function flow(doc: Document): StorySegment[] {
+  const layout = layoutStory(doc, 'b0', context(doc));
+  return doc.pages.map((_, i) => layout.get(`b${i}`)!);
+}
+
+const textOf = (paras: readonly Paragraph[]) => paras.map((p) => p.runs.map((r) => r.text).join('')).join('|');
+
+beforeAll(async () => {
+  const style = document.createElement('style');
+  style.textContent = DOC_CSS;
+  document.head.appendChild(style);
+  await document.fonts.load(`10pt "${FONT}"`);
+});
+
+describe('breaks between boxes', () => {
+  const five = words(10); // five lines at 60 pt
+  it.each([
+    ['a box too small for one line shows nothing', [para(words(4))], [{ h: 10 }, { h: 100 }], ['', 'aaaa bbbb cccc dddd']],
+    ['a paragraph split across boxes', [para(five)], [{}, { h: 100 }], ['aaaa bbbb cccc dddd eeee ffff ', 'gggg hhhh iiii jjjj']],
+    ['start-in-next-box begins the next box', [para('aaaa'), para('bbbb', { startNextBox: true })], [{ h: 100 }, { h: 100 }], ['aaaa', 'bbbb']],
+    [
+      'start-in-next-box as the first paragraph of a box stays there',
+      [para(words(6)), para('dddd', { startNextBox: true }), para('eeee')],
+      [{}, { h: 100 }],
+      ['aaaa bbbb cccc dddd eeee ffff', 'dddd|eeee'],
+    ],
+    [
+      'a heading kept with the next paragraph moves on with it',
+      [para(words(4)), para('head', { keepWithNext: true }), para(words(4))],
+      [{}, { h: 100 }],
+      ['aaaa bbbb cccc dddd', 'head|aaaa bbbb cccc dddd'],
+    ],
+    [
+      'a run of keep-with-next moves on together, but the first paragraph of a box stays',
+      [para(words(4), { keepWithNext: true }), para('head', { keepWithNext: true }), para(words(4))],
+      [{}, { h: 100 }],
+      ['aaaa bbbb cccc dddd', 'head|aaaa bbbb cccc dddd'],
+    ],
+    ['widow control moves the last two lines of five', [para(five, { widowControl: true })], [{ h: 48 }, { h: 100 }], ['aaaa bbbb cccc dddd eeee ffff ', 'gggg hhhh iiii jjjj']],
+    ['without widow control one last line moves alone', [para(five)], [{ h: 48 }, { h: 100 }], ['aaaa bbbb cccc dddd eeee ffff gggg hhhh ', 'iiii jjjj']],
+    [
+      'widow control moves a paragraph whose first line alone would stay',
+      [para(words(4)), para(words(6), { widowControl: true })],
+      [{}, { h: 100 }],
+      ['aaaa bbbb cccc dddd', 'aaaa bbbb cccc dddd eeee ffff'],
+    ],
+    [
+      'keep-together moves a paragraph on whole',
+      [para(words(4)), para(words(4), { keepTogether: true })],
+      [{}, { h: 100 }],
+      ['aaaa bbbb cccc dddd', 'aaaa bbbb cccc dddd'],
+    ],
+    ['the last box too small overflows', [para(words(8))], [{}, { h: 10 }], ['aaaa bbbb cccc dddd eeee ffff ', '']],
+  ] as [string, Paragraph[], BoxSpec[], string[]][])('%s', (_name, paras, boxes, shown) => {
+    const segments = flow(storyDoc(paras, boxes));
+    expect(segments.map((s) => textOf(s.paras))).toEqual(shown);
+    for (let i = 1; i < segments.length; i++) expect(segments[i].from).toEqual(segments[i - 1].to);
+    const last = segments[segments.length - 1];
+    expect(last.overflow).toBe(last.to.para < paras.length);
+  });
+
+  it('marks the continued tail, and ends the story in the box that reaches its end', () => {
+    const [a, b, c] = flow(storyDoc([para(words(10))], [{}, { h: 100 }, {}]));
+    expect([a.contFirst, b.contFirst, b.from, b.to]).toEqual([false, true, { para: 0, offset: 30 }, { para: 1, offset: 0 }]);
+    expect([a.end, b.end, c.end, c.overflow]).toEqual([false, true, false, false]);
+    expect(c).toMatchObject({ paras: [], from: { para: 1, offset: 0 }, to: { para: 1, offset: 0 } });
+  });
+
+  it('never splits a field: a field that would cross the end of a box moves on whole with its line', () => {
+    // Lines: "aaaa bbbb " "cccc dddd " "eeee " + the field "ffff" / "gggg hhhh", one line past the box.
+    const field = run('ffff gggg hhhh', { field: 'biz:org' });
+    const story = [{ align: 'left' as const, runs: [run(`${words(5)} `), field] }];
+    const [a, b] = flow(storyDoc(story, [{}, { h: 100 }]));
+    expect(a.to).toEqual({ para: 0, offset: 20 });
+    expect(a.paras[0].runs.map((r) => r.text)).toEqual([words(4) + ' ']);
+    expect(b.paras[0].runs).toEqual([run('eeee '), field]);
+  });
+
+  it('continues list numbering into the next box, and an explicit start resets it', () => {
+    const item = (start?: number) => para('item', { list: { kind: 'number', format: '1.', indent: 12, ...(start ? { start } : {}) } });
+    const segments = flow(storyDoc([item(), item(), item(), item(7), item(), item()], [{ h: 24 }, { h: 24 }, { h: 24 }]));
+    expect(segments.map((s) => s.counterStart)).toEqual([0, 2, 7]);
+  });
+
+  it('measures a vertical frame the way it is drawn: its lines run along its height', () => {
+    const [a] = flow(storyDoc([para(words(10))], [{ w: 36, h: 60, vertical: true }, { h: 100 }]));
+    expect(a.to).toEqual({ para: 0, offset: 30 });
+  });
+});
+
+describe('columns', () => {
+  it('flows through the columns of a box before the next box', () => {
+    const doc = storyDoc([para(words(10)), para('kkkk', { startNextBox: true }), para(words(4))], [{ w: 126, columns: 2 }, { h: 100 }]);
+    const [a, b] = flow(doc);
+    expect(segmentColumns(a)!.map((c) => [textOf(c.paras), c.cont])).toEqual([
+      ['aaaa bbbb cccc dddd eeee ffff ', false],
+      ['gggg hhhh iiii jjjj', true],
+    ]);
+    // Not the first paragraph of the second column, so it begins the next box.
+    expect(textOf(b.paras)).toBe('kkkk|aaaa bbbb cccc dddd');
+    expect(segmentColumns(b)).toBeUndefined();
+  });
+
+  it("keeps in each column only what the engine's own columns hold", () => {
+    // At 1.5 spacing a line is 18 pt with its letters in the middle: in 33 pt the
+    // second line's letters fit, which a single column accepts, but its line box
+    // does not, so drawn in columns it would move on and push text out of the box.
+    const story = [para(words(8), { lineSpacing: 1.5 })];
+    const [one] = flow(storyDoc(story, [{ h: 33 }, { h: 100 }]));
+    expect(one.to).toEqual({ para: 0, offset: 20 });
+    const [two, next] = flow(storyDoc(story, [{ w: 126, h: 33, columns: 2 }, { h: 100 }]));
+    expect(segmentColumns(two)!.map((c) => textOf(c.paras))).toEqual(['aaaa bbbb ', 'cccc dddd ']);
+    expect(next.from).toEqual({ para: 0, offset: 20 });
+  });
+
+  it('a start-in-next-box paragraph begins the next column', () => {
+    const [a] = flow(storyDoc([para('aaaa'), para('bbbb', { startNextBox: true })], [{ w: 126, columns: 2 }, {}]));
+    expect(segmentColumns(a)!.map((c) => textOf(c.paras))).toEqual(['aaaa', 'bbbb']);
+  });
+});
+
+// ---------------------------------------------------------------------------
+// Generated stories
+
+function generated(seed: number, boxCount: number, paraCount: number): Document {
+  let state = seed;
+  const rand = () => (state = (state * 1103515245 + 12345) % 2147483648) / 2147483648;
+  const paras = Array.from({ length: paraCount }, (_, i) => {
+    const extra: Partial<Paragraph> = {};
+    const r = rand();
+    if (r < 0.1) extra.keepWithNext = true;
+    else if (r < 0.2) extra.widowControl = true;
+    else if (r < 0.25) extra.keepTogether = true;
+    else if (r < 0.28) extra.startNextBox = true;
+    if (rand() < 0.2) extra.list = { kind: 'number', format: rand() < 0.5 ? '1.' : 'i.', indent: 18 };
+    if (rand() < 0.1) extra.spaceBefore = 4 + Math.floor(rand() * 10);
+    if (rand() < 0.1) extra.spaceAfter = 3;
+    if (rand() < 0.08) extra.lineSpacing = 1.5;
+    const runs = [run(i % 13 === 6 ? '' : words(1 + Math.floor(rand() * 16), i))];
+    if (rand() < 0.1) runs.push(run(` ${words(2, 3)}`, { field: 'biz:org' }));
+    if (rand() < 0.1) runs.push(run(` ${words(3, 7)}`, { size: 14 }));
+    return { align: rand() < 0.2 ? ('justify' as const) : ('left' as const), runs };
+  });
+  const doc = storyDoc(
+    paras,
+    Array.from({ length: boxCount }, () => {
+      const columns = rand() < 0.35 ? 2 + Math.floor(rand() * 2) : 1;
+      return { columns, gap: 6, w: columns * 66 + (columns - 1) * 6 + Math.floor(rand() * 40), h: 14 + Math.floor(rand() * 120) };
+    }),
+  );
+  for (const page of doc.pages) (page.items[0] as TextBoxItem).insets = [2, 3, 2, 3];
+  return doc;
+}
+
+/** Every non-blank character a box draws (drawn as the canvas does), with the column it falls in; -1 outside the box. */
+function drawnCharacters(box: TextBoxItem, ctx: RenderContext): { ch: string; column: number }[] {
+  const item = document.createElement('div');
+  item.className = 'item';
+  item.style.cssText = `left:0;top:0;width:${box.w}pt;height:${box.h}pt`;
+  const page = document.createElement('div');
+  page.className = 'page';
+  page.style.cssText = 'position:absolute;left:0;top:0;width:2000pt;height:2000pt';
+  page.appendChild(item);
+  document.body.appendChild(page);
+  item.innerHTML = renderToStaticMarkup(
+    <RenderContext.Provider value={{ ...ctx, forExport: true }}>
+      <TextFrameView item={box} frame={box} w={box.w} h={box.h} />
+    </RenderContext.Provider>,
+  );
+  const area = item.getBoundingClientRect();
+  const [l, t, r, b] = box.insets;
+  const n = box.columns ?? 1;
+  const gap = box.columnGap ?? 9;
+  const column = (box.w - l - r - gap * (n - 1)) / n;
+  const out: { ch: string; column: number }[] = [];
+  const walker = document.createTreeWalker(item, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+    for (let i = 0; i < node.length; i++) {
+      const ch = node.data[i];
+      if (/\s|\u200b/.test(ch)) continue;
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      const rect = range.getBoundingClientRect();
+      const x = (rect.left - area.left) / PX_PER_PT - l;
+      const inside =
+        x >= -0.5 && rect.right <= area.left + (box.w - r) * PX_PER_PT + 1 &&
+        rect.top >= area.top + t * PX_PER_PT - 1 && rect.bottom <= area.top + (box.h - b) * PX_PER_PT + 1;
+      out.push({ ch, column: inside ? Math.floor((x + 0.5) / (column + gap)) : -1 });
+    }
+  }
+  page.remove();
+  return out;
+}
+
+const visible = (text: string) => text.replace(/\s/g, '');
+
+describe('measured breaks and drawn columns agree', () => {
+  it.each(Array.from({ length: 24 }, (_, i) => 100 + i))('story %i: each character shows once, in order, in the column it was measured into', (seed) => {
+    const doc = generated(seed, 7, 40);
+    const ctx = context(doc);
+    const head = doc.pages[0].items[0] as TextBoxItem;
+    const segments = flow(doc);
+    let shown = '';
+    doc.pages.forEach((page, i) => {
+      const box = page.items[0] as TextBoxItem;
+      const seg = segments[i];
+      expect(segmentForBox(box, { ...ctx, pageIndex: i })).toBe(seg);
+      // A field moves whole: every field run shown is one of the story's.
+      for (const p of seg.paras) for (const r of p.runs) if (r.field) expect(r.text).toBe(` ${words(2, 3)}`);
+      const columns = segmentColumns(seg) ?? [{ paras: seg.paras, cont: seg.contFirst }];
+      const expected = columns.flatMap((c, k) => [...visible(textOf(c.paras).replace(/\|/g, ''))].map((ch) => ({ ch, column: k })));
+      expect(drawnCharacters(box, { ...ctx, pageIndex: i }), `box ${i}`).toEqual(expected);
+      shown += seg.paras.map((p) => p.runs.map((r) => r.text).join('')).join('');
+    });
+    const story = head.paras.map((p) => p.runs.map((r) => r.text).join('')).join('');
+    const last = segments[segments.length - 1];
+    if (last.overflow) expect(story.startsWith(shown)).toBe(true);
+    else expect(shown).toBe(story);
+  });
+
+  it('the windowed column measure answers what measuring the whole rest of the story answers', () => {
+    for (let seed = 1; seed <= 6; seed++) {
+      const doc = generated(seed, 1, 30);
+      const ctx = context(doc);
+      // Lists and fields aside: the column measure gives markers their real numbers and fields their whole extent.
+      const story = (doc.pages[0].items[0] as TextBoxItem).paras.map(({ list: _list, ...p }) => ({ ...p, runs: p.runs.filter((r) => !r.field) }));
+      for (const [start, height] of [[0, 50], [3, 120], [10, 31], [17, 200]] as const) {
+        const rest = story.slice(start);
+        const whole = findColumnBreak(ctx, rest, false, 70, height, null, null);
+        const windowed = columnBreakFrom(ctx, story, { para: start, offset: 0 }, 0, 70, height, null, null, 2).at;
+        expect(windowed, `seed ${seed} from ${start}`).toEqual(whole && { para: whole.para + start, offset: whole.offset });
+      }
+    }
+  });
+});
+
+describe('typing into a long story', () => {
+  const cold = (doc: Document) => {
+    clearStoryFlow();
+    return flow(doc);
+  };
+  const withParas = (doc: Document, paras: Paragraph[], boxes?: (b: TextBoxItem, i: number) => TextBoxItem): Document => ({
+    ...doc,
+    pages: doc.pages.map((page, i) => {
+      const b = page.items[0] as TextBoxItem;
+      const next = i === 0 ? { ...b, paras } : b;
+      return { ...page, items: [boxes ? boxes(next, i) : next] };
+    }),
+  });
+  const typed = (p: Paragraph, ch = 'x'): Paragraph => ({ ...p, runs: [{ ...p.runs[0], text: `${p.runs[0].text.slice(0, 3)}${ch}${p.runs[0].text.slice(3)}` }, ...p.runs.slice(1)] });
+
+  it.each([
+    ['one character typed', (ps: Paragraph[], at: number) => ps.map((p, i) => (i === at ? typed(p) : p))],
+    ['a word typed', (ps: Paragraph[], at: number) => ps.map((p, i) => (i === at ? typed(p, ' wwww wwww') : p))],
+    ['a paragraph inserted', (ps: Paragraph[], at: number) => [...ps.slice(0, at), para(words(3)), ...ps.slice(at)]],
+    ['a paragraph removed', (ps: Paragraph[], at: number) => [...ps.slice(0, at), ...ps.slice(at + 1)]],
+    ['a numbered paragraph inserted', (ps: Paragraph[], at: number) => [...ps.slice(0, at), para('nnnn', { list: { kind: 'number', format: '1.', indent: 18 } }), ...ps.slice(at)]],
+    ['keep-with-next turned on', (ps: Paragraph[], at: number) => ps.map((p, i) => (i === at ? { ...p, keepWithNext: true as const } : p))],
+    ['every paragraph copied, equal but new', (ps: Paragraph[]) => ps.map((p) => structuredClone(p))],
+  ])('%s: the remembered flow equals a cold layout, and the boxes before the edit are not measured again', (_name, edit) => {
+    for (const seed of [7, 8, 9]) {
+      const doc = generated(seed, 16, 90);
+      const before = flow(doc);
+      const k = 8;
+      const at = before[k].from.para + (before[k].from.offset > 0 ? 1 : 0);
+      if (at >= (doc.pages[0].items[0] as TextBoxItem).paras.length) continue;
+      const edited = withParas(doc, edit((doc.pages[0].items[0] as TextBoxItem).paras, at));
+      const measured = flowStats.boxesMeasured;
+      const reused = flowStats.boxesReused;
+      const warm = flow(edited);
+      const warmColumns = warm.map((s) => segmentColumns(s));
+      // The box just before may have looked at the edited paragraph (its first line not fitting there).
+      expect(flowStats.boxesReused - reused).toBeGreaterThanOrEqual(before.slice(0, k - 1).filter((s) => s.paras.length > 0).length);
+      expect(flowStats.boxesMeasured - measured).toBeLessThan(16);
+      const fresh = cold(edited);
+      expect(warm, `seed ${seed}`).toEqual(fresh);
+      expect(warmColumns).toEqual(fresh.map((s) => segmentColumns(s)));
+    }
+  });
+
+  it('the box shown lays out only the boxes before it; the rest wait until they are asked for', () => {
+    const doc = generated(11, 12, 70);
+    const ctx = context(doc);
+    const boxes = doc.pages.map((p) => p.items[0] as TextBoxItem);
+    const complete = cold(doc);
+    clearStoryFlow();
+    const measured = flowStats.boxesMeasured;
+    expect(segmentForBox(boxes[3], { ...ctx, pageIndex: 3 })).toEqual(complete[3]);
+    expect(flowStats.boxesMeasured - measured).toBe(4);
+    expect(segmentForBox(boxes[11], { ...ctx, pageIndex: 11 })).toEqual(complete[11]);
+    expect(flowStats.boxesMeasured - measured).toBe(12);
+    expect(segmentForBox(boxes[5], { ...ctx, pageIndex: 5 })).toBe(layoutStory(doc, 'b0', ctx).get('b5'));
+    expect(flowStats.boxesMeasured - measured).toBe(12);
+  });
+
+  it('a changed box size, page count, page numbering or font list is measured again', () => {
+    const doc = generated(3, 10, 60);
+    flow(doc);
+    const taller = withParas(doc, (doc.pages[0].items[0] as TextBoxItem).paras, (b, i) => (i === 4 ? { ...b, h: b.h + 30 } : b));
+    const warm = flow(taller);
+    expect(warm).toEqual(cold(taller));
+    const changed: [string, () => void][] = [
+      ['a new page count', () => flow({ ...doc, pages: [...doc.pages, { id: 'extra', items: [] }] })],
+      ['new page numbering', () => flow({ ...doc, pageNumbers: { start: 5, format: 'lowerRoman' } })],
+      ['the fonts changed', () => (noteFontsChanged(), flow(doc))],
+    ];
+    for (const [name, change] of changed) {
+      flow(doc);
+      const measured = flowStats.boxesMeasured;
+      change();
+      expect(flowStats.boxesMeasured - measured, name).toBeGreaterThan(0);
+    }
+    const measured = flowStats.boxesMeasured;
+    flow(doc);
+    flow({ ...doc });
+    expect(flowStats.boxesMeasured, 'the same content in a new document object').toBe(measured);
+  });
+});

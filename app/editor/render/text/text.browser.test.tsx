@@ -1,0 +1,325 @@
+// Measuring in the real layout engine with a pinned monospaced font: Liberation
+// Mono at 10 pt advances 6 pt a character and single spacing is 12 pt a line,
+// so every expected width and height below is arithmetic.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { newDocument } from '../../../../src/doc';
+import type { Document, Item, Paragraph, PictureItem, Run, TextBoxItem, TextFrame } from '../../../../src/doc';
+import type { RenderContext } from '../context';
+import { DOC_CSS } from '../stylesheet';
+import { findColumnBreak } from './breaks';
+import { fitText, neededBoxHeight, visibleParas } from './fit';
+import { layoutCache } from './layoutCache';
+import { tabWidths } from './measure';
+import { flowStats, layoutStory } from './storyFlow';
+import { paraLength } from './storyText';
+import { tightWrapBands, wrapObstacles } from './wrap';
+
+const FONT = 'Liberation Mono';
+const run = (text: string, extra: Partial<Run> = {}): Run => ({ text, font: FONT, size: 10, color: '#000000', ...extra });
+const para = (text: string, extra: Partial<Paragraph> = {}): Paragraph => ({ align: 'left', runs: [run(text)], ...extra });
+const frame = (paras: Paragraph[], extra: Partial<TextFrame> = {}): TextFrame => ({ paras, insets: [0, 0, 0, 0], valign: 'top', autofit: 'none', ...extra });
+const context = (doc: Document = newDocument()): RenderContext => ({
+  doc, images: {}, pageIndex: 0, mergeRow: null, biz: {}, forExport: false, showFields: false, showSpecial: false, editing: null,
+});
+/** n words of four letters: at 60 pt wide, two words (10 characters with their spaces) a line. */
+const words = (n: number, seed = 0) =>
+  Array.from({ length: n }, (_, i) => String.fromCharCode(97 + ((i + seed) % 26)).repeat(4)).join(' ');
+
+beforeAll(async () => {
+  const style = document.createElement('style');
+  style.textContent = DOC_CSS;
+  document.head.appendChild(style);
+  await document.fonts.load(`10pt "${FONT}"`);
+});
+
+describe('fitText', () => {
+  const ctx = context();
+  it('measures lines of the pinned font, and an empty frame as 0 pt', () => {
+    expect(fitText(frame([para(words(6))]), 60, 100, null, ctx)).toMatchObject({ scale: 1, overflow: false, height: expect.closeTo(36, 1) });
+    expect(fitText(frame([para(words(2), { spaceAfter: 5 }), para('')]), 60, 100, null, ctx).height).toBeCloseTo(29, 1);
+    expect(fitText(frame([]), 60, 10, null, ctx)).toEqual({ scale: 1, overflow: false, height: 0 });
+  });
+  it.each([
+    [35.5, false],
+    [35.4, true],
+  ])('text 36 pt tall in %s pt overflows: %s', (room, overflow) => {
+    expect(fitText(frame([para(words(6))], { insets: [0, 2, 0, 3] }), 60, room + 5, null, ctx).overflow).toBe(overflow);
+  });
+  it('keeps columns and insets in the arithmetic', () => {
+    // Two columns of 60 pt with a 9 pt gap: 6 lines in all, 3 a column.
+    expect(fitText(frame([para(words(12))], { columns: 2, columnGap: 9, insets: [3, 0, 3, 0] }), 135, 100, null, ctx).height).toBeCloseTo(36, 1);
+  });
+  it('shrinks text only when it does not fit, and reports overflow at the floor', () => {
+    expect(fitText(frame([para(words(6))], { autofit: 'shrink' }), 60, 40, null, ctx)).toMatchObject({ scale: 1, overflow: false, height: expect.closeTo(36, 1) });
+    const shrunk = fitText(frame([para(words(6))], { autofit: 'shrink' }), 60, 20, null, ctx);
+    expect(shrunk.scale).toBeLessThan(0.8);
+    expect(shrunk.overflow).toBe(false);
+    expect(shrunk.height).toBeLessThanOrEqual(20.5);
+    const hopeless = fitText(frame(Array.from({ length: 400 }, () => para('x')), { autofit: 'shrink' }), 60, 5, null, ctx);
+    expect(hopeless).toMatchObject({ scale: 0.05, overflow: true });
+  });
+  it('grows one short line to a scale near 30 with best fit', () => {
+    const best = fitText(frame([para('ab')], { autofit: 'best' }), 2000, 400, null, ctx);
+    expect(best.scale).toBeGreaterThan(29.9);
+    expect(best.scale).toBeLessThanOrEqual(30);
+    expect(best.height).toBeCloseTo(12 * best.scale, 0);
+    expect(best.overflow).toBe(false);
+  });
+  it('measures a vertical frame along its height', () => {
+    expect(fitText(frame([para(words(6))], { vertical: true }), 100, 60, null, ctx).height).toBeCloseTo(36, 1);
+  });
+  it('gives the box height that shows all the text', () => {
+    const box = { ...frame([para(words(6))], { insets: [0, 4, 0, 4] }), id: 'b', kind: 'text', x: 0, y: 0, w: 60, h: 10, rotation: 0, fill: null, stroke: null } as TextBoxItem;
+    expect(neededBoxHeight(box, ctx)).toBe(45);
+  });
+  it('measures again when what a date field shows changes', () => {
+    const f = frame([{ align: 'left', runs: [run('', { field: 'date:yyyy-MM-dd HH:mm:ss' })] }]);
+    fitText(f, 60, 100, null, ctx);
+    const size = layoutCache.size;
+    fitText(f, 60, 100, null, ctx);
+    expect(layoutCache.size).toBe(size);
+  });
+});
+
+describe('tabWidths', () => {
+  const ctx = context();
+  const tabbed = (text: string, extra: Partial<Paragraph> = {}) => para(text, extra);
+  it.each([
+    ['a tab at 50 pt goes to the stop at 72 pt', tabbed('\tx', { indentLeft: 50, tabs: [{ pos: 72, align: 'left' }] }), [22]],
+    ['a tab at 80 pt goes on to the default stop at 108 pt', tabbed('\tx', { indentLeft: 80, tabs: [{ pos: 72, align: 'left' }] }), [28]],
+    ['without stops a tab at 0 pt goes to 36 pt', tabbed('\tx'), [36]],
+    ['and one at exactly 36 pt to 72 pt', tabbed('\tx', { indentLeft: 36 }), [36]],
+    ['each tab is measured after the earlier ones', tabbed('\tab\tc'), [36, 24]],
+    ['a decimal stop aligns on the point', tabbed('\t12.50', { tabs: [{ pos: 100, align: 'decimal' }] }), [88]],
+    ['a point without a digit after it aligns at the end', tabbed('\t12.', { tabs: [{ pos: 100, align: 'decimal' }] }), [82]],
+    ['a right stop', tabbed('\tabcd', { tabs: [{ pos: 100, align: 'right' }] }), [76]],
+    ['a centre stop', tabbed('\tabcd', { tabs: [{ pos: 100, align: 'center' }] }), [88]],
+    ['a right stop with too wide a segment gives 0', tabbed('\tabcdefghij', { tabs: [{ pos: 30, align: 'right' }] }), [0]],
+    ['the segment ends at a line break', tabbed('\tab\ncdefgh', { tabs: [{ pos: 100, align: 'right' }] }), [88]],
+  ])('%s', (_name, p, widths) => {
+    // Lengths snap to the engine's 1/64 px grid, so widths agree to a few hundredths.
+    tabWidths(ctx, p, false, 300).forEach((t, i) => expect(t.w).toBeCloseTo(widths[i], 1));
+    expect(tabWidths(ctx, p, false, 300)).toHaveLength(widths.length);
+  });
+  it('carries the leader of the stop', () => {
+    expect(tabWidths(ctx, tabbed('\tx', { tabs: [{ pos: 60, align: 'left', leader: '.' }] }), false, 300)).toEqual([{ w: 60, leader: '.' }]);
+  });
+});
+
+describe('tight wrap', () => {
+  const oval: PictureItem = { id: 'o', kind: 'image', x: 100, y: 100, w: 200, h: 100, rotation: 0, imageId: '', stroke: { color: '#000000', width: 2 }, radius: 'oval', wrap: 'tight', wrapGap: 4 };
+  it('follows an ellipse in bands of 3 pt', () => {
+    const bands = tightWrapBands(oval)!;
+    expect(bands.length).toBe(34);
+    expect(bands[0]).toMatchObject({ y0: 100, first: true });
+    expect(bands[33]).toMatchObject({ y1: 200, last: true });
+    const middle = bands[16];
+    expect(middle.x0).toBeLessThan(102);
+    expect(middle.x1).toBeGreaterThan(298);
+    expect(bands[0].x1 - bands[0].x0).toBeLessThan(100);
+  });
+  it('extends the first and last band by the gap and half the border', () => {
+    const box: TextBoxItem = { ...frame([para('x')]), id: 'b', kind: 'text', x: 0, y: 0, w: 600, h: 600, rotation: 0, fill: null, stroke: null } as TextBoxItem;
+    const obstacles = wrapObstacles(box, [box, oval]);
+    expect(obstacles[0].y0).toBeCloseTo(95, 6);
+    expect(obstacles[obstacles.length - 1].y1).toBeCloseTo(205, 6);
+    expect(obstacles[1].y0).toBe(103);
+  });
+  it('wraps a rectangle-geometry shape as a rectangle', () => {
+    expect(tightWrapBands({ id: 's', kind: 'shape', geometry: 'rect', x: 0, y: 0, w: 10, h: 10, rotation: 0, fill: null, stroke: null } as Item)).toBeNull();
+  });
+});
+
+describe('findColumnBreak', () => {
+  const ctx = context();
+  // 60 pt wide, 12 pt a line; a height of 5 lines is 60 pt.
+  const at = (paras: Paragraph[], lines: number) => findColumnBreak(ctx, paras, false, 60, lines * 12, null, null);
+  it.each([
+    ['everything fits', [para(words(4)), para(words(4))], 4, null],
+    ['a break between lines', [para(words(8))], 3, { para: 0, offset: 30 }],
+    ['nothing fits in a column too small for a line', [para(words(2))], 0.5, { para: 0, offset: 0 }],
+    ['start in next box', [para(words(2)), para(words(2), { startNextBox: true })], 5, { para: 1, offset: 0 }],
+    ['start in next box is ignored as the first paragraph', [para(words(2), { startNextBox: true })], 5, null],
+    ['keep with next moves a heading on with its paragraph', [para(words(4)), para('Head', { keepWithNext: true }), para(words(8), { keepTogether: true })], 5, { para: 1, offset: 0 }],
+    ['but the first paragraph of the column stays', [para('Head', { keepWithNext: true }), para(words(12), { keepTogether: true })], 5, { para: 1, offset: 0 }],
+    ['keep together moves a paragraph on whole', [para(words(2)), para(words(8), { keepTogether: true })], 3, { para: 1, offset: 0 }],
+    ['widow control moves the last two lines, not one', [para(words(2)), para(words(10), { widowControl: true })], 5, { para: 1, offset: 30 }],
+    ['widow control moves a paragraph whose first line alone would stay', [para(words(6)), para(words(6), { widowControl: true })], 4, { para: 1, offset: 0 }],
+    ['a two-line first paragraph still splits one and one', [para(words(4), { widowControl: true })], 1, { para: 0, offset: 10 }],
+    ['a three-line first paragraph leaves two lines', [para(words(6), { widowControl: true })], 2, { para: 0, offset: 20 }],
+  ])('%s', (_name, paras, lines, expected) => expect(at(paras, lines)).toEqual(expected));
+  it('never splits a field', () => {
+    const p: Paragraph = { align: 'left', runs: [run('aaaa bbbb '), run('cccccccc', { field: 'merge:x' }), run(' dddd')] };
+    const ctxRow = { ...ctx, mergeRow: { x: 'CCCC DDDD EEEE' } };
+    const found = findColumnBreak(ctxRow, [p], false, 60, 12, null, null);
+    expect(found).toEqual({ para: 0, offset: 10 });
+  });
+});
+
+describe('visibleParas', () => {
+  const ctx = context();
+  it('cuts an overflowing box at the last line at least a quarter inside', () => {
+    const f = frame([para(words(8))]);
+    expect(visibleParas(f, 60, 27.5, null, ctx)?.map((p) => p.runs[0].text)).toEqual([`${words(6)} `]);
+    expect(visibleParas(f, 60, 26.5, null, ctx)?.map((p) => p.runs[0].text)).toEqual([`${words(4)} `]);
+    expect(visibleParas(f, 60, 1, null, ctx)?.map((p) => p.runs[0].text)).toEqual([`${words(2)} `]);
+    expect(visibleParas(f, 60, 100, null, ctx)).toBeNull();
+  });
+});
+
+describe('an overflowing box of two columns', () => {
+  // Mid-line heights, and heights a point under a whole number of lines, where
+  // a line's letters fit but its line box does not.
+  it.each([
+    ['mid-line', 6],
+    ['just under whole lines', -1],
+  ])('draws only what each column was measured to hold, nothing outside the box (%s)', (_, slack) => {
+    let state = 7;
+    const rand = () => ((state = (state * 1103515245 + 12345) % 2147483648) / 2147483648);
+    const ctx = context();
+    let overflowing = 0;
+    for (let k = 0; k < 40; k++) {
+      const paras = Array.from({ length: 8 }, (_, i) => {
+        const r = rand();
+        const extra: Partial<Paragraph> = {};
+        if (r < 0.2) extra.widowControl = true;
+        else if (r < 0.35) extra.keepTogether = true;
+        else if (r < 0.45) extra.keepWithNext = true;
+        return para(words(1 + Math.floor(rand() * 14), i), extra);
+      });
+      const box = {
+        ...frame(paras, { columns: 2, columnGap: 6, insets: [2, 0, 2, 0] }),
+        id: 't', kind: 'text', x: 0, y: 0, w: 134, h: 12 * (3 + Math.floor(rand() * 5)) + slack, rotation: 0, fill: null, stroke: null,
+      } as TextBoxItem;
+      if (!fitText(box, box.w, box.h, null, ctx).overflow) continue;
+      overflowing += 1;
+      expect(drawnOutside(box, { paras: [], contFirst: false }, ctx), `box ${k}`).toBe(false);
+    }
+    expect(overflowing).toBeGreaterThan(20);
+  });
+});
+
+// Generated stories through chains of boxes of assorted sizes and columns.
+function storyDoc(seed: number, boxCount: number, paraCount: number): Document {
+  let state = seed;
+  const rand = () => ((state = (state * 1103515245 + 12345) % 2147483648) / 2147483648);
+  const paras: Paragraph[] = Array.from({ length: paraCount }, (_, i) => {
+    const extra: Partial<Paragraph> = {};
+    const r = rand();
+    if (r < 0.1) extra.keepWithNext = true;
+    else if (r < 0.2) extra.widowControl = true;
+    else if (r < 0.25) extra.keepTogether = true;
+    else if (r < 0.28) extra.startNextBox = true;
+    if (rand() < 0.15) extra.list = { kind: 'number', format: '1.', indent: 12 };
+    if (rand() < 0.1) extra.spaceBefore = 6;
+    return para(i % 11 === 5 ? '' : words(1 + Math.floor(rand() * 14), i), extra);
+  });
+  const doc = newDocument();
+  doc.pages = Array.from({ length: boxCount }, (_, i) => {
+    const columns = rand() < 0.3 ? 2 : 1;
+    const box = {
+      ...frame(i === 0 ? paras : [para('')], { columns, columnGap: 6, insets: [2, 3, 2, 3] }),
+      id: `b${i}`, kind: 'text', x: 10, y: 10, w: columns * 66 + (columns - 1) * 6 + 4 + Math.floor(rand() * 30), h: 20 + Math.floor(rand() * 90),
+      rotation: 0, fill: null, stroke: null, next: i + 1 < boxCount ? `b${i + 1}` : undefined,
+    } as TextBoxItem;
+    return { id: `p${i}`, items: [box] };
+  });
+  return doc;
+}
+
+const textOf = (paras: readonly Paragraph[]) => paras.map((p) => p.runs.map((r) => r.text).join('')).join('\n');
+
+describe('story flow invariants', () => {
+  it.each(Array.from({ length: 12 }, (_, i) => i + 1))('story %i: every character shows once, in order, inside its box', async (seed) => {
+    const doc = storyDoc(seed, 6, 30);
+    const ctx = context(doc);
+    const head = doc.pages[0].items[0] as TextBoxItem;
+    const layout = layoutStory(doc, head.id, ctx);
+    const segments = doc.pages.map((p) => layout.get(p.items[0].id)!);
+    // Positions chain from box to box.
+    for (let i = 1; i < segments.length; i++) expect(segments[i].from).toEqual(segments[i - 1].to);
+    // Joined again, the segments give the story, nothing lost or doubled.
+    let joined = '';
+    segments.forEach((s) => {
+      const text = textOf(s.paras);
+      if (!text && !s.paras.length) return;
+      joined += joined && !s.contFirst ? `\n${text}` : text;
+    });
+    const last = segments[segments.length - 1];
+    if (!last.overflow) expect(joined).toBe(textOf(head.paras));
+    else expect(textOf(head.paras).startsWith(joined)).toBe(true);
+    // Drawn in its box, each segment's text stays inside the box's columns.
+    for (const [i, page] of doc.pages.entries()) {
+      const box = page.items[0] as TextBoxItem;
+      const seg = segments[i];
+      const overflowed = seg.paras.length > 0 && drawnOutside(box, seg, ctx);
+      expect(overflowed, `box ${i} of ${box.columns} columns`).toBe(false);
+      if (i === segments.length - 1) expect(seg.overflow).toBe(paraLength(head.paras[head.paras.length - 1]) >= 0 && seg.to.para < head.paras.length);
+    }
+  });
+  it('typing in one box re-measures that box only, and the later boxes are checked from memory', () => {
+    const doc = storyDoc(99, 8, 60);
+    const ctx = context(doc);
+    const head = doc.pages[0].items[0] as TextBoxItem;
+    const before = layoutStory(doc, head.id, ctx);
+    const k = 4;
+    const from = before.get(`b${k}`)!.from;
+    const target = from.offset > 0 ? from.para + 1 : from.para;
+    const paras = head.paras.map((p, i) => (i === target ? { ...p, runs: [{ ...p.runs[0], text: `${p.runs[0].text}x` }] } : p));
+    const edited: Document = { ...doc, pages: [{ ...doc.pages[0], items: [{ ...head, paras }] }, ...doc.pages.slice(1)] };
+    const measured = flowStats.columnsMeasured;
+    const reused = flowStats.columnsReused;
+    const after = layoutStory(edited, head.id, { ...ctx, doc: edited });
+    for (let i = 0; i < k; i++) expect(after.get(`b${i}`)!.to).toEqual(before.get(`b${i}`)!.to);
+    expect(flowStats.columnsMeasured - measured).toBeLessThanOrEqual(3);
+    expect(flowStats.columnsReused - reused).toBeGreaterThan(0);
+  });
+});
+
+/** Draws the segment into its box as the canvas does and tells whether any character lies outside the text area. */
+function drawnOutside(box: TextBoxItem, seg: { paras: Paragraph[]; contFirst: boolean }, ctx: RenderContext): boolean {
+  const host = document.createElement('div');
+  host.className = 'page';
+  host.style.cssText = 'position:absolute;left:0;top:0;width:1000pt;height:1000pt';
+  document.body.appendChild(host);
+  const item = document.createElement('div');
+  item.className = 'item textbox';
+  item.style.cssText = `left:0;top:0;width:${box.w}pt;height:${box.h}pt`;
+  host.appendChild(item);
+  // Same markup as the text area draws, through the measuring renderer.
+  const { renderToStaticMarkup } = requireServer();
+  item.innerHTML = renderToStaticMarkup(textArea(box, seg, ctx));
+  const area = item.getBoundingClientRect();
+  const [l, t, r, b] = box.insets;
+  const px = 4 / 3;
+  const right = area.left + (box.w - r) * px + 1;
+  const bottom = area.top + (box.h - b) * px + 1;
+  let outside = false;
+  const walker = document.createTreeWalker(item, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+    for (let i = 0; i < node.length; i++) {
+      if (node.data[i] === ' ' || node.data[i] === '\u200b') continue;
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      const rect = range.getBoundingClientRect();
+      if (rect.right > right || rect.bottom > bottom || rect.left < area.left + l * px - 1 || rect.top < area.top + t * px - 1) outside = true;
+    }
+  }
+  host.remove();
+  return outside;
+}
+
+import { renderToStaticMarkup as serverMarkup } from 'react-dom/server';
+import { RenderContext as RenderContextProvider } from '../context';
+import { TextFrameView } from './TextArea';
+function requireServer() {
+  return { renderToStaticMarkup: serverMarkup };
+}
+function textArea(box: TextBoxItem, _seg: unknown, ctx: RenderContext) {
+  return (
+    <RenderContextProvider.Provider value={{ ...ctx, forExport: true }}>
+      <TextFrameView item={box} frame={box} w={box.w} h={box.h} />
+    </RenderContextProvider.Provider>
+  );
+}
