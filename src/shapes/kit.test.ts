@@ -320,7 +320,7 @@ describe('polygons and corners', () => {
 });
 
 describe('registration and adjust values', () => {
-  it('stamps the current category and copies the preset's own fields after it', () => {
+  it('stamps the current category and copies the preset fields after it', () => {
     const before = LIST.length;
     expect(category).toBe('Lines');
     setCategory('Flowchart');
