@@ -63,6 +63,9 @@ const SERIF =
 // name from a file write declarations of its own into the style.
 const UNQUOTABLE = /['\\\u0000-\u001f\u007f]/g;
 
+// Values from a file reach the style as they are written, so only known ones pass.
+const ALIGNS = new Set<string>(['left', 'center', 'right', 'justify']);
+
 export function cssFontStack(name: string): string {
   const lower = name.toLowerCase();
   const parts = [`'${name.replace(UNQUOTABLE, '')}'`];
@@ -180,7 +183,7 @@ export function paraCss(para: Paragraph, doc: Document, cont: boolean): TextCss 
   const size = lead?.size ?? 12;
   const L = listIndent(para);
   const css: TextCss = {
-    textAlign: para.align,
+    textAlign: ALIGNS.has(para.align) ? para.align : 'left',
     marginTop: pt(cont ? 0 : (para.spaceBefore ?? 0)),
     marginBottom: pt(para.spaceAfter ?? 0),
   };
@@ -209,7 +212,8 @@ export function paraCss(para: Paragraph, doc: Document, cont: boolean): TextCss 
   }
   if (para.dropCap && !cont) {
     const style = para.dropCapStyle;
-    css['--dc'] = style?.up ? `${para.dropCap} 1` : String(para.dropCap);
+    const lines = Math.max(1, Math.trunc(num(para.dropCap)));
+    css['--dc'] = style?.up ? `${lines} 1` : String(lines);
     css['--dc-font'] = fontOf(style?.font ?? lead?.font, doc);
     css['--dc-color'] = docColor(style?.color, doc) ?? css.color;
   }

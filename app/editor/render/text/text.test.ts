@@ -131,6 +131,13 @@ describe('paragraph CSS and classes', () => {
     expect(cont['--dc']).toBeUndefined();
     expect(paraClassName(numbered, true)).toBe('para cont');
   });
+  it('lets only known alignments and whole drop-cap line counts from a file into the style', () => {
+    const odd = para([run('x')], { align: 'left;color:red' as Paragraph['align'], dropCap: '2;color:red' as unknown as number });
+    const css = paraCss(odd, doc, false);
+    expect(css.textAlign).toBe('left');
+    expect(css['--dc']).toBe('1');
+    expect(paraCss(para([run('x')], { align: 'justify' }), doc, false).textAlign).toBe('justify');
+  });
   it('sizes a drop cap of several letters from the line height', () => {
     const p = para([run('Hello')], { dropCap: 3, dropCapStyle: { letters: 2 } });
     expect(dropCapSpec(p, doc, false)?.css).toMatchObject({ fontSize: '53.14pt', height: '43.2pt', lineHeight: '43.2pt' });
