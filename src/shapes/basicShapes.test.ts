@@ -3,17 +3,9 @@
 // they were drawn from.
 import { describe, expect, it } from 'vitest';
 import { adjustValues, BY_ID, DEG, S, SHAPES, type PresetShape } from './index';
+import { drawn, preset } from './testing';
 
-const preset = (id: string): PresetShape => {
-  const p = BY_ID.get(id);
-  if (!p) throw new Error(`no preset ${id}`);
-  return p;
-};
-const at = (id: string, w: number, h: number, adjust: number[] = []) => {
-  const p = preset(id);
-  const a = adjustValues(p, adjust);
-  return { path: p.path?.(w, h, a), detail: p.detail?.(w, h, a), text: p.textRect?.(w, h, a), a, p };
-};
+const at = drawn;
 /** The points of every M and L command, in order. */
 const vertices = (d: string): number[][] =>
   [...d.matchAll(/[ML](-?[\d.]+) (-?[\d.]+)/g)].map((m) => [Number(m[1]), Number(m[2])]);

@@ -3,21 +3,13 @@
 // and handles that give back the values they were drawn from.
 import { describe, expect, it } from 'vitest';
 import { adjustValues, B, BY_ID, DEG, S, SHAPES, type PresetShape } from './index';
+import { drawn, preset } from './testing';
 import { arcFrame, CLOUD, cloudPath } from './catalogue/basicSymbols';
 
 const H = S / 2;
 const TURN = 360 * DEG;
 
-const preset = (id: string): PresetShape => {
-  const p = BY_ID.get(id);
-  if (!p) throw new Error(`no preset ${id}`);
-  return p;
-};
-const at = (id: string, w: number, h: number, adjust: number[] = []) => {
-  const p = preset(id);
-  const a = adjustValues(p, adjust);
-  return { path: p.path?.(w, h, a), detail: p.detail?.(w, h, a), text: p.textRect?.(w, h, a), a, p };
-};
+const at = drawn;
 
 type Command = { op: string; args: number[] };
 /** Path data as commands with their numbers. */

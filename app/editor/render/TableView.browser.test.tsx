@@ -2,7 +2,6 @@
 // colours on the grid lines, diagonals across their cells, judged by pixels
 // of a screenshot; and the static markup that exports carry.
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { renderToStaticMarkup } from 'react-dom/server';
@@ -10,6 +9,7 @@ import type { ReactNode } from 'react';
 import { newDocument, newParagraph, type Document, type Stroke, type TableCell, type TableItem } from '../../../src/doc';
 import { RenderContext } from './context';
 import { DOC_CSS } from './stylesheet';
+import { shoot, type Sampler } from './testing/screenshot';
 import { TableView } from './TableView';
 
 const PX = 4 / 3;
@@ -64,25 +64,6 @@ function draw(item: TableItem, doc = newDocument(), hideCell?: number): HTMLDivE
   return host;
 }
 
-type Sampler = (xPt: number, yPt: number) => [number, number, number];
-
-/** A screenshot of the host, sampled at points in table coordinates. */
-async function shoot(el: HTMLElement): Promise<Sampler> {
-  const base64 = await page.screenshot({ element: el, save: false });
-  const img = new Image();
-  img.src = `data:image/png;base64,${base64}`;
-  await img.decode();
-  const canvas = document.createElement('canvas');
-  canvas.width = img.naturalWidth;
-  canvas.height = img.naturalHeight;
-  const g = canvas.getContext('2d')!;
-  g.drawImage(img, 0, 0);
-  const scale = img.naturalWidth / el.getBoundingClientRect().width;
-  return (xPt, yPt) => {
-    const d = g.getImageData(Math.floor(xPt * PX * scale), Math.floor(yPt * PX * scale), 1, 1).data;
-    return [d[0], d[1], d[2]];
-  };
-}
 
 /** Computed padding as [left, top, right, bottom] in pt. */
 function paddingPt(el: Element): number[] {

@@ -2,7 +2,6 @@
 // beyond the line, shadow offsets, crops, recolouring, two-page masters and
 // the exported markup, judged by pixels of a screenshot.
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
 import { newDocument, newParagraph, type Document, type Item, type PictureItem, type ShapeItem } from '../../../src/doc';
@@ -10,6 +9,7 @@ import { RenderContext } from './context';
 import { renderLayerMarkup } from './exportMarkup';
 import { PageLayer } from './PageLayer';
 import { DOC_CSS } from './stylesheet';
+import { shoot, type Sampler } from './testing/screenshot';
 
 const PX = 4 / 3;
 type RGB = [number, number, number];
@@ -91,26 +91,6 @@ function docWith(items: Item[], width = 200, height = 120): Document {
   return doc;
 }
 
-type Sampler = (xPt: number, yPt: number) => RGB;
-
-/** A screenshot of the element, sampled at points in page coordinates. */
-async function shoot(el: HTMLElement): Promise<Sampler> {
-  await Promise.all([...el.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined)));
-  const base64 = await page.screenshot({ element: el, save: false });
-  const img = new Image();
-  img.src = `data:image/png;base64,${base64}`;
-  await img.decode();
-  const canvas = document.createElement('canvas');
-  canvas.width = img.naturalWidth;
-  canvas.height = img.naturalHeight;
-  const g = canvas.getContext('2d')!;
-  g.drawImage(img, 0, 0);
-  const scale = img.naturalWidth / el.getBoundingClientRect().width;
-  return (xPt, yPt) => {
-    const d = g.getImageData(Math.floor(xPt * PX * scale), Math.floor(yPt * PX * scale), 1, 1).data;
-    return [d[0], d[1], d[2]];
-  };
-}
 
 const near = (actual: RGB, expected: RGB, tolerance = 30) => actual.every((v, i) => Math.abs(v - expected[i]) <= tolerance);
 

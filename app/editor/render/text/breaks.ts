@@ -8,12 +8,12 @@ import type { WrapFloat } from './wrap';
 
 type FrameOptions = Partial<Pick<TextFrame, 'hyphenate'>> | null;
 
-function paraElements(flow: HTMLElement): HTMLElement[] {
+export function paraElements(flow: HTMLElement): HTMLElement[] {
   return [...flow.children].filter((c): c is HTMLElement => c.classList.contains('para'));
 }
 
 /** Index of the first slot of each line (a new line starts 1 px or more below the current one). */
-function lineStarts(slots: readonly TextSlot[]): number[] {
+export function lineStarts(slots: readonly TextSlot[]): number[] {
   const starts: number[] = [];
   let top = -Infinity;
   slots.forEach((slot, i) => {
@@ -27,19 +27,19 @@ function lineStarts(slots: readonly TextSlot[]): number[] {
 }
 
 /** The first slot whose rectangle passes the test, slots before it all failing it (binary search). */
-function firstSlot(slots: readonly TextSlot[], past: (r: DOMRect) => boolean): number {
+export function firstSlot(slots: readonly TextSlot[], past: (r: DOMRect) => boolean, rect = charRect): number {
   let lo = 0;
   let hi = slots.length - 1;
   while (lo < hi) {
     const mid = Math.floor((lo + hi) / 2);
-    if (past(charRect(slots[mid]))) hi = mid;
+    if (past(rect(slots[mid]))) hi = mid;
     else lo = mid + 1;
   }
   return lo;
 }
 
 /** Steps back from slot i to the first slot of its line. */
-function lineStartOf(slots: readonly TextSlot[], i: number): number {
+export function lineStartOf(slots: readonly TextSlot[], i: number): number {
   const top = charRect(slots[i]).top;
   let z = i;
   while (z > 0 && Math.abs(charRect(slots[z - 1]).top - top) < 1) z -= 1;

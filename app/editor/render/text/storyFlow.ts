@@ -18,6 +18,7 @@ import { clockStamp } from './fields';
 import { layoutContextKey, memoLayout } from './layoutCache';
 import { LayoutContext } from './layoutContext';
 import { canMeasure, charRect, measureStats, mountForMeasure, PX_PER_PT, renderParasMarkup, textSlots, type TextSlot } from './measure';
+import { firstSlot, lineStartOf, lineStarts, paraElements } from './breaks';
 import { ColumnFlow } from './paragraphs';
 import { storyChain, storyIndex, type StoryIndexEntry } from './storyIndex';
 import { advance, comparePositions, splitPara, storySlice } from './storyText';
@@ -86,34 +87,6 @@ class Counter {
 // ---------------------------------------------------------------------------
 // Measuring one column
 
-function paraElements(flow: HTMLElement): HTMLElement[] {
-  return [...flow.children].filter((c): c is HTMLElement => c.classList.contains('para'));
-}
-
-function lineStarts(slots: readonly TextSlot[]): number[] {
-  const starts: number[] = [];
-  let top = -Infinity;
-  slots.forEach((slot, i) => {
-    const t = charRect(slot).top;
-    if (i === 0 || Math.abs(t - top) >= 1) {
-      starts.push(i);
-      top = t;
-    }
-  });
-  return starts;
-}
-
-function firstSlot(slots: readonly TextSlot[], past: (r: DOMRect) => boolean, rect = charRect): number {
-  let lo = 0;
-  let hi = slots.length - 1;
-  while (lo < hi) {
-    const mid = Math.floor((lo + hi) / 2);
-    if (past(rect(slots[mid]))) hi = mid;
-    else lo = mid + 1;
-  }
-  return lo;
-}
-
 /**
  * Where a slot's text ends on the page: a field has one slot for all the text
  * it shows, so its extent is that of the whole field, which may run on to
@@ -126,13 +99,6 @@ function extentRect(slot: TextSlot): DOMRect {
     if (rects.length) return rects[rects.length - 1];
   }
   return charRect(slot);
-}
-
-function lineStartOf(slots: readonly TextSlot[], i: number): number {
-  const top = charRect(slots[i]).top;
-  let z = i;
-  while (z > 0 && Math.abs(charRect(slots[z - 1]).top - top) < 1) z -= 1;
-  return z;
 }
 
 export interface ColumnBreak {
