@@ -11,6 +11,7 @@ import { RenderContext } from './context';
 import { DOC_CSS } from './stylesheet';
 import { shoot, type Sampler } from './testing/screenshot';
 import { TableView } from './TableView';
+import { renderContext } from './testing/fixtures';
 
 const PX = 4 / 3;
 const BLUE: Stroke = { color: '#0000ff', width: 3 };
@@ -28,7 +29,7 @@ function table(colWidths: number[], rowHeights: number[], cells: TableCell[], mo
 }
 
 function contextFor(doc: Document, forExport = false): RenderContext {
-  return { doc, images: {}, pageIndex: 0, mergeRow: null, biz: {}, forExport, showFields: false, showSpecial: false, editing: null };
+  return renderContext(doc, { forExport });
 }
 
 /** The item element as the item view places it, holding the table view. */

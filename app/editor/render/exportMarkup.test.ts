@@ -16,6 +16,7 @@ import { RenderContext } from './context';
 import { renderLayerMarkup } from './exportMarkup';
 import { ItemView } from './ItemView';
 import { PageLayer } from './PageLayer';
+import { renderContext } from './testing/fixtures';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
@@ -73,18 +74,7 @@ const group = (id: string, children: Item[], fields: Partial<GroupItem> = {}): G
 });
 
 function context(doc: Document, fields: Partial<RenderContext> = {}): RenderContext {
-  return {
-    doc,
-    images: { img1: PNG },
-    pageIndex: 0,
-    mergeRow: null,
-    biz: {},
-    forExport: false,
-    showFields: false,
-    showSpecial: false,
-    editing: null,
-    ...fields,
-  };
+  return renderContext(doc, { images: { img1: PNG }, ...fields });
 }
 
 /** The page drawn on the canvas (not for export). */

@@ -10,6 +10,7 @@ import { renderLayerMarkup } from './exportMarkup';
 import { PageLayer } from './PageLayer';
 import { DOC_CSS } from './stylesheet';
 import { shoot, type Sampler } from './testing/screenshot';
+import { renderContext } from './testing/fixtures';
 
 const PX = 4 / 3;
 type RGB = [number, number, number];
@@ -33,18 +34,7 @@ const shape = (fields: Partial<ShapeItem>): ShapeItem => ({
 });
 
 function context(doc: Document, fields: Partial<RenderContext> = {}): RenderContext {
-  return {
-    doc,
-    images: {},
-    pageIndex: 0,
-    mergeRow: null,
-    biz: {},
-    forExport: false,
-    showFields: false,
-    showSpecial: false,
-    editing: null,
-    ...fields,
-  };
+  return renderContext(doc, { images: {}, ...fields });
 }
 
 let host: HTMLDivElement | undefined;

@@ -7,7 +7,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { newDocument } from '../../../../src/doc';
 import type { Document, Paragraph, Run, StorySegment, TextBoxItem } from '../../../../src/doc';
 import { RenderContext } from '../context';
-import { DOC_CSS } from '../stylesheet';
+import { installDocCss, renderContext } from '../testing/fixtures';
 import { findColumnBreak } from './breaks';
 import { noteFontsChanged } from './layoutCache';
 import { PX_PER_PT } from './measure';
@@ -19,9 +19,7 @@ const run = (text: string, extra: Partial<Run> = {}): Run => ({ text, font: FONT
 const para = (text: string, extra: Partial<Paragraph> = {}): Paragraph => ({ align: 'left', runs: [run(text)], ...extra });
 /** n four-letter words, each with a space after it but the last: five characters a word. */
 const words = (n: number, seed = 0) => Array.from({ length: n }, (_, i) => String.fromCharCode(97 + ((i + seed) % 26)).repeat(4)).join(' ');
-const context = (doc: Document): RenderContext => ({
-  doc, images: {}, pageIndex: 0, mergeRow: null, biz: {}, forExport: false, showFields: false, showSpecial: false, editing: null,
-});
+const context = (doc: Document): RenderContext => renderContext(doc);
 
 interface BoxSpec {
   w?: number;
@@ -54,12 +52,7 @@ function flow(doc: Document): StorySegment[] {
 
 const textOf = (paras: readonly Paragraph[]) => paras.map((p) => p.runs.map((r) => r.text).join('')).join('|');
 
-beforeAll(async () => {
-  const style = document.createElement('style');
-  style.textContent = DOC_CSS;
-  document.head.appendChild(style);
-  await document.fonts.load(`10pt "${FONT}"`);
-});
+beforeAll(() => installDocCss(FONT));
 
 describe('breaks between boxes', () => {
   const five = words(10); // five lines at 60 pt

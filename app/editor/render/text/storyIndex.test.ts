@@ -3,6 +3,7 @@ import { newDocument } from '../../../../src/doc';
 import type { Document, Paragraph, TextBoxItem } from '../../../../src/doc';
 import { storyBoxes, storyHead, storyIndex } from './storyIndex';
 import { counterBefore, segmentForBox } from './storyFlow';
+import { renderContext } from '../testing/fixtures';
 
 const box = (id: string, next?: string): TextBoxItem => ({
   id, kind: 'text', x: 0, y: 0, w: 100, h: 50, rotation: 0, fill: null, stroke: null,
@@ -83,7 +84,7 @@ describe('list counters across boxes', () => {
 describe('without a page to measure in', () => {
   it('gives no segment', () => {
     const doc = docOf(['a>b', 'b']);
-    const ctx = { doc, images: {}, pageIndex: 0, mergeRow: null, biz: {}, forExport: false, showFields: false, showSpecial: false, editing: null };
+    const ctx = renderContext(doc);
     expect(segmentForBox(doc.pages[0].items[0] as TextBoxItem, ctx)).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { newDocument } from '../../../../src/doc';
 import type { Document, Item, Paragraph, PictureItem, Run, TextBoxItem, TextFrame } from '../../../../src/doc';
 import type { RenderContext } from '../context';
-import { DOC_CSS } from '../stylesheet';
+import { installDocCss, renderContext } from '../testing/fixtures';
 import { findColumnBreak } from './breaks';
 import { fitText, neededBoxHeight, visibleParas } from './fit';
 import { layoutCache } from './layoutCache';
@@ -18,19 +18,12 @@ const FONT = 'Liberation Mono';
 const run = (text: string, extra: Partial<Run> = {}): Run => ({ text, font: FONT, size: 10, color: '#000000', ...extra });
 const para = (text: string, extra: Partial<Paragraph> = {}): Paragraph => ({ align: 'left', runs: [run(text)], ...extra });
 const frame = (paras: Paragraph[], extra: Partial<TextFrame> = {}): TextFrame => ({ paras, insets: [0, 0, 0, 0], valign: 'top', autofit: 'none', ...extra });
-const context = (doc: Document = newDocument()): RenderContext => ({
-  doc, images: {}, pageIndex: 0, mergeRow: null, biz: {}, forExport: false, showFields: false, showSpecial: false, editing: null,
-});
+const context = (doc: Document = newDocument()): RenderContext => renderContext(doc);
 /** n words of four letters: at 60 pt wide, two words (10 characters with their spaces) a line. */
 const words = (n: number, seed = 0) =>
   Array.from({ length: n }, (_, i) => String.fromCharCode(97 + ((i + seed) % 26)).repeat(4)).join(' ');
 
-beforeAll(async () => {
-  const style = document.createElement('style');
-  style.textContent = DOC_CSS;
-  document.head.appendChild(style);
-  await document.fonts.load(`10pt "${FONT}"`);
-});
+beforeAll(() => installDocCss(FONT));
 
 describe('fitText', () => {
   const ctx = context();
