@@ -8,10 +8,9 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import type { ReactNode } from 'react';
 import { newDocument, newParagraph, type Document, type Stroke, type TableCell, type TableItem } from '../../../src/doc';
 import { RenderContext } from './context';
-import { DOC_CSS } from './stylesheet';
 import { shoot, type Sampler } from './testing/screenshot';
 import { TableView } from './TableView';
-import { renderContext } from './testing/fixtures';
+import { installDocCss, renderContext } from './testing/fixtures';
 
 const PX = 4 / 3;
 const BLUE: Stroke = { color: '#0000ff', width: 3 };
@@ -44,11 +43,7 @@ function placed(item: TableItem, hideCell?: number): ReactNode {
 let host: HTMLDivElement;
 let root: Root | undefined;
 
-beforeAll(() => {
-  const style = document.createElement('style');
-  style.textContent = DOC_CSS;
-  document.head.appendChild(style);
-});
+beforeAll(() => installDocCss());
 
 afterEach(() => {
   root?.unmount();

@@ -10,7 +10,7 @@ import { renderLayerMarkup } from './exportMarkup';
 import { PageLayer } from './PageLayer';
 import { DOC_CSS } from './stylesheet';
 import { shoot, type Sampler } from './testing/screenshot';
-import { renderContext } from './testing/fixtures';
+import { installDocCss, renderContext } from './testing/fixtures';
 
 const PX = 4 / 3;
 type RGB = [number, number, number];
@@ -40,11 +40,7 @@ function context(doc: Document, fields: Partial<RenderContext> = {}): RenderCont
 let host: HTMLDivElement | undefined;
 let root: Root | undefined;
 
-beforeAll(() => {
-  const style = document.createElement('style');
-  style.textContent = DOC_CSS;
-  document.head.appendChild(style);
-});
+beforeAll(() => installDocCss());
 
 afterEach(() => {
   root?.unmount();
