@@ -10,5 +10,7 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('./dist/renderer', import.meta.url)),
     emptyOutDir: true,
     sourcemap: true,
+    // One page, loaded from memory by the host: no network to split it for.
+    chunkSizeWarningLimit: 4096,
   },
 });

@@ -2,11 +2,23 @@
 import { createRoot } from 'react-dom/client';
 import { migrateFile } from '../../src/doc';
 import { bridge, bridgeErrorSentence } from './bridge';
+import { PageView } from './PageView';
+import { DOC_CSS } from './render';
 import { currentPublicationFile, getState, loadPublication, setState, showMessage, subscribe } from './store';
 
 function App() {
-  return <div className="app-frame">Quirefold</div>;
+  return (
+    <div className="app-frame">
+      <PageView />
+    </div>
+  );
 }
+
+// The renderer's stylesheet serves every page drawn in this window.
+const docCss = document.createElement('style');
+docCss.id = 'doc-css';
+docCss.textContent = DOC_CSS;
+document.head.appendChild(docCss);
 
 // The host keeps the window title and the close question in step with
 // the dirty flag and the file name.

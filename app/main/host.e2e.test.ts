@@ -328,6 +328,9 @@ describe('the built editor page', () => {
     const t = await start({ pageDir: join(process.cwd(), 'dist/renderer') });
     expect(await t.page.evaluate(() => typeof (window as unknown as { quirefold?: unknown }).quirefold)).toBe('object');
     expect(await t.page.title()).toMatch(/Quirefold/);
+    // The new publication's first page, Letter size, drawn by the renderer.
+    const size = await t.page.locator('.page').evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
+    expect(size.map(Math.round)).toEqual([816, 1056]);
   });
 });
 
