@@ -43,7 +43,7 @@ try {
         `paragraphs measured per edit: mean ${f(r.shown.meanParagraphs)}, max ${r.shown.maxParagraphs}`,
     );
     console.log(
-      `  page heap: ${f(r.heapMB.before)} MB before, ${f(r.heapMB.afterCold)} MB after the cold layout, ${f(r.heapMB.afterEdits)} MB after 200 edits`,
+      `  page heap: ${f(r.heapMB.before)} MB before, ${f(r.heapMB.afterCold)} MB after the cold layout, ${f(r.heapMB.afterEdits)} MB after 200 edits, ${f(r.heapMB.afterClose)} MB once another publication is laid out`,
     );
     console.log(`  last box overflows: ${r.overflow}; column spills corrected so far: ${r.spillFixes}`);
   }

@@ -42,6 +42,15 @@ const context = (doc: Document): RenderContext => ({
   doc, images: {}, pageIndex: 0, mergeRow: null, biz: {}, forExport: false, showFields: false, showSpecial: false, editing: null,
 });
 
+/** A small story of its own, with ids no box of the long one has. */
+function otherStory(): Document {
+  const doc = story(3, 2);
+  const [a, b] = doc.pages.map((p) => p.items[0] as TextBoxItem);
+  doc.pages[0].items = [{ ...a, id: 'other0', next: 'other1' }];
+  doc.pages[1].items = [{ ...b, id: 'other1' }];
+  return doc;
+}
+
 /** Every box of the story asks for its segment, as one render of all pages does. */
 function renderAll(doc: Document): void {
   const ctx = context(doc);
@@ -117,7 +126,11 @@ async function run(paraCount: number, boxCount: number, edits: number) {
   }
   shownTimes.sort((a, b) => a - b);
   times.sort((a, b) => a - b);
-  const last = layoutStory(doc, 'b0', context(doc));
+  const overflow = layoutStory(doc, 'b0', context(doc)).get(`b${boxCount - 1}`)!.overflow;
+  // Close the publication: a new one is laid out, and the old story's layouts must go with it.
+  doc = otherStory();
+  renderAll(doc);
+  const heapClosed = await heap();
   return {
     cold,
     edit: {
@@ -132,8 +145,8 @@ async function run(paraCount: number, boxCount: number, edits: number) {
       meanParagraphs: shownMeasured.reduce((a, b) => a + b, 0) / shownMeasured.length,
       maxParagraphs: Math.max(...shownMeasured),
     },
-    heapMB: { before: heap0 / 2 ** 20, afterCold: heapCold / 2 ** 20, afterEdits: heapAfter / 2 ** 20 },
-    overflow: last.get(`b${boxCount - 1}`)!.overflow,
+    heapMB: { before: heap0 / 2 ** 20, afterCold: heapCold / 2 ** 20, afterEdits: heapAfter / 2 ** 20, afterClose: heapClosed / 2 ** 20 },
+    overflow,
     spillFixes: flowStats.spillFixes,
   };
 }

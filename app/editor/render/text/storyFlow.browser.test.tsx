@@ -321,6 +321,84 @@ describe('typing into a long story', () => {
     }
   });
 
+  describe('edits around the story: the remembered flow equals a cold one', () => {
+    // Page and business fields in the text, a spare unlinked box on page 2 and a
+    // box that a wrapping shape can cover: every input the flow reads.
+    const base = (): Document => {
+      const doc = generated(21, 12, 70);
+      const head = doc.pages[0].items[0] as TextBoxItem;
+      const paras = head.paras.map((p, i) =>
+        i % 4 === 1 ? { ...p, runs: [run('1 ', { field: 'page' }), ...p.runs, run(' [Organization Name]', { field: 'biz:org' })] } : p,
+      );
+      const spare: TextBoxItem = { ...(doc.pages[2].items[0] as TextBoxItem), id: 'spare', paras: [], next: undefined, x: 300 };
+      return {
+        ...doc,
+        pageNumbers: { format: 'upperRoman' },
+        pages: doc.pages.map((page, i) => ({
+          ...page,
+          items: i === 0 ? [{ ...head, paras }] : i === 2 ? [...page.items, spare] : page.items,
+        })),
+      };
+    };
+    const boxAt = (doc: Document, i: number) => doc.pages[i].items[0] as TextBoxItem;
+    const withBox = (doc: Document, i: number, change: (b: TextBoxItem) => TextBoxItem): Document => ({
+      ...doc,
+      pages: doc.pages.map((page, k) => (k === i ? { ...page, items: [change(boxAt(doc, i)), ...page.items.slice(1)] } : page)),
+    });
+    const flowIn = (doc: Document, fields: Partial<RenderContext> = {}) => {
+      const layout = layoutStory(doc, 'b0', renderContext(doc, fields));
+      return doc.pages.map((_, i) => layout.get(`b${i}`)).filter((s): s is StorySegment => !!s);
+    };
+    const shape = {
+      id: 'cover', kind: 'shape' as const, x: 10, y: 20, w: 40, h: 12, rotation: 0, geometry: 'rect', fill: '#000000', stroke: null, wrap: 'topBottom' as const,
+    };
+    it.each<[string, (doc: Document) => Document, Partial<RenderContext>?]>([
+      ['a paragraph before the box edited', (doc) => {
+        const at = flowIn(doc)[2].from.para + 1;
+        return withBox(doc, 0, (b) => ({ ...b, paras: b.paras.map((p, i) => (i === at ? typed(p, ' wwww') : p)) }));
+      }],
+      ['a box grows', (doc) => withBox(doc, 3, (b) => ({ ...b, h: b.h + 24 }))],
+      ['a box shrinks to less than a line', (doc) => withBox(doc, 4, (b) => ({ ...b, h: 8 }))],
+      ['a box gets another column', (doc) => withBox(doc, 5, (b) => ({ ...b, w: b.w + 72, columns: (b.columns ?? 1) + 1, columnGap: 6 }))],
+      ['a box loses its columns', (doc) => withBox(doc, [...doc.pages.keys()].find((i) => (boxAt(doc, i).columns ?? 1) > 1)!, (b) => ({ ...b, columns: 1 }))],
+      ['a box moves to another page', (doc) => ({
+        ...doc,
+        pages: doc.pages.map((page, i) => (i === 1 ? { ...page, items: [] } : i === 7 ? { ...page, items: [...page.items, boxAt(doc, 1)] } : page)),
+      })],
+      ['a wrapping shape covers a box', (doc) => ({
+        ...doc,
+        pages: doc.pages.map((page, i) => (i === 7 ? { ...page, items: [...page.items, shape] } : page)),
+      })],
+      ['the page numbering changes', (doc) => ({ ...doc, pageNumbers: { start: 88, format: 'upperRoman' } })],
+      ['a business field gets a value', (doc) => doc, { biz: { org: 'A Much Longer Organization Name Ltd' } }],
+      ['a field is typed over', (doc) => withBox(doc, 0, (b) => ({
+        ...b, paras: b.paras.map((p) => ({ ...p, runs: p.runs.map((r) => (r.field === 'page' ? { ...r, text: '1234567 ' } : r)) })),
+      }))],
+      ['the story is cut in the middle', (doc) => withBox(doc, 7, (b) => ({ ...b, next: undefined }))],
+      ['the story is linked on to a spare box', (doc) => ({
+        ...doc,
+        pages: doc.pages.map((page, i) => (i === 11 ? { ...page, items: [{ ...boxAt(doc, 11), next: 'spare' }] } : page)),
+      })],
+    ])('%s', (_name, edit, fields = {}) => {
+      const doc = base();
+      flowIn(doc);
+      const edited = edit(doc);
+      const warm = flowIn(edited, fields);
+      const warmColumns = warm.map((s) => segmentColumns(s));
+      clearStoryFlow();
+      const fresh = flowIn(edited, fields);
+      expect(warm).toEqual(fresh);
+      expect(warmColumns).toEqual(fresh.map((s) => segmentColumns(s)));
+      // Asking box by box, as the canvas does, gives the same segments.
+      edited.pages.forEach((page, i) => {
+        for (const item of page.items) {
+          const seg = item.kind === 'text' && layoutStory(edited, 'b0', renderContext(edited, fields)).get(item.id);
+          if (seg) expect(segmentForBox(item as TextBoxItem, renderContext(edited, { ...fields, pageIndex: i }))).toBe(seg);
+        }
+      });
+    });
+  });
+
   it('the box shown lays out only the boxes before it; the rest wait until they are asked for', () => {
     const doc = generated(11, 12, 70);
     const ctx = context(doc);

@@ -289,7 +289,15 @@ export interface SegmentColumn {
   cont: boolean;
 }
 
-const storyRecords = new Map<string, Map<string, BoxRecord>>();
+/** The box records of one story, with the last document that walked it. */
+interface StoryRecords {
+  /** Held weakly: once that document is gone (a closed publication), so are its records. */
+  user: WeakRef<Document>;
+  head: string;
+  boxes: Map<string, BoxRecord>;
+}
+
+const storyRecords = new Map<string, StoryRecords>();
 const segmentBounds = new WeakMap<StorySegment, { story: readonly Paragraph[]; bounds: StoryPosition[]; columns?: SegmentColumn[] }>();
 
 const paraJson = new WeakMap<Paragraph, string>();
@@ -387,6 +395,11 @@ export function clearStoryFlow(): void {
   walks.length = 0;
 }
 
+/** Drops the layouts of documents no longer held anywhere. */
+function forgetDeadWalks(): void {
+  for (let i = walks.length - 1; i >= 0; i--) if (!walks[i].doc.deref()) walks.splice(i, 1);
+}
+
 function storyKeyOf(doc: Document, headId: string, paras: readonly Paragraph[], ctx: RenderContext): string {
   const clock = storyHasClock(paras) ? clockStamp(paras, { ...ctx, doc }) : '';
   return `${headId}\u0000${layoutContextKey({ ...ctx, doc, pageIndex: 0 })}\u0000${clock}`;
@@ -400,6 +413,7 @@ function walkStory(doc: Document, headId: string, ctx: RenderContext, upTo?: str
   const key = storyKeyOf(doc, headId, paras, ctx);
   let walk = walks.find((w) => w.key === key && w.doc.deref() === doc);
   if (!walk) {
+    forgetDeadWalks();
     walk = { doc: new WeakRef(doc), key, segments: new Map(), next: 0, pos: { para: 0, offset: 0 }, counter: new Counter(paras), hint: 6 };
     walks.push(walk);
     if (walks.length > RECENT_LAYOUTS_LIMIT) walks.shift();
@@ -408,10 +422,16 @@ function walkStory(doc: Document, headId: string, ctx: RenderContext, upTo?: str
 
   // The boxes' remembered answers, updated in place as the walk goes; the
   // ones a walk has not reached yet still hold what an earlier walk found.
-  let records = storyRecords.get(key);
-  if (records) storyRecords.delete(key);
-  else records = new Map();
-  storyRecords.set(key, records);
+  let held = storyRecords.get(key);
+  if (held) storyRecords.delete(key);
+  else held = { user: walk.doc, head: headId, boxes: new Map() };
+  held.user = walk.doc;
+  // The records of a story that this document does not have and whose last
+  // document is gone (a closed publication) go with that document.
+  const index = storyIndex(doc);
+  for (const [k, other] of storyRecords) if (!other.user.deref() && !index.has(other.head)) storyRecords.delete(k);
+  storyRecords.set(key, held);
+  const records = held.boxes;
   if (storyRecords.size > STORY_RECORDS_LIMIT) storyRecords.delete(storyRecords.keys().next().value!);
 
   const end: StoryPosition = { para: paras.length, offset: 0 };
