@@ -55,7 +55,7 @@ if (bridge) {
     host.openPath(path).then(
       (result) => {
         if (!result.ok) showMessage(`Couldn't open ${result.name}: ${result.reason}`);
-        else if ('kind' in result) showMessage(`Couldn't open ${result.name}: documents open from File > Open.`);
+        else if ('kind' in result) showMessage(`Couldn't open ${result.name}.${result.ext}: this build of Quirefold can't bring in documents yet.`);
         else {
           loadPublication(migrateFile(result.file), result.fromPub || result.asNew ? null : result.path, result.name, result.fromPub);
           if (result.recovered) setState({ dirty: true });
