@@ -6,6 +6,7 @@ import { adjustValues, BY_ID, DEG, S, SHAPES, type PresetShape } from './index';
 import { drawn, preset } from './testing';
 
 const at = drawn;
+const H = S / 2;
 /** The points of every M and L command, in order. */
 const vertices = (d: string): number[][] =>
   [...d.matchAll(/[ML](-?[\d.]+) (-?[\d.]+)/g)].map((m) => [Number(m[1]), Number(m[2])]);
@@ -259,5 +260,73 @@ describe('handles', () => {
     const [bottom, left] = preset('corner').handles!;
     expect(bottom.set(0, -50, 200, 100, [10800, 10800])).toEqual([21600, 10800]);
     expect(left.set(500, 0, 200, 100, [10800, 10800])).toEqual([10800, 43200]);
+  });
+});
+
+describe('text rectangles', () => {
+  // At 216 x 108 a design unit is 1/100 point across and 1/200 point down.
+  const TEXT: [id: string, adjust: number[], rect: { x: number; y: number; w: number; h: number }][] = [
+    ['triangle', [4000], { x: 20, y: 54, w: 108, h: 54 }],
+    ['rtTriangle', [], { x: 18, y: 63, w: 72, h: 36 }],
+    ['parallelogram', [5400], { x: 45, y: 18, w: 126, h: 72 }],
+    ['trapezoid', [6000], { x: 50, y: 18, w: 116, h: 90 }],
+    ['trapezoid', [20000], { x: 90, y: 18, w: 36, h: 90 }],
+    ['diamond', [], { x: 54, y: 27, w: 108, h: 54 }],
+    ['pentagon', [], { x: 42.3, y: 25.4, w: 131.4, h: 82.6 }],
+    ['hexagon', [5400], { x: 27, y: 27, w: 162, h: 54 }],
+    ['heptagon', [], { x: 38.88, y: 23.76, w: 138.24, h: 68.04 }],
+    ['octagon', [8000], { x: 40, y: 20, w: 136, h: 68 }],
+    ['decagon', [], { x: 21.6, y: 18.36, w: 172.8, h: 71.28 }],
+    ['corner', [10800, 10800], { x: 0, y: 54, w: 216, h: 54 }],
+    ['plus', [5400], { x: 0, y: 27, w: 216, h: 54 }],
+    ['plaque', [3600], { x: 25.46, y: 12.73, w: 165.09, h: 82.54 }],
+    ['can', [5400], { x: 0, y: 27, w: 216, h: 67.5 }],
+    ['cube', [5400], { x: 0, y: 27, w: 162, h: 81 }],
+    ['bevel', [2700], { x: 27, y: 13.5, w: 162, h: 81 }],
+  ];
+
+  it.each(TEXT)('%s %j', (id, adjust, rect) => {
+    expect(at(id, 216, 108, adjust).text).toEqual(rect);
+  });
+});
+
+describe('limits', () => {
+  // [id, handle and adjust index, box, lower limit, upper limit]: dragging
+  // beyond either end stops at the limit, and a stored value beyond it draws
+  // as the limit.
+  const LIMITS: [id: string, i: number, box: [number, number], lo: number, hi: number][] = [
+    ['triangle', 0, [S, S], 0, S],
+    ['parallelogram', 0, [S, S], 0, S],
+    ['trapezoid', 0, [S, S], 0, H],
+    ['hexagon', 0, [S, S], 0, H],
+    ['octagon', 0, [S, S], 0, H],
+    ['teardrop', 0, [S, S], 0, 2 * S],
+    ['frame', 0, [S, S], 0, H],
+    ['halfFrame', 0, [200, 100], 0, S],
+    ['halfFrame', 1, [200, 100], 0, 2 * S],
+    ['corner', 1, [200, 100], 0, 2 * S],
+    ['diagStripe', 0, [S, S], 0, S],
+    ['plus', 0, [S, S], 0, H],
+    ['plaque', 0, [S, S], 0, H],
+    ['can', 0, [S, S], 0, S],
+    ['cube', 0, [S, S], 0, S],
+    ['bevel', 0, [S, S], 0, H],
+    ['donut', 0, [S, S], 0, H],
+    ['noSmoking', 0, [S, S], 0, 7200],
+  ];
+
+  it.each(LIMITS)('%s adjust %i', (id, i, [w, h], lo, hi) => {
+    const p = preset(id);
+    const a = adjustValues(p, []);
+    const handle = p.handles![i];
+    expect(handle.set(-10 * S, -10 * S, w, h, a)[i]).toBe(lo);
+    expect(handle.set(10 * S, 10 * S, w, h, a)[i]).toBe(hi);
+    const beyond = [...a];
+    beyond[i] = hi + 9999;
+    const limit = [...a];
+    limit[i] = hi;
+    expect(at(id, w, h, beyond).path).toBe(at(id, w, h, limit).path);
+    expect(at(id, w, h, beyond).detail).toBe(at(id, w, h, limit).detail);
+    expect(at(id, w, h, beyond).text).toEqual(at(id, w, h, limit).text);
   });
 });

@@ -333,3 +333,71 @@ describe('handles', () => {
     expect(end.set(0, 100, 100, 50, [270 * DEG, 0])).toEqual([270 * DEG, 90 * DEG]);
   });
 });
+
+describe('text rectangles', () => {
+  // At 216 x 108 a design unit is 1/100 point across and 1/200 point down.
+  const TEXT: [id: string, adjust: number[], rect: { x: number; y: number; w: number; h: number }][] = [
+    ['foldedCorner', [15000], { x: 0, y: 0, w: 216, h: 75 }],
+    ['foldedCorner', [5000], { x: 0, y: 0, w: 216, h: 54 }],
+    ['heart', [], { x: 40, y: 13.5, w: 136, h: 51.5 }],
+    ['lightningBolt', [], { x: 86.8, y: 37.05, w: 52.7, h: 34.25 }],
+    ['sun', [1000], { x: 50.72, y: 25.36, w: 114.55, h: 57.28 }],
+    ['moon', [10800], { x: 21.6, y: 29.16, w: 70.2, h: 49.68 }],
+    ['moon', [20000], { x: 37.8, y: 29.16, w: 122.85, h: 49.68 }],
+    ['cloud', [], { x: 34, y: 21.5, w: 148, h: 65 }],
+    ['bracketPair', [3600], { x: 10.54, y: 5.27, w: 194.91, h: 97.46 }],
+    ['bracketPair', [20000], { x: 31.63, y: 15.82, w: 152.74, h: 76.37 }],
+    ['bracePair', [1800], { x: 36, y: 7.2, w: 144, h: 93.6 }],
+    ['bracePair', [9000], { x: 108, y: 21.6, w: 0, h: 64.8 }],
+    ['leftBrace', [1800, 10800], { x: 138, y: 2.64, w: 78, h: 102.73 }],
+    ['leftBrace', [9000, 10800], { x: 138, y: 7.91, w: 78, h: 92.18 }],
+    ['rightBrace', [1800, 10800], { x: 0, y: 2.64, w: 78, h: 102.73 }],
+  ];
+
+  it.each(TEXT)('%s %j', (id, adjust, rect) => {
+    expect(at(id, 216, 108, adjust).text).toEqual(rect);
+  });
+});
+
+describe('limits', () => {
+  // [id, handle and adjust index, lower limit, upper limit] in a design-sized
+  // box: dragging beyond either end stops at the limit, and a stored value
+  // beyond it draws as the limit.
+  const LIMITS: [id: string, i: number, lo: number, hi: number][] = [
+    ['foldedCorner', 0, H, S],
+    ['smileyFace', 0, 15510, 17520],
+    ['sun', 0, 2700, 10125],
+    ['moon', 0, 0, 18900],
+    ['bracketPair', 0, 0, H],
+    ['bracePair', 0, 0, S / 4],
+    ['leftBracket', 0, 0, H],
+    ['rightBracket', 0, 0, H],
+    ['leftBrace', 0, 0, S / 4],
+    ['leftBrace', 1, 0, S],
+    ['rightBrace', 0, 0, S / 4],
+    ['rightBrace', 1, 0, S],
+  ];
+
+  it.each(LIMITS)('%s adjust %i', (id, i, lo, hi) => {
+    const p = preset(id);
+    const a = adjustValues(p, []);
+    const handle = p.handles![i];
+    expect(handle.set(-10 * S, -10 * S, S, S, a)[i]).toBe(lo);
+    expect(handle.set(10 * S, 10 * S, S, S, a)[i]).toBe(hi);
+    const drawnWith = (v: number) => {
+      const values = [...a];
+      values[i] = v;
+      const { path, detail, text } = at(id, S, S, values);
+      return { path, detail, text };
+    };
+    expect(drawnWith(hi + 9999)).toEqual(drawnWith(hi));
+    if (lo > 0) expect(drawnWith(lo / 2)).toEqual(drawnWith(lo));
+  });
+
+  it('keeps the block arc ring within the box', () => {
+    const [handle] = preset('blockArc').handles!;
+    // Dragged outside the outer circle the ring has no thickness left.
+    expect(handle.set(-S, H, S, S, [180 * DEG, 5400])).toEqual([180 * DEG, 0]);
+    expect(at('blockArc', S, S, [180 * DEG, 30000]).path).toBe(at('blockArc', S, S, [180 * DEG, H]).path);
+  });
+});

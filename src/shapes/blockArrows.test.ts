@@ -151,6 +151,46 @@ describe('worked outlines', () => {
     expect(pathOf('circularArrow', S, S).match(/A/g)).toHaveLength(2);
   });
 
+  // The text rectangles at the defaults in a 216 box (a hundredth of a design unit each).
+  it.each([
+    ['leftArrow', { x: 27, y: 54, w: 189, h: 108 }],
+    ['upArrow', { x: 54, y: 27, w: 108, h: 189 }],
+    ['downArrow', { x: 54, y: 0, w: 108, h: 189 }],
+    ['leftRightArrow', { x: 21.6, y: 54, w: 172.8, h: 108 }],
+    ['upDownArrow', { x: 54, y: 21.6, w: 108, h: 172.8 }],
+    ['quadArrow', { x: 86.4, y: 86.4, w: 43.2, h: 43.2 }],
+    ['leftRightUpArrow', { x: 61.71, y: 151.2, w: 92.58, h: 43.2 }],
+    ['bentArrow', { x: 0, y: 29, w: 151, h: 63.58 }],
+    ['uturnArrow', { x: 0, y: 0, w: 194.4, h: 97.2 }],
+    ['leftUpArrow', { x: 61.71, y: 123.43, w: 123.43, h: 61.71 }],
+    ['bentUpArrow', { x: 0, y: 154.29, w: 185.14, h: 61.71 }],
+    ['stripedRightArrow', { x: 33.75, y: 54, w: 155.25, h: 108 }],
+    ['notchedRightArrow', { x: 27, y: 54, w: 162, h: 108 }],
+    ['homePlate', { x: 0, y: 0, w: 189, h: 216 }],
+    ['chevron', { x: 54, y: 0, w: 108, h: 216 }],
+    ['rightArrowCallout', { x: 0, y: 0, w: 144, h: 216 }],
+    ['downArrowCallout', { x: 0, y: 0, w: 216, h: 144 }],
+    ['leftArrowCallout', { x: 72, y: 0, w: 144, h: 216 }],
+    ['upArrowCallout', { x: 0, y: 72, w: 216, h: 144 }],
+    ['leftRightArrowCallout', { x: 54, y: 0, w: 108, h: 216 }],
+    ['upDownArrowCallout', { x: 0, y: 54, w: 216, h: 108 }],
+    ['quadArrowCallout', { x: 54, y: 54, w: 108, h: 108 }],
+  ] as const)('%s lays its text at the defaults in %j', (id, rect) => {
+    expect(rectOf(id, 216, 216)).toEqual(rect);
+  });
+
+  it.each([
+    // Clamped values decide the text area: a chevron's head past the middle, a bent arrow's
+    // shaft edge past 6079, a U-turn's thickness past S/3 (its text ignores the tip), a
+    // striped arrow's head inside the stripes.
+    ['chevron', [5000], { x: 108, y: 0, w: 0, h: 216 }],
+    ['bentArrow', [0, 7000], { x: 0, y: 60.79, w: 0, h: 0 }],
+    ['uturnArrow', [9000, 4000, 2000], { x: 0, y: 0, w: 180, h: 40 }],
+    ['stripedRightArrow', [1000, 12000], { x: 33.75, y: 108, w: 182.25, h: 0 }],
+  ] as const)('%s at %j lays its text in %j', (id, adjust, rect) => {
+    expect(rectOf(id, 216, 216, [...adjust])).toEqual(rect);
+  });
+
   it.each(WHOLE_BOX_TEXT)('%s lays its text in the whole box', (id) => {
     expect(rectOf(id, 200, 100)).toBeUndefined();
   });
@@ -312,6 +352,38 @@ describe('handles', () => {
     ['quadArrowCallout', 2, [0, 0], [5400, 8100, 2700, 8100]],
     ['circularArrow', 1, [S / 2, S], [180 * DEG, 90 * DEG, 1000]],
     ['circularArrow', 0, [S / 2, 0], [270 * DEG, 0, 5500]],
+    // Each handle's limits, dragged past them.
+    ['leftRightArrow', 0, [20000, 20000], [10800, 10800]],
+    ['upDownArrow', 0, [20000, 20000], [10800, 10800]],
+    ['downArrow', 0, [20000, 30000], [21600, 10800]],
+    ['notchedRightArrow', 0, [-100, -100], [0, 0]],
+    ['stripedRightArrow', 0, [0, 20000], [3375, 10800]],
+    ['bentArrow', 0, [S, S], [21600, 6079]],
+    ['homePlate', 0, [30000, 5000], [21600]],
+    ['chevron', 0, [-5, 9000], [0]],
+    ['leftRightUpArrow', 0, [12000, 12000], [8640, 8640, 8640]],
+    ['leftRightUpArrow', 1, [0, 0], [6480, 6480, 6171]],
+    ['uturnArrow', 1, [0, S], [4320, 16200, 16200]],
+    ['bentUpArrow', 0, [5000, 9000], [5000, 18514, 5000]],
+    ['curvedLeftArrow', 2, [0, 0], [12960, 19440, 1]],
+    ['curvedUpArrow', 0, [S, 0], [17278, 19440, 7200]],
+    ['curvedUpArrow', 2, [0, S], [12960, 19440, 21599]],
+    ['curvedDownArrow', 1, [0, 0], [12960, 17281, 14400]],
+    ['downArrowCallout', 0, [0, S], [18000, 5400, 18000, 8100]],
+    ['downArrowCallout', 1, [S, 0], [14400, 8100, 14400, 8100]],
+    ['downArrowCallout', 2, [0, 0], [14400, 5400, 18000, 5400]],
+    ['leftArrowCallout', 0, [0, 0], [3600, 5400, 3600, 8100]],
+    ['leftArrowCallout', 1, [S, S], [7200, 8100, 7200, 8100]],
+    ['upArrowCallout', 0, [0, 0], [3600, 5400, 3600, 8100]],
+    ['upArrowCallout', 1, [S, S], [7200, 8100, 7200, 8100]],
+    ['upArrowCallout', 2, [S, 0], [7200, 5400, 3600, 10800]],
+    ['leftRightArrowCallout', 0, [S, 0], [10800, 5400, 2700, 8100]],
+    ['leftRightArrowCallout', 0, [0, 0], [2700, 5400, 2700, 8100]],
+    ['upDownArrowCallout', 0, [0, S], [10800, 5400, 2700, 8100]],
+    ['quadArrowCallout', 0, [S, 0], [9450, 8100, 2700, 9450]],
+    ['quadArrowCallout', 0, [0, 0], [2700, 8100, 2700, 9450]],
+    ['quadArrowCallout', 1, [S, S], [5400, 9450, 5400, 9450]],
+    ['circularArrow', 1, [S / 2, S / 2], [180 * DEG, 0, 10800]],
   ] as const)('%s handle %i dragged to %j gives %j', (id, i, [x, y], want) => {
     const p = preset(id);
     expect(p.handles![i].set(x, y, S, S, [...p.adjust!])).toEqual(want);

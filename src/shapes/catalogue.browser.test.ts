@@ -166,3 +166,34 @@ describe('filled outlines', () => {
     }
   });
 });
+
+// Points that must be filled and points that must stay empty, for outlines
+// made of several subpaths or of a box with a wedge or bubbles outside it.
+const SPOTS: [id: string, w: number, h: number, adjust: number[] | undefined, filled: [number, number][], empty: [number, number][]][] = [
+  // The three bubbles toward the default tip are solid discs, not rings, and
+  // the space beside them stays empty.
+  ['cloudCallout', 216, 216, undefined, [[108, 108], [44.81, 209.11], [31.01, 231.18], [17.21, 253.26]], [[70, 230], [5, 5], [44.81, 250]]],
+  // Just past the threshold the three bubbles would share one centre and fill
+  // as rings; only the largest is drawn, a solid disc above the cloud.
+  ['cloudCallout', 216, 216, [10800, -1900], [[108, -14.57], [108, -6.07], [108, -23.07]], [[108, -30]]],
+  ['wedgeRectCallout', 120, 120, undefined, [[60, 60], [25.83, 128]], [[60, 130], [2, 135]]],
+  ['wedgeRoundRectCallout', 120, 60, [30000, 14000], [[60, 30], [135, 41.3]], [[1, 1], [135, 30], [119, 59]]],
+  ['wedgeEllipseCallout', 200, 100, undefined, [[100, 50], [34.4, 102.5]], [[5, 5], [60, 110]]],
+  // The rolls and the body of the scroll, and the corners the rolls leave free.
+  ['horizontalScroll', 216, 216, undefined, [[108, 13.5], [108, 108], [108, 202.5]], [[5, 5], [211, 211]]],
+  ['verticalScroll', 216, 216, undefined, [[13.5, 108], [108, 108], [202.5, 108]], [[5, 5], [211, 211]]],
+  // The centre panel and the ends of a ribbon, but not the fold above the panel or the end notches.
+  ['ribbon', 216, 216, undefined, [[108, 150], [30, 13.5], [186, 13.5]], [[108, 13.5], [10, 94.5], [206, 94.5]]],
+  ['ribbon2', 216, 216, undefined, [[108, 66], [30, 202.5]], [[108, 202.5], [10, 121.5]]],
+  ['star', 100, 100, undefined, [[50, 55.28], [50, 5], [95, 39.5]], [[5, 5], [50, 95], [95, 95]]],
+  ['irregularSeal1', 216, 216, undefined, [[108, 108]], [[5, 5], [211, 211]]],
+];
+
+describe('stars, banners and callouts', () => {
+  it.each(SPOTS)('%s %i x %i %j fills what it should', (id, w, h, adjust, inside, outside) => {
+    const p = shapeById(id)!;
+    const d = p.path!(w, h, adjustValues(p, adjust));
+    expect(inside.filter(([x, y]) => !filled(d, x, y)), d).toEqual([]);
+    expect(outside.filter(([x, y]) => filled(d, x, y)), d).toEqual([]);
+  });
+});

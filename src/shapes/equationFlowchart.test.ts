@@ -197,6 +197,16 @@ describe('equation shapes', () => {
     }
   });
 
+  it.each([
+    ['mathMinus', 216, 216, { x: 28.63, y: 82.6, w: 158.74, h: 50.8 }],
+    ['mathMultiply', 200, 100, { x: 64, y: 32, w: 72, h: 36 }],
+    ['mathDivide', 216, 216, { x: 28.63, y: 82.6, w: 158.74, h: 50.8 }],
+    ['mathEqual', 216, 216, { x: 28.63, y: 44.5, w: 158.74, h: 127 }],
+    ['mathNotEqual', 216, 216, { x: 28.63, y: 44.5, w: 158.74, h: 127 }],
+  ] as const)('lays the text of %s at its defaults in %i x %i into %j', (id, w, h, rect) => {
+    expect(at(id, w, h).text).toEqual(rect);
+  });
+
   describe('handles', () => {
     // Large sides, multiples of 216, keep the two-decimal handle positions exact enough.
     const BOXES: [number, number][] = [
@@ -239,6 +249,12 @@ describe('equation shapes', () => {
 
     it.each([
       ['mathPlus', 0, [0, 0], [15874]],
+      ['mathPlus', 0, [0, 1e4], [0]],
+      ['mathMinus', 0, [0, -1e4], [21600]],
+      ['mathNotEqual', 0, [0, 1e4], [0, 110 * DEG, 2540]],
+      ['mathNotEqual', 0, [0, -1e4], [21600, 110 * DEG, 2540]],
+      ['mathNotEqual', 2, [0, -1e4], [5080, 110 * DEG, 21600]],
+      ['mathNotEqual', 2, [0, 1e4], [5080, 110 * DEG, 0]],
       ['mathMinus', 0, [0, 0], [21600]],
       ['mathMultiply', 0, [0, 1e4], [11318]],
       ['mathMultiply', 0, [0, 0], [0]],
@@ -280,6 +296,38 @@ describe('flowchart', () => {
     ['flowChartCollate', 'M0 0L21600 0L0 21600L21600 21600Z', undefined],
   ])('%s in the design square', (id, path, detail) => {
     expect(at(id, S, S)).toMatchObject({ path, detail });
+  });
+
+  it.each([
+    ['flowChartDecision', [5400, 5400, 16200, 16200]],
+    ['flowChartInputOutput', [4321, 0, 17279, S]],
+    ['flowChartPredefinedProcess', [2610, 0, 18990, S]],
+    ['flowChartInternalStorage', [4236, 4236, S, S]],
+    ['flowChartDocument', [0, 0, S, 17322]],
+    ['flowChartMultidocument', [0, 3675, 18595, 18022]],
+    ['flowChartTerminator', [1018, 3163, 20582, 18437]],
+    ['flowChartPreparation', [4353, 0, 17247, S]],
+    ['flowChartManualInput', [0, 4292, S, S]],
+    ['flowChartManualOperation', [4360, 0, 17240, S]],
+    ['flowChartConnector', [3163, 3163, 18437, 18437]],
+    ['flowChartOffpageConnector', [0, 0, S, 17255]],
+    ['flowChartPunchedCard', [0, 4321, S, S]],
+    ['flowChartPunchedTape', [0, 4320, S, 17280]],
+    ['flowChartSummingJunction', [3163, 3163, 18437, 18437]],
+    ['flowChartOr', [3163, 3163, 18437, 18437]],
+    ['flowChartCollate', [5400, 5400, 16200, 16200]],
+    ['flowChartSort', [5400, 5400, 16200, 16200]],
+    ['flowChartExtract', [5400, 10800, 16200, S]],
+    ['flowChartMerge', [5400, 0, 16200, 10800]],
+    ['flowChartOfflineStorage', [5400, 0, 16200, 10800]],
+    ['flowChartOnlineStorage', [3600, 0, 18000, S]],
+    ['flowChartDelay', [0, 3163, 18437, 18437]],
+    ['flowChartMagneticTape', [3163, 3163, 18437, 18437]],
+    ['flowChartMagneticDisk', [0, 6782, S, 18209]],
+    ['flowChartMagneticDrum', [3581, 0, 14438, S]],
+    ['flowChartDisplay', [3567, 0, 17955, S]],
+  ] as const)('%s lays its text between the design corners %j', (id, [l, t, r, b]) => {
+    expect(at(id, S, S).text).toEqual({ x: l, y: t, w: r - l, h: b - t });
   });
 
   it('draws the sequential access storage as most of a circle with a tail to the bottom right', () => {

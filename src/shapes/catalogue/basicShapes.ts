@@ -25,11 +25,9 @@ import {
   vr,
   type RectFn,
 } from '../kit';
+import { ELLIPSE_TEXT } from './equationFlowchart';
 
 const H = S / 2;
-
-/** The square inscribed in the ellipse of the box: the text area of round shapes. */
-export const ellipseText: RectFn = (w, h) => vr(w, h, 3163, 3163, 18437, 18437);
 
 /** A regular polygon of n vertices stretched onto the box, the first at startDeg. */
 const regular =
@@ -81,7 +79,7 @@ export function registerBasicShapes(): void {
   add('ellipse', 'Oval', {
     msoType: 3,
     path: (w, h) => B().ellipse(w / 2, h / 2, w / 2, h / 2).toString(),
-    textRect: ellipseText,
+    textRect: ELLIPSE_TEXT,
   });
   add('triangle', 'Isosceles Triangle', {
     msoType: 5,
@@ -187,7 +185,7 @@ export function registerBasicShapes(): void {
         .Z()
         .toString();
     },
-    textRect: ellipseText,
+    textRect: ELLIPSE_TEXT,
     handles: [ellipseAngleHandle(0), ellipseAngleHandle(1)],
   });
   add('chord', 'Chord', {
@@ -199,7 +197,7 @@ export function registerBasicShapes(): void {
         .Z()
         .toString();
     },
-    textRect: ellipseText,
+    textRect: ELLIPSE_TEXT,
     handles: [ellipseAngleHandle(0), ellipseAngleHandle(1)],
   });
   add('teardrop', 'Teardrop', {
@@ -218,7 +216,7 @@ export function registerBasicShapes(): void {
         .Z()
         .toString();
     },
-    textRect: ellipseText,
+    textRect: ELLIPSE_TEXT,
     handles: [
       bh(teardropTip, (x, _y, w, _h, a) => {
         a[0] = cl(((x - w / 2) / (w / 2 || 1)) * S, 0, 2 * S);
@@ -424,7 +422,7 @@ export function registerBasicShapes(): void {
       const r = H - cl(a[0], 0, H);
       return V(w, h).ellipse(H, H, H, H).ellipse(H, H, r, r, true).toString();
     },
-    textRect: ellipseText,
+    textRect: ELLIPSE_TEXT,
     handles: [hX(0, 0, H, H)],
   });
   add('noSmoking', '"No" Symbol', {
@@ -441,7 +439,7 @@ export function registerBasicShapes(): void {
       for (const dir of [-45, 135]) p.arc(H, H, r, r, dir + half, -2 * half, 'M').Z();
       return p.toString();
     },
-    textRect: ellipseText,
+    textRect: ELLIPSE_TEXT,
     handles: [hX(0, 0, 7200, H)],
   });
 }

@@ -24,7 +24,7 @@ import {
   type PresetSpec,
   type ShapeHandle,
 } from '../kit';
-import { ellipseText } from './basicShapes';
+import { ELLIPSE_TEXT } from './equationFlowchart';
 
 const H = S / 2;
 
@@ -218,7 +218,7 @@ export function registerBasicSymbols(): void {
       const yc = (4 * m) / 3 - y0 / 3;
       return V(w, h).M(4960, y0).C(8853, yc, 12747, yc, 16640, y0).toString();
     },
-    textRect: ellipseText,
+    textRect: ELLIPSE_TEXT,
     handles: [hY(0, 15510, 17520, H)],
   });
   add('heart', 'Heart', {

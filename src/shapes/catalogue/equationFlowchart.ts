@@ -23,8 +23,8 @@ import {
   type P2,
   type PathFn,
   type RectFn,
+  type ShapeHandle,
 } from '../kit';
-import { ellipseText } from './basicShapes';
 
 const H = S / 2;
 
@@ -120,6 +120,26 @@ function notEqualGeom(h: number, a: number[]) {
   const len = Math.max(h / 2 - cut, dy1 + dy2 + cut, 0.01) / u[1];
   return { dy1, dy2, t, u, n, len };
 }
+
+/** The equal sign's handles: the upper bar's top edge, then the gap. */
+const equalHandles: ShapeHandle[] = [
+  bh(
+    (w, h, a) => {
+      const { dy1, dy2 } = equalGeom(h, a);
+      return [w / 2 - eqDx(w), h / 2 - dy2 - dy1];
+    },
+    (_x, y, _w, h, a) => {
+      const { dy2 } = equalGeom(h, a);
+      a[0] = cl(((h / 2 - dy2 - y) / (h || 1)) * S, 0, S);
+    },
+  ),
+  bh(
+    (w, h, a) => [w / 2 + eqDx(w), h / 2 - equalGeom(h, a).dy2],
+    (_x, y, _w, h, a) => {
+      a[1] = cl(((2 * (h / 2 - y)) / (h || 1)) * S, 0, S);
+    },
+  ),
+];
 
 export function registerEquationShapes(): void {
   setCategory('Equation Shapes');
@@ -237,24 +257,7 @@ export function registerEquationShapes(): void {
       const { dy1, dy2 } = equalGeom(h, a);
       return br(w / 2 - eqDx(w), h / 2 - dy2 - dy1, w / 2 + eqDx(w), h / 2 + dy2 + dy1);
     },
-    handles: [
-      bh(
-        (w, h, a) => {
-          const { dy1, dy2 } = equalGeom(h, a);
-          return [w / 2 - eqDx(w), h / 2 - dy2 - dy1];
-        },
-        (_x, y, _w, h, a) => {
-          const { dy2 } = equalGeom(h, a);
-          a[0] = cl(((h / 2 - dy2 - y) / (h || 1)) * S, 0, S);
-        },
-      ),
-      bh(
-        (w, h, a) => [w / 2 + eqDx(w), h / 2 - equalGeom(h, a).dy2],
-        (_x, y, _w, h, a) => {
-          a[1] = cl(((2 * (h / 2 - y)) / (h || 1)) * S, 0, S);
-        },
-      ),
-    ],
+    handles: equalHandles,
   });
 
   add('mathNotEqual', 'Not Equal', {
@@ -329,7 +332,8 @@ export const tr =
   (w, h) =>
     vr(w, h, l, t, r, b);
 
-/** The square inscribed in the box's ellipse: the text area of the round symbols. */
+/** The square inscribed in the box's ellipse: the text area of every round shape. */
+export const ELLIPSE_TEXT = tr(3163, 3163, 18437, 18437);
 const fullEllipse = fixed2((p) => p.ellipse(H, H, H, H));
 const X45 = H * Math.cos(45 * RAD);
 const RECT = fixedPoly(0, 0, S, 0, S, S, 0, S);
@@ -423,7 +427,7 @@ const FLOWCHART: readonly [id: string, name: string, msoType: number, path: Path
     undefined,
     tr(4360, 0, 17240, S),
   ],
-  ['flowChartConnector', 'Flowchart: Connector', 120, fullEllipse, undefined, ellipseText],
+  ['flowChartConnector', 'Flowchart: Connector', 120, fullEllipse, undefined, ELLIPSE_TEXT],
   [
     'flowChartOffpageConnector',
     'Flowchart: Off-page Connector',
@@ -456,9 +460,9 @@ const FLOWCHART: readonly [id: string, name: string, msoType: number, path: Path
     123,
     fullEllipse,
     fixed2((p) => p.M(H - X45, H - X45).L(H + X45, H + X45).M(H + X45, H - X45).L(H - X45, H + X45)),
-    ellipseText,
+    ELLIPSE_TEXT,
   ],
-  ['flowChartOr', 'Flowchart: Or', 124, fullEllipse, fixed2((p) => p.M(H, 0).L(H, S).M(0, H).L(S, H)), ellipseText],
+  ['flowChartOr', 'Flowchart: Or', 124, fullEllipse, fixed2((p) => p.M(H, 0).L(H, S).M(0, H).L(S, H)), ELLIPSE_TEXT],
   ['flowChartCollate', 'Flowchart: Collate', 125, fixedPoly(0, 0, S, 0, 0, S, S, S), undefined, tr(5400, 5400, 16200, 16200)],
   [
     'flowChartSort',
@@ -504,7 +508,7 @@ const FLOWCHART: readonly [id: string, name: string, msoType: number, path: Path
       p.arc(H, H, H, H, a0, -cwSweep(a1, a0), 'M').L(20990, S, 20990, 18165).Z();
     }),
     undefined,
-    ellipseText,
+    ELLIPSE_TEXT,
   ],
   [
     'flowChartMagneticDisk',

@@ -27,8 +27,7 @@ import {
   type ShapeHandle,
 } from '../kit';
 import { cloudPath, CLOUD } from './basicSymbols';
-import { ellipseText } from './basicShapes';
-import { tr } from './equationFlowchart';
+import { ELLIPSE_TEXT, tr } from './equationFlowchart';
 
 const H = S / 2;
 
@@ -483,7 +482,7 @@ export function registerCallouts(): void {
     msoType: 63,
     ...tip(),
     path: wedgeEllipse,
-    textRect: ellipseText,
+    textRect: ELLIPSE_TEXT,
   });
   add('cloudCallout', 'Cloud Callout', {
     msoType: 106,
