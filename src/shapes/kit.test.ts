@@ -272,7 +272,7 @@ describe('whole-preset transforms', () => {
     expect(seen).toEqual([[25, 30, 50, 100]]);
   });
 
-  it('never carries a registered id, name or category into the derived spec', () => {
+  it('never carries a registered id, name or category into the derived preset', () => {
     const m = derive({ ...base, id: 'leftThing', name: 'Left', category: 'Basic Shapes' } as PresetSpec, 'x');
     expect(Object.keys(m)).not.toContain('id');
     expect(Object.keys(m)).not.toContain('category');

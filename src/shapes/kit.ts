@@ -78,8 +78,8 @@ export function setCategory(next: ShapeCategory): void {
 }
 
 /** Appends a preset to the catalogue and returns its record. */
-export function add(id: string, name: string, spec: PresetSpec = {}): PresetShape {
-  const preset: PresetShape = { id, name, category, ...spec };
+export function add(id: string, name: string, fields: PresetSpec = {}): PresetShape {
+  const preset: PresetShape = { id, name, category, ...fields };
   LIST.push(preset);
   return preset;
 }
@@ -516,12 +516,12 @@ export function mapHandle(handle: ShapeHandle, kind: DeriveKind): ShapeHandle {
   }
 }
 
-/** A preset spec mirrored or transposed as a whole. */
+/** A preset's fields mirrored or transposed as a whole. */
 export function derive(base: PresetSpec, kind: DeriveKind): PresetSpec {
   // A registered record may be passed as the base: its own id, name and
   // category must not carry over into the derived preset.
-  const { id: _id, name: _name, category: _category, ...spec } = base as PresetSpec & Partial<PresetShape>;
-  const out: PresetSpec = { ...spec };
+  const { id: _id, name: _name, category: _category, ...fields } = base as PresetSpec & Partial<PresetShape>;
+  const out: PresetSpec = { ...fields };
   const mapD = (fn: PathFn): PathFn => {
     if (kind === 'x') return (w, h, a) => mirrorX(fn(w, h, a), w);
     if (kind === 'y') return (w, h, a) => mirrorY(fn(w, h, a), h);

@@ -32,11 +32,11 @@ export function BevelFilter({ id, preset, w, h }: { id: string; preset: string; 
         specularConstant={0.9}
         specularExponent={16}
         lightingColor="#ffffff"
-        result="spec"
+        result="specular"
       >
         <fePointLight x={num(-w)} y={num(-h)} z={num(2 * Math.max(w, h))} />
       </feSpecularLighting>
-      <feComposite in="spec" in2="SourceAlpha" operator="in" result="lit" />
+      <feComposite in="specular" in2="SourceAlpha" operator="in" result="lit" />
       <feComposite in="SourceGraphic" in2="lit" operator="arithmetic" k1={0} k2={1} k3={0.7} k4={0} />
     </filter>
   );

@@ -23,10 +23,10 @@ export interface TextureSpec {
 const TILE = 128;
 
 /** One tile: base colour, then the speckle mask filled with the ink, then the extra lines. */
-export function textureSvg(spec: TextureSpec): string {
-  const type = spec.type ?? 'fractalNoise';
-  const octaves = spec.octaves ?? 3;
-  const contrast = spec.contrast ?? 1.6;
+export function textureSvg(recipe: TextureSpec): string {
+  const type = recipe.type ?? 'fractalNoise';
+  const octaves = recipe.octaves ?? 3;
+  const contrast = recipe.contrast ?? 1.6;
   // Alpha follows the noise's red channel, stretched by the contrast and
   // shifted so that the middle of the noise lands a little below opaque.
   const offset = 0.35 - contrast / 2;
@@ -34,14 +34,14 @@ export function textureSvg(spec: TextureSpec): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${TILE}" height="${TILE}" viewBox="0 0 ${TILE} ${TILE}">` +
     `<filter id="t" x="0" y="0" width="100%" height="100%" color-interpolation-filters="sRGB">` +
-    `<feTurbulence type="${type}" baseFrequency="${spec.freq}" numOctaves="${octaves}" seed="3" stitchTiles="stitch"/>` +
+    `<feTurbulence type="${type}" baseFrequency="${recipe.freq}" numOctaves="${octaves}" seed="3" stitchTiles="stitch"/>` +
     `<feColorMatrix type="matrix" values="${values}" result="a"/>` +
-    `<feFlood flood-color="${spec.ink}"/>` +
+    `<feFlood flood-color="${recipe.ink}"/>` +
     `<feComposite operator="in" in2="a"/>` +
     `</filter>` +
-    `<rect width="${TILE}" height="${TILE}" fill="${spec.base}"/>` +
+    `<rect width="${TILE}" height="${TILE}" fill="${recipe.base}"/>` +
     `<rect width="${TILE}" height="${TILE}" filter="url(#t)"/>` +
-    (spec.extra ?? '') +
+    (recipe.extra ?? '') +
     `</svg>`
   );
 }
@@ -87,7 +87,7 @@ const TEXTURE_ROWS: ReadonlyArray<[string, TextureSpec]> = [
   ['Medium Wood', { base: '#a8743f', ink: '#5f3c1c', ...WOOD }],
 ];
 
-export const TEXTURES: readonly Texture[] = TEXTURE_ROWS.map(([name, spec]) => ({ name, svg: textureSvg(spec) }));
+export const TEXTURES: readonly Texture[] = TEXTURE_ROWS.map(([name, recipe]) => ({ name, svg: textureSvg(recipe) }));
 
 /** The tile as a picture source; the markup is plain ASCII, so Base64 of its characters is Base64 of its bytes. */
 export function textureDataUrl(texture: Texture): string {

@@ -58,7 +58,7 @@ function innerRatio(a: readonly number[]): number {
 
 /** An n-point star in item units, its vertices stretched onto the box. */
 export function star(n: number, dflt: number, msoType?: number): PresetSpec {
-  const spec: PresetSpec = {
+  const fields: PresetSpec = {
     adjust: [dflt],
     path: (w, h, a) => B().poly(starPoints(w, h, n, innerRatio(a))).toString(),
     textRect: (w, h, a) => {
@@ -79,8 +79,8 @@ export function star(n: number, dflt: number, msoType?: number): PresetSpec {
       ),
     ],
   };
-  if (msoType !== undefined) spec.msoType = msoType;
-  return spec;
+  if (msoType !== undefined) fields.msoType = msoType;
+  return fields;
 }
 
 /** The stars in gallery order: points, default adjust, Office shape type. */
@@ -434,7 +434,7 @@ function cloudWithBubbles(w: number, h: number, a: readonly number[]): string {
 
 /** A box with a leader line from the box to the tip through the adjust pairs, and an optional accent bar. */
 export function lineCallout(points: number, accent: boolean, border: boolean, msoType: number, defaults: readonly number[]): PresetSpec {
-  const spec: PresetSpec = {
+  const fields: PresetSpec = {
     msoType,
     signed: true,
     adjust: [...defaults],
@@ -451,8 +451,8 @@ export function lineCallout(points: number, accent: boolean, border: boolean, ms
     },
     handles: Array.from({ length: points }, (_, i) => tipHandle(2 * i)),
   };
-  if (!border) spec.borderless = true;
-  return spec;
+  if (!border) fields.borderless = true;
+  return fields;
 }
 
 /** The four kinds of line callout: id stem, name suffix, accent bar, border, first Office shape type. */

@@ -34,12 +34,12 @@ export function ParagraphView({ p, cont = false, columnStart }: { p: Paragraph; 
     used += n;
     return share;
   };
-  const spec = dropCapSpec(p, doc, cont);
+  const cap = dropCapSpec(p, doc, cont);
   let content: ReactNode;
   if (shown.length > 0) {
-    content = splitDropCapRuns(shown, spec?.letters ?? 0, (piece, i) =>
+    content = splitDropCapRuns(shown, cap?.letters ?? 0, (piece, i) =>
       piece.dropCap ? (
-        <RunView key={i} r={piece.run} doc={doc} dropCap={spec ?? undefined} />
+        <RunView key={i} r={piece.run} doc={doc} dropCap={cap ?? undefined} />
       ) : (
         <RunView key={i} r={piece.run} doc={doc} tabs={shareOf(piece.run)} />
       ),

@@ -32,12 +32,12 @@ interface BoxSpec {
 /** One story: the paragraphs in the first box, each box on its own page, linked b0 -> b1 -> ... */
 function storyDoc(paras: Paragraph[], boxes: BoxSpec[]): Document {
   const doc = newDocument();
-  doc.pages = boxes.map((spec, i) => {
+  doc.pages = boxes.map((layout, i) => {
     const box: TextBoxItem = {
-      id: `b${i}`, kind: 'text', x: 10, y: 10, w: spec.w ?? 60, h: spec.h ?? 36, rotation: 0, fill: null, stroke: null,
+      id: `b${i}`, kind: 'text', x: 10, y: 10, w: layout.w ?? 60, h: layout.h ?? 36, rotation: 0, fill: null, stroke: null,
       paras: i === 0 ? paras : [], insets: [0, 0, 0, 0], valign: 'top', autofit: 'none',
-      ...(spec.columns ? { columns: spec.columns, columnGap: spec.gap ?? 6 } : {}),
-      ...(spec.vertical ? { vertical: true as const } : {}),
+      ...(layout.columns ? { columns: layout.columns, columnGap: layout.gap ?? 6 } : {}),
+      ...(layout.vertical ? { vertical: true as const } : {}),
       ...(i + 1 < boxes.length ? { next: `b${i + 1}` } : {}),
     };
     return { id: `p${i}`, items: [box] };

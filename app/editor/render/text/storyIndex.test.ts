@@ -15,8 +15,8 @@ function docOf(...pages: string[][]): Document {
   const doc = newDocument();
   doc.pages = pages.map((items, i) => ({
     id: `p${i}`,
-    items: items.map((spec) => {
-      const [id, next] = spec.split('>');
+    items: items.map((link) => {
+      const [id, next] = link.split('>');
       return box(id, next || undefined);
     }),
   }));
