@@ -31,7 +31,8 @@ const host = new Host({
   version: pkg.version,
   userData,
   args: process.argv.slice(2),
-  pageDir: process.env.QUIREFOLD_PAGE_DIR || join(here, '../renderer'),
+  // The editor page built beside the host; the page gets the bridge, so it is never taken from elsewhere.
+  pageDir: join(here, '../renderer'),
   picturesDir: picturesDir(),
 });
 
