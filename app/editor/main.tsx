@@ -50,8 +50,7 @@ if (bridge) {
     );
   });
 
-  host.on('open-path', (path) => {
-    if (getState().dirty && !window.confirm('You have unsaved changes. Discard them?')) return;
+  const openHostPath = (path: string) => {
     host.openPath(path).then(
       (result) => {
         if (!result.ok) showMessage(`Couldn't open ${result.name}: ${result.reason}`);
@@ -63,6 +62,16 @@ if (bridge) {
       },
       (err: unknown) => showMessage(`Couldn't open ${path}: ${bridgeErrorSentence(err)}`),
     );
+  };
+
+  host.on('open-path', (path) => {
+    if (getState().dirty && !window.confirm('You have unsaved changes. Discard them?')) return;
+    openHostPath(path);
+  });
+
+  // The document named on the command line (or handed over before the page loaded).
+  void host.initialPath().then((path) => {
+    if (path) openHostPath(path);
   });
 }
 

@@ -3,6 +3,8 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
 import { readdir, writeFile } from 'node:fs/promises';
+import { gzipSync } from 'node:zlib';
+import { newDocument } from '../../src/doc';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -332,5 +334,19 @@ describe('the built editor page', () => {
     const size = await t.page.locator('.page').evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
     expect(size.map(Math.round)).toEqual([816, 1056]);
   });
-});
 
+  it.skipIf(!existsSync(join(process.cwd(), 'dist/renderer/index.html')))('opens the publication named on the command line and draws it', async () => {
+    const folder = await testFolder('docs-');
+    const doc = newDocument(300, 200);
+    doc.pages[0].items = [
+      { id: 'startSquare', kind: 'shape', x: 10, y: 10, w: 50, h: 50, rotation: 0, geometry: 'rect', fill: '#ff0000', stroke: null },
+    ];
+    const path = join(folder, 'Start.qfdx');
+    await writeFile(path, gzipSync(JSON.stringify({ format: 'quirefold', version: 2, doc, images: {} })));
+    const t = await start({ pageDir: join(process.cwd(), 'dist/renderer'), args: [path] });
+    await t.page.locator('[data-id="startSquare"]').waitFor({ timeout: 10_000 });
+    const size = await t.page.locator('.page').evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
+    expect(size.map(Math.round)).toEqual([400, 267]);
+    expect(await t.page.title()).toContain('Start');
+  });
+});
