@@ -2,7 +2,7 @@
 // catalogue rows, the worked outlines, and handles that give back the values
 // they were drawn from.
 import { describe, expect, it } from 'vitest';
-import { adjustValues, BY_ID, DEG, S, SHAPES, type PresetShape } from './index';
+import { adjustValues, DEG, S, SHAPES } from './index';
 import { drawn, preset } from './testing';
 
 const at = drawn;

@@ -2,7 +2,7 @@
 // outlines, the cloud and arc helpers, the mirrored right bracket and brace,
 // and handles that give back the values they were drawn from.
 import { describe, expect, it } from 'vitest';
-import { adjustValues, B, BY_ID, DEG, S, SHAPES, type PresetShape } from './index';
+import { adjustValues, B, DEG, S, SHAPES } from './index';
 import { drawn, preset } from './testing';
 import { arcFrame, CLOUD, cloudPath } from './catalogue/basicSymbols';
 

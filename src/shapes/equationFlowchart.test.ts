@@ -2,7 +2,7 @@
 // outlines, equation handles that give back the values they were drawn from,
 // and flowchart symbols that keep their proportions in any box.
 import { describe, expect, it } from 'vitest';
-import { adjustValues, BY_ID, DEG, S, SHAPES, type PresetShape } from './index';
+import { DEG, S, SHAPES } from './index';
 import { drawn, preset } from './testing';
 
 const at = (id: string, w: number, h: number, adjust: number[] = []) => {

@@ -8,7 +8,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import type { ReactNode } from 'react';
 import { newDocument, newParagraph, type Document, type Stroke, type TableCell, type TableItem } from '../../../src/doc';
 import { RenderContext } from './context';
-import { shoot, type Sampler } from './testing/screenshot';
+import { shoot } from './testing/screenshot';
 import { TableView } from './TableView';
 import { installDocCss, renderContext } from './testing/fixtures';
 

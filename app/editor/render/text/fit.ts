@@ -1,12 +1,12 @@
 // Fitting a text frame: how tall its text is, the zoom that shrinks or grows
 // it into its box, and which paragraphs an overflowing box can show.
-import type { Paragraph, StoryPosition, TextBoxItem, TextFrame } from '../../../../src/doc';
+import type { Paragraph, TextBoxItem, TextFrame } from '../../../../src/doc';
 import type { RenderContext } from '../context';
-import { findColumnBreak, findVisibleEnd } from './breaks';
+import { findVisibleEnd } from './breaks';
 import { memoLayout } from './layoutCache';
 import { canMeasure, contentHeight, layoutKeyFor, mountForMeasure, renderParasMarkup } from './measure';
-import { advance, comparePositions, storyFrom, storySlice } from './storyText';
-import { columnWidth, textArea } from './styles';
+import { storySlice } from './storyText';
+import { textArea } from './styles';
 import type { WrapFloat } from './wrap';
 
 export interface TextFit {
@@ -63,31 +63,17 @@ export function neededBoxHeight(box: TextBoxItem, ctx: RenderContext): number {
   return Math.ceil(fit.height + top + bottom + 1);
 }
 
-/** The paragraphs an overflowing unlinked box shows, or null when all show or the question does not apply. */
+/**
+ * The paragraphs an overflowing unlinked box of one column shows, or null when
+ * all show or the question does not apply. A box of several columns shows its
+ * measured columns instead (`frameColumns`).
+ */
 export function visibleParas(frame: TextFrame, w: number, h: number, floats: readonly WrapFloat[] | null | undefined, ctx: RenderContext): Paragraph[] | null {
-  if (frame.vertical || (frame.autofit ?? 'none') !== 'none' || !canMeasure()) return null;
+  if (frame.vertical || (frame.autofit ?? 'none') !== 'none' || (frame.columns ?? 1) > 1 || !canMeasure()) return null;
   const { width, height } = textArea(frame, w, h);
-  const n = Math.max(1, frame.columns ?? 1);
-  const key = JSON.stringify([
-    'shown', frame.paras, width, height, n, frame.columnGap ?? null, !!frame.hyphenate, floats ?? null,
-    layoutKeyFor(ctx, frame.paras),
-  ]);
+  const key = JSON.stringify(['shown', frame.paras, width, height, !!frame.hyphenate, floats ?? null, layoutKeyFor(ctx, frame.paras)]);
   return memoLayout(key, () => {
-    let end: StoryPosition | null = null;
-    if (n > 1) {
-      const m = columnWidth(frame, w, h);
-      let pos: StoryPosition = { para: 0, offset: 0 };
-      for (let c = 0; c < n && pos.para < frame.paras.length; c++) {
-        const rest = storyFrom(frame.paras, pos);
-        const found = findColumnBreak(ctx, rest.paras, rest.cont, m, height, frame, null);
-        if (!found) {
-          pos = { para: frame.paras.length, offset: 0 };
-          break;
-        }
-        pos = advance(pos, found);
-      }
-      end = pos;
-    } else end = findVisibleEnd(ctx, frame.paras, width, height, frame, floats);
+    const end = findVisibleEnd(ctx, frame.paras, width, height, frame, floats);
     if (!end || end.para >= frame.paras.length) return null;
     return storySlice(frame.paras, { para: 0, offset: 0 }, end).paras;
   });
