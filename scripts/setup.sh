@@ -8,6 +8,8 @@ cd "$(dirname "$0")/.."
 DEBIAN_PACKAGES=(
   chromium xvfb xauth zenity
   fonts-crosextra-carlito fonts-crosextra-caladea fonts-liberation2 fonts-dejavu-core
+  # Independent judges of what the exports write, used by the tests.
+  qpdf poppler-utils imagemagick libtiff-tools giflib-tools ghostscript
 )
 
 missing=()
