@@ -1,0 +1,228 @@
+// The compound file reader: the sector tables, the directory and the streams
+// of a structured storage file held in memory. Both processes use it (the
+// PUB import in the host, the Word and Works imports in the page), so it is
+// pure: bytes in, stream bytes out, no platform API.
+//
+// Nothing from the file is trusted: every chain keeps a visited set and ends
+// at the edge of its table, the tables are no longer than the file can hold,
+// and a damaged table shortens streams instead of failing.
+
+export const NOT_COMPOUND = 'This is not an OLE compound file.';
+
+export interface CompoundFile {
+  /** Stream paths in directory-walk order ("WordDocument", "Quill/QuillSub/CONTENTS"). */
+  readonly names: readonly string[];
+  /** The bytes of one stream; exact path first, then ignoring letter case. */
+  read(path: string): Uint8Array | undefined;
+}
+
+const SIGNATURE = [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1];
+const HEADER_SIZE = 512;
+const END_OF_CHAIN = 0xfffffffe;
+const FREE_SECTOR = 0xffffffff;
+const NO_ENTRY = 0xffffffff;
+const ENTRY_SIZE = 128;
+const MAX_TREE_DEPTH = 64;
+// Sector sizes outside this range cannot be laid out in a real file; a header
+// that claims one yields a container with no tables.
+const MIN_SECTOR_SHIFT = 7;
+const MAX_SECTOR_SHIFT = 16;
+const MAX_MINI_SHIFT = 16;
+
+const TYPE_STORAGE = 1;
+const TYPE_STREAM = 2;
+
+export function isCompoundFile(bytes: Uint8Array): boolean {
+  return bytes.length >= HEADER_SIZE && SIGNATURE.every((b, i) => bytes[i] === b);
+}
+
+function u16(bytes: Uint8Array, pos: number): number {
+  return pos >= 0 && pos + 2 <= bytes.length ? bytes[pos] | (bytes[pos + 1] << 8) : 0;
+}
+
+function u32(bytes: Uint8Array, pos: number): number {
+  if (pos < 0 || pos + 4 > bytes.length) return 0;
+  return (bytes[pos] | (bytes[pos + 1] << 8) | (bytes[pos + 2] << 16) | (bytes[pos + 3] << 24)) >>> 0;
+}
+
+const isSpecial = (n: number) => n === END_OF_CHAIN || n === FREE_SECTOR;
+
+interface Entry {
+  name: string;
+  type: number;
+  left: number;
+  right: number;
+  child: number;
+  start: number;
+  size: number;
+}
+
+export function readCompoundFile(bytes: Uint8Array): CompoundFile {
+  if (!isCompoundFile(bytes)) throw new Error(NOT_COMPOUND);
+  return new Container(bytes);
+}
+
+class Container implements CompoundFile {
+  readonly names: string[] = [];
+  private readonly byPath = new Map<string, Entry>();
+  private readonly byLowerPath = new Map<string, Entry>();
+  private readonly sectorSize: number;
+  private readonly miniSectorSize: number;
+  private readonly cutOff: number;
+  private readonly fat: Uint32Array;
+  private readonly root: Entry | undefined;
+  private mini: { stream: Uint8Array; fat: Uint32Array } | undefined;
+
+  constructor(private readonly bytes: Uint8Array) {
+    const shift = u16(bytes, 30);
+    const miniShift = u16(bytes, 32);
+    const usable = shift >= MIN_SECTOR_SHIFT && shift <= MAX_SECTOR_SHIFT;
+    this.sectorSize = usable ? 2 ** shift : 0;
+    this.miniSectorSize = miniShift <= MAX_MINI_SHIFT ? 2 ** miniShift : 0;
+    this.cutOff = u32(bytes, 56);
+    this.fat = usable ? this.buildFat() : new Uint32Array(0);
+    const entries = usable ? this.readDirectory(u32(bytes, 48)) : [];
+    this.root = entries[0];
+    if (this.root) this.walkTree(entries);
+  }
+
+  read(path: string): Uint8Array | undefined {
+    const entry = this.byPath.get(path) ?? this.byLowerPath.get(path.toLowerCase());
+    if (!entry) return undefined;
+    if (entry.size >= this.cutOff) return this.readRegular(entry.start, entry.size);
+    return this.readMini(entry.start, entry.size);
+  }
+
+  private sectorInFile(n: number): boolean {
+    return (n + 2) * this.sectorSize <= this.bytes.length;
+  }
+
+  private buildFat(): Uint32Array {
+    const { bytes, sectorSize } = this;
+    const perSector = sectorSize / 4;
+    const fatSectors: number[] = [];
+    for (let i = 0; i < 109; i++) {
+      const n = u32(bytes, 76 + i * 4);
+      if (!isSpecial(n)) fatSectors.push(n);
+    }
+    const seen = new Set<number>();
+    let difat = u32(bytes, 68);
+    const difatCount = u32(bytes, 72);
+    for (let k = 0; k < difatCount && !isSpecial(difat) && !seen.has(difat); k++) {
+      if (!this.sectorInFile(difat)) break;
+      seen.add(difat);
+      const base = (difat + 1) * sectorSize;
+      for (let i = 0; i < perSector - 1; i++) {
+        const n = u32(bytes, base + i * 4);
+        if (!isSpecial(n)) fatSectors.push(n);
+      }
+      difat = u32(bytes, base + (perSector - 1) * 4);
+    }
+    // No sector number beyond the file's own sectors leads anywhere, so the
+    // table never needs more entries than that (rounded up to whole sectors).
+    const fileSectors = Math.ceil(bytes.length / sectorSize);
+    const maxSectors = Math.ceil(fileSectors / perSector);
+    const used = [];
+    for (const n of fatSectors) {
+      if (used.length >= maxSectors || !this.sectorInFile(n)) break;
+      used.push(n);
+    }
+    const fat = new Uint32Array(used.length * perSector);
+    used.forEach((n, k) => {
+      const base = (n + 1) * sectorSize;
+      for (let i = 0; i < perSector; i++) fat[k * perSector + i] = u32(bytes, base + i * 4);
+    });
+    return fat;
+  }
+
+  private chain(start: number, table: Uint32Array): number[] {
+    const out: number[] = [];
+    const seen = new Set<number>();
+    for (let n = start; !isSpecial(n) && n < table.length && !seen.has(n); n = table[n]) {
+      seen.add(n);
+      out.push(n);
+    }
+    return out;
+  }
+
+  private readRegular(start: number, size: number): Uint8Array {
+    const { bytes, sectorSize } = this;
+    if (sectorSize === 0) return new Uint8Array(0);
+    const sectors = this.chain(start, this.fat);
+    const out = new Uint8Array(Math.min(size, sectors.length * sectorSize));
+    sectors.forEach((n, k) => {
+      const at = k * sectorSize;
+      const from = (n + 1) * sectorSize;
+      const count = Math.min(sectorSize, out.length - at, bytes.length - from);
+      if (count > 0) out.set(bytes.subarray(from, from + count), at);
+    });
+    return out;
+  }
+
+  private readMini(start: number, size: number): Uint8Array {
+    if (!this.mini) {
+      const stream = this.root ? this.readRegular(this.root.start, this.root.size) : new Uint8Array(0);
+      const raw = this.readRegular(u32(this.bytes, 60), Number.MAX_SAFE_INTEGER);
+      const fat = new Uint32Array(raw.length >> 2);
+      for (let i = 0; i < fat.length; i++) fat[i] = u32(raw, i * 4);
+      this.mini = { stream, fat };
+    }
+    const { stream, fat } = this.mini;
+    const unit = this.miniSectorSize;
+    if (unit === 0) return new Uint8Array(0);
+    const sectors = this.chain(start, fat);
+    const out = new Uint8Array(Math.min(size, sectors.length * unit));
+    sectors.forEach((n, k) => {
+      const at = k * unit;
+      const from = n * unit;
+      const count = Math.min(unit, out.length - at, stream.length - from);
+      if (count > 0) out.set(stream.subarray(from, from + count), at);
+    });
+    return out;
+  }
+
+  private readDirectory(first: number): Entry[] {
+    const dir = this.readRegular(first, Number.MAX_SAFE_INTEGER);
+    const entries: Entry[] = [];
+    for (let pos = 0; pos + ENTRY_SIZE <= dir.length; pos += ENTRY_SIZE) {
+      const nameLength = u16(dir, pos + 64);
+      let name = '';
+      for (let at = 0; at + 2 < nameLength && at < 64; at += 2) name += String.fromCharCode(u16(dir, pos + at));
+      entries.push({
+        name,
+        type: dir[pos + 66],
+        left: u32(dir, pos + 68),
+        right: u32(dir, pos + 72),
+        child: u32(dir, pos + 76),
+        start: u32(dir, pos + 116),
+        size: u32(dir, pos + 120),
+      });
+    }
+    return entries;
+  }
+
+  // In-order walk of the sibling trees. A hostile directory can link one
+  // entry from many places; each entry is visited once, so the walk stays
+  // linear in the number of entries.
+  private walkTree(entries: Entry[]): void {
+    const visited = new Set<number>();
+    const visit = (id: number, prefix: string, depth: number): void => {
+      if (id === NO_ENTRY || id >= entries.length || depth > MAX_TREE_DEPTH || visited.has(id)) return;
+      visited.add(id);
+      const entry = entries[id];
+      visit(entry.left, prefix, depth + 1);
+      const path = prefix + entry.name;
+      if (entry.type === TYPE_STREAM) {
+        this.names.push(path);
+        this.byPath.set(path, entry);
+        const lower = path.toLowerCase();
+        if (!this.byLowerPath.has(lower)) this.byLowerPath.set(lower, entry);
+      } else if (entry.type === TYPE_STORAGE) {
+        visit(entry.child, path + '/', depth + 1);
+      }
+      visit(entry.right, prefix, depth + 1);
+    };
+    visited.add(0);
+    visit(this.root!.child, '', 0);
+  }
+}
