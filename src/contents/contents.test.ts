@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { box, bare, le32, num, str } from '../blocks/testing/encode';
+import { DAMAGED } from '../blocks';
+import { box, bare, concat, le32, num, str } from '../blocks/testing/encode';
 import { ChunkType, Contents } from './index';
 import { contentsOf, contentsStream, type ChunkSpec } from './testing/contentsStream';
 
@@ -192,5 +193,28 @@ describe('palette', () => {
       ]),
     );
     expect(c.palette()).toEqual([0xff8000, 0, 0x123456, 0]);
+  });
+});
+
+describe('work bounds', () => {
+  it('refuses to parse overlapping records past a few times the stream, as damaged', () => {
+    // Every chunk names a record inside one run of 0xFF bytes, so each one
+    // claims the whole rest of the stream.
+    const region = new Uint8Array(40000).fill(0xff);
+    const entries = Array.from({ length: 10000 }, (_, i) => box(0, [num(2, ChunkType.SHAPE), num(4, 30 + 2 * i)]));
+    const header = new Uint8Array(30);
+    header.set(le32(30 + region.length), 26);
+    const c = new Contents(concat([header, region, le32(0), box(0, entries, 0x90)]));
+    expect(c.chunks.length).toBe(10000);
+    const outcome = c.chunks.map((k) => {
+      try {
+        c.blocks(k);
+        return 'read';
+      } catch (err) {
+        return (err as Error).message;
+      }
+    });
+    expect(outcome.slice(0, 3)).toEqual(['read', 'read', 'read']);
+    expect(outcome.at(-1)).toBe(DAMAGED);
   });
 });

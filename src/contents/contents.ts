@@ -2,7 +2,7 @@
 // record of typed blocks, listed by a chunk table at the end of the stream.
 // `Contents` reads the table once and answers the publication builder with
 // plain records; lengths stay in EMU as stored.
-import { blockString, find, parseBlock, parseRecord, u32, VARIABLE_LENGTH, STRING_TYPE, type ContentsBlock } from '../blocks';
+import { blockString, damaged, find, parseBlock, parseRecord, u32, VARIABLE_LENGTH, STRING_TYPE, type ContentsBlock } from '../blocks';
 import { ChunkType } from './chunkTypes';
 
 export interface ContentsChunk {
@@ -76,6 +76,12 @@ const COLOR_LIST = 0xa0;
 const COLOR = 0x88;
 const BLACK = 0x78;
 
+// Records are parsed on demand, one per chunk; a table whose entries point
+// at overlapping records could make that quadratic. Parsing more than a few
+// times the stream's bytes is refused as damaged.
+const PARSE_PER_BYTE = 4;
+const PARSE_FLOOR = 1 << 20;
+
 const isNumber = (b: ContentsBlock) => !VARIABLE_LENGTH.has(b.type) && (b.length === 2 || b.length === 4);
 const hasNonZero = (b: ContentsBlock) => b.bytes.some((x) => x !== 0);
 const childValue = (blocks: readonly ContentsBlock[] | undefined, id: number) => find(blocks, id)?.value ?? 0;
@@ -85,8 +91,10 @@ export class Contents {
   readonly bySeq = new Map<number, ContentsChunk>();
   // Many chunks may name one record; each record is parsed once.
   private readonly records = new Map<number, ContentsBlock[]>();
+  private parseLeft: number;
 
   constructor(readonly stream: Uint8Array) {
+    this.parseLeft = stream.length * PARSE_PER_BYTE + PARSE_FLOOR;
     let pos = u32(stream, TRAILER_OFFSET) + 4;
     let seq = 0;
     for (let part = 0; part < MAX_TRAILER_PARTS && pos < stream.length; part++) {
@@ -117,6 +125,9 @@ export class Contents {
   blocks(chunk: ContentsChunk): ContentsBlock[] {
     let blocks = this.records.get(chunk.offset);
     if (!blocks) {
+      const span = Math.min(u32(this.stream, chunk.offset), this.stream.length - chunk.offset);
+      this.parseLeft -= span;
+      if (this.parseLeft < 0) throw damaged();
       blocks = parseRecord(this.stream, chunk.offset);
       this.records.set(chunk.offset, blocks);
     }

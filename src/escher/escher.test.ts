@@ -146,3 +146,14 @@ describe('groups and drawings', () => {
     expect(() => readDrawings(stream.subarray(0, stream.length - 4))).toThrow();
   });
 });
+
+describe('work bounds', () => {
+  it('refuses shapes whose bodies claim the rest of the stream again and again, as damaged', () => {
+    // Each group holds one shape header claiming everything after it, so
+    // every shape would walk all the groups that follow.
+    const group = concat([le16(0xf), le16(RecordType.SpgrContainer), le32(8), le16(0xf), le16(RecordType.SpContainer), le32(0x7fffffff)]);
+    const top = spgr([sp({ seq: 1 }), ...Array.from({ length: 20000 }, () => group)]);
+    const stream = drawingStream([dg(top)]);
+    expect(() => readDrawings(stream)).toThrow(DAMAGED);
+  });
+});

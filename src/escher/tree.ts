@@ -45,10 +45,30 @@ function rect(stream: Uint8Array, at: number): AnchorRect {
   return { xs: i32(stream, at), ys: i32(stream, at + 4), xe: i32(stream, at + 8), ye: i32(stream, at + 12) };
 }
 
-export function readShape(stream: Uint8Array, sp: DrawingRecord): ShapeNode {
+// A container whose body claims more than its parent holds is walked in its
+// own range, so hostile lengths can make nested walks cover the stream again
+// and again. A well-formed stream visits each record header once or twice;
+// the walk of one stream is refused as damaged past a few times that.
+const RECORDS_PER_HEADER = 4;
+const RECORDS_FLOOR = 4096;
+
+export class RecordBudget {
+  private left: number;
+  constructor(stream: Uint8Array) {
+    this.left = Math.floor(stream.length / 8) * RECORDS_PER_HEADER + RECORDS_FLOOR;
+  }
+  *walk(stream: Uint8Array, start: number, end: number): Generator<DrawingRecord> {
+    for (const rec of records(stream, start, end)) {
+      if (--this.left < 0) throw damaged();
+      yield rec;
+    }
+  }
+}
+
+export function readShape(stream: Uint8Array, sp: DrawingRecord, budget = new RecordBudget(stream)): ShapeNode {
   const node: ShapeNode = { kind: 'shape', shapeType: 0, flags: 0, props: emptyTable(), tertiary: emptyTable() };
   let anchor: Map<number, number> | undefined;
-  for (const rec of records(stream, sp.body, sp.body + sp.len)) {
+  for (const rec of budget.walk(stream, sp.body, sp.body + sp.len)) {
     switch (rec.type) {
       case RecordType.FSP:
         node.shapeType = rec.inst;
@@ -86,17 +106,21 @@ export function readShape(stream: Uint8Array, sp: DrawingRecord): ShapeNode {
   return node;
 }
 
-export function readGroup(stream: Uint8Array, spgr: DrawingRecord, depth = 0): GroupNode | undefined {
+export function readGroup(stream: Uint8Array, spgr: DrawingRecord, budget = new RecordBudget(stream)): GroupNode | undefined {
+  return groupAt(stream, spgr, budget, 0);
+}
+
+function groupAt(stream: Uint8Array, spgr: DrawingRecord, budget: RecordBudget, depth: number): GroupNode | undefined {
   if (depth > MAX_GROUP_DEPTH) throw damaged();
   let leader: ShapeNode | undefined;
   const children: DrawingNode[] = [];
-  for (const rec of records(stream, spgr.body, bodyEnd(stream, spgr))) {
+  for (const rec of budget.walk(stream, spgr.body, bodyEnd(stream, spgr))) {
     if (rec.type === RecordType.SpContainer) {
-      const shape = readShape(stream, rec);
+      const shape = readShape(stream, rec, budget);
       if (leader) children.push(shape);
       else leader = shape;
     } else if (rec.type === RecordType.SpgrContainer) {
-      const group = readGroup(stream, rec, depth + 1);
+      const group = groupAt(stream, rec, budget, depth + 1);
       if (group) children.push(group);
     }
   }
@@ -106,13 +130,14 @@ export function readGroup(stream: Uint8Array, spgr: DrawingRecord, depth = 0): G
 /** One top group per drawing, with the drawing's background shape when it has one. */
 export function readDrawings(stream: Uint8Array): GroupNode[] {
   const drawings: GroupNode[] = [];
-  for (const dg of records(stream, 0, stream.length)) {
+  const budget = new RecordBudget(stream);
+  for (const dg of budget.walk(stream, 0, stream.length)) {
     if (dg.type !== RecordType.DgContainer) continue;
     let top: GroupNode | undefined;
     let background: ShapeNode | undefined;
-    for (const rec of records(stream, dg.body, bodyEnd(stream, dg))) {
-      if (rec.type === RecordType.SpgrContainer && !top) top = readGroup(stream, rec);
-      else if (rec.type === RecordType.SpContainer) background = readShape(stream, rec);
+    for (const rec of budget.walk(stream, dg.body, bodyEnd(stream, dg))) {
+      if (rec.type === RecordType.SpgrContainer && !top) top = readGroup(stream, rec, budget);
+      else if (rec.type === RecordType.SpContainer) background = readShape(stream, rec, budget);
     }
     if (!top) continue;
     if (background) top.background = background;
