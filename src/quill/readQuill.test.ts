@@ -149,12 +149,16 @@ describe('tokens', () => {
     expect(shape(story)![0].runs.map((r) => [r[0], r[3]])).toEqual([['Visi', 'b'], ['t us', 'b'], [' now', 'a']]);
   });
 
-  it('gives no tokens for a count above 100000', () => {
+  it.each([
+    [1, 1],
+    [100001, 0],
+  ])('reads a token table whose count says %i into %i tokens', (count, expected) => {
     const body = toknBody([{ start: 0, end: 1, type: 0x8c0 }]);
-    body.set(le32(100001), 0);
-    const q = readQuill(quillStream([{ name: 'TOKN', body }]));
-    expect(q.warnings).toEqual([]);
-    expect(q.stories.size).toBe(0);
+    body.set(le32(count), 0);
+    const story = readQuill(storiesStream([{ id: 1, text: 'a' }], [{ end: 1, blocks: [] }], [{ end: 1, blocks: [] }], [
+      { name: 'TOKN', body },
+    ])).stories.get(1)!;
+    expect(story.tokens?.length).toBe(expected);
   });
 });
 
