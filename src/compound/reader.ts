@@ -23,11 +23,11 @@ const FREE_SECTOR = 0xffffffff;
 const NO_ENTRY = 0xffffffff;
 const ENTRY_SIZE = 128;
 const MAX_TREE_DEPTH = 64;
-// Sector sizes outside this range cannot be laid out in a real file; a header
-// that claims one yields a container with no tables.
-const MIN_SECTOR_SHIFT = 7;
-const MAX_SECTOR_SHIFT = 16;
-const MAX_MINI_SHIFT = 16;
+// A sector must hold whole 4-byte table entries, and no file is 2^31 bytes
+// long; a header claiming another size yields a container with no tables.
+const MIN_SECTOR_SHIFT = 2;
+const MAX_SECTOR_SHIFT = 30;
+const MAX_MINI_SHIFT = 30;
 
 const TYPE_STORAGE = 1;
 const TYPE_STREAM = 2;
