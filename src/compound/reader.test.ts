@@ -228,6 +228,13 @@ describe('the directory tree', () => {
     expect(cf.read('Contents')).toBeUndefined();
   });
 
+  it.each([0, 1, 31, 0xffff])('gives no names for a sector shift of %i', (shift) => {
+    const file = cfbFile({ A: bytesOf(10) });
+    file[30] = shift & 0xff;
+    file[31] = shift >> 8;
+    expect(readCompoundFile(file).names).toEqual([]);
+  });
+
   it('takes at most 32 name units and drops the terminating zero', () => {
     const long = 'N'.repeat(40);
     const dir = dirSector([{ ...ROOT, child: 1 }, streamEntry('')]);
