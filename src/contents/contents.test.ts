@@ -2,15 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { DAMAGED } from '../blocks';
 import { box, bare, concat, le32, num, str } from '../blocks/testing/encode';
 import { ChunkType, Contents } from './index';
-import { contentsOf, contentsStream, type ChunkSpec } from './testing/contentsStream';
+import { contentsOf, contentsStream, type ChunkRecipe } from './testing/contentsStream';
 
 const REF = 0x70;
 const ref = (id: number, seq: number) => num(id, seq, REF);
-const doc = (w: number, h: number, pages: number[]): ChunkSpec => ({
+const doc = (w: number, h: number, pages: number[]): ChunkRecipe => ({
   type: ChunkType.DOCUMENT,
   blocks: [box(18, [num(1, w), num(2, h)]), box(2, pages.map((p) => num(0, p)))],
 });
-const page = (...blocks: Uint8Array[]): ChunkSpec => ({ type: ChunkType.PAGE, blocks });
+const page = (...blocks: Uint8Array[]): ChunkRecipe => ({ type: ChunkType.PAGE, blocks });
 
 describe('the chunk table', () => {
   it('numbers every block of the chunk lists, entries or not, across lists', () => {
@@ -177,7 +177,7 @@ describe('shapes and tables', () => {
   });
 
   it('parses a record named by many chunks once', () => {
-    const shared: ChunkSpec = { type: ChunkType.SHAPE, blocks: [num(39, 1)] };
+    const shared: ChunkRecipe = { type: ChunkType.SHAPE, blocks: [num(39, 1)] };
     const c = new Contents(contentsOf([shared]));
     expect(c.blocks(c.chunks[0])).toBe(c.blocks({ ...c.chunks[0], seq: 99 }));
   });

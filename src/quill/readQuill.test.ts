@@ -3,7 +3,7 @@ import { DAMAGED } from '../blocks';
 import { bare, box, concat, le16, le32, num } from '../blocks/testing/encode';
 import { readQuill, type QuillStory } from './index';
 import {
-  fontBody, mcldBody, plBody, quillStream, runTable, stshBody, strsBody, syidBody, tcdBody, textBody, toknBody, type SubSpec,
+  fontBody, mcldBody, plBody, quillStream, runTable, stshBody, strsBody, syidBody, tcdBody, textBody, toknBody, type SubRecipe,
 } from './testing/quillStream';
 
 const bold = bare(2, 0x0a);
@@ -15,7 +15,7 @@ function storiesStream(
   stories: readonly { id: number; text: string }[],
   charRuns: { end: number; blocks: Uint8Array[] }[],
   paraRuns: { end: number; blocks: Uint8Array[] }[],
-  more: SubSpec[] = [],
+  more: SubRecipe[] = [],
 ): Uint8Array {
   return quillStream([
     { name: 'TEXT', body: textBody(stories.map((s) => s.text).join('')) },

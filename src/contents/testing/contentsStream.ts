@@ -2,7 +2,7 @@
 // of chunk lists, each list entry naming a chunk's type and record offset.
 import { box, concat, le32, num } from '../../blocks/testing/encode';
 
-export interface ChunkSpec {
+export interface ChunkRecipe {
   type: number;
   /** The blocks of the chunk's record. */
   blocks: readonly Uint8Array[];
@@ -10,7 +10,7 @@ export interface ChunkSpec {
 }
 
 /** A list item: a chunk, or a raw block that is not a chunk entry (it still takes a seq). */
-export type ListItem = ChunkSpec | Uint8Array;
+export type ListItem = ChunkRecipe | Uint8Array;
 
 export interface ContentsOptions {
   formatByte?: number;

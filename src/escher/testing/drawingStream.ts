@@ -26,7 +26,7 @@ export function fopt(props: readonly Prop[], type: number = RecordType.FOPT, ins
   return rec(type, concat([...entries, ...data]), inst, 3);
 }
 
-export interface ShapeSpec {
+export interface ShapeRecipe {
   shapeType?: number;
   flags?: number;
   props?: readonly Prop[];
@@ -41,22 +41,22 @@ export interface ShapeSpec {
   dataFirst?: boolean;
 }
 
-export function sp(spec: ShapeSpec = {}): Uint8Array {
+export function sp(shape: ShapeRecipe = {}): Uint8Array {
   const parts: Uint8Array[] = [];
-  if (spec.groupRect) parts.push(rec(RecordType.FSPGR, rect(...spec.groupRect), 0, 1));
-  if (spec.shapeType !== undefined || spec.flags !== undefined) {
-    parts.push(rec(RecordType.FSP, concat([le32(1024), le32(spec.flags ?? 0)]), spec.shapeType ?? 0, 2));
+  if (shape.groupRect) parts.push(rec(RecordType.FSPGR, rect(...shape.groupRect), 0, 1));
+  if (shape.shapeType !== undefined || shape.flags !== undefined) {
+    parts.push(rec(RecordType.FSP, concat([le32(1024), le32(shape.flags ?? 0)]), shape.shapeType ?? 0, 2));
   }
-  if (spec.props) parts.push(fopt(spec.props));
-  if (spec.tertiary) parts.push(fopt(spec.tertiary, RecordType.TertiaryFOPT));
-  if (spec.childAnchor) parts.push(rec(RecordType.ChildAnchor, rect(...spec.childAnchor)));
-  const anchor = spec.anchor
-    ? rec(RecordType.ClientAnchor, keyValueBody(spec.anchor.map((v, i) => [0x2001 + i, v] as [number, number])))
+  if (shape.props) parts.push(fopt(shape.props));
+  if (shape.tertiary) parts.push(fopt(shape.tertiary, RecordType.TertiaryFOPT));
+  if (shape.childAnchor) parts.push(rec(RecordType.ChildAnchor, rect(...shape.childAnchor)));
+  const anchor = shape.anchor
+    ? rec(RecordType.ClientAnchor, keyValueBody(shape.anchor.map((v, i) => [0x2001 + i, v] as [number, number])))
     : undefined;
-  const data = spec.seq !== undefined ? rec(RecordType.ClientData, keyValueBody([[0x6801, spec.seq]])) : undefined;
-  const ordered = spec.dataFirst ? [data, anchor] : [anchor, data];
+  const data = shape.seq !== undefined ? rec(RecordType.ClientData, keyValueBody([[0x6801, shape.seq]])) : undefined;
+  const ordered = shape.dataFirst ? [data, anchor] : [anchor, data];
   for (const r of ordered) if (r) parts.push(r);
-  parts.push(...(spec.extra ?? []));
+  parts.push(...(shape.extra ?? []));
   return container(RecordType.SpContainer, parts);
 }
 

@@ -3,7 +3,7 @@
 // into the text (run tables) are written once the TEXT offset is known.
 import { concat, le16, le32, record, utf16 } from '../../blocks/testing/encode';
 
-export interface SubSpec {
+export interface SubRecipe {
   name: string;
   id?: number;
   body: Uint8Array | ((layout: { text: number }) => Uint8Array);
@@ -14,7 +14,7 @@ export interface SubSpec {
 const DIRECTORY = 24;
 
 /** A stream with one directory block holding every entry; bodies follow in order. */
-export function quillStream(subs: readonly SubSpec[]): Uint8Array {
+export function quillStream(subs: readonly SubRecipe[]): Uint8Array {
   const bodiesAt = DIRECTORY + 8 + 24 * subs.length;
   const layout = (text: number) => {
     let at = bodiesAt;
@@ -82,7 +82,7 @@ export function stshBody(styles: readonly (readonly Uint8Array[])[]): Uint8Array
 
 export const tcdBody = (ends: readonly number[]) => concat([le32(ends.length - 1), new Uint8Array(8), ...ends.map(le32)]);
 
-export interface TokenSpec {
+export interface TokenRecipe {
   start: number;
   end: number;
   type?: number;
@@ -94,7 +94,7 @@ export interface TokenSpec {
 
 const i32Block = (id: number, v: number) => concat([new Uint8Array([id, 0x20]), le32(v)]);
 
-export function toknBody(tokens: readonly TokenSpec[], strings: readonly string[] = []): Uint8Array {
+export function toknBody(tokens: readonly TokenRecipe[], strings: readonly string[] = []): Uint8Array {
   const n = tokens.length;
   const positions = [...tokens.map((t) => t.start), tokens.length ? tokens[n - 1].end : 0];
   // Delta records carry only what changes from the record before.
