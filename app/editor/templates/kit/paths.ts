@@ -72,8 +72,8 @@ export const RIBBON_PATH = 'M 0 0 H 1000 L 920 500 L 1000 1000 H 0 L 80 500 Z';
 
 /**
  * A tag pointing right with a string hole in its point. The point takes the
- * last 28 % of the width (about 50 pt on a 180 pt tag), where the text
- * insets keep the text out. The hole is round on a tag of that shape.
+ * last 26 % of the width (47 pt on a 180 pt tag), inside the 50 pt that the
+ * text insets keep free. The hole is round on a tag of that shape.
  */
 export const PRICE_TAG_PATH =
-  'M 0 0 H 720 L 1000 500 L 720 1000 H 0 Z M 880 500 A 30 64 0 0 0 820 500 A 30 64 0 0 0 880 500 Z';
+  'M 0 0 H 740 L 1000 500 L 740 1000 H 0 Z M 890 500 A 30 64 0 0 0 830 500 A 30 64 0 0 0 890 500 Z';
