@@ -73,7 +73,8 @@ export function publicationFromTemplate(
   const doc = newDocument(width, height);
   const margins = spec.margins ?? DEFAULT_MARGIN;
   doc.margins = typeof margins === 'number' ? { left: margins, top: margins, right: margins, bottom: margins } : margins;
-  doc.pages = spec.pages.map(pageOf);
+  // A publication always has a page to show; a spec without any keeps the blank one.
+  if (spec.pages.length > 0) doc.pages = spec.pages.map(pageOf);
   doc.masters[0].items = spec.master ?? [];
   if (spec.grid) doc.grid = spec.grid;
   doc.guides = { x: spec.guides?.x ?? [], y: spec.guides?.y ?? [] };

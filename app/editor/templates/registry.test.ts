@@ -107,6 +107,11 @@ describe('building a template', () => {
     expect('info' in doc).toBe(false);
   });
 
+  it('keeps one blank page when a layout gives none', () => {
+    const pages = makeTemplate('e', 'E', 'Flyers', 100, 100, () => ({ pages: [] })).build(context).doc.pages;
+    expect(pages).toEqual([{ id: expect.stringMatching(/^p/), items: [] }]);
+  });
+
   it('gives top-level page items their roles, keeping the ones the layout set', () => {
     const { doc } = sample.build(context);
     expect(doc.pages[0].items.map((i) => i.role)).toEqual(['title', 'picture', 'design']);
