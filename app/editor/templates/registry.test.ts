@@ -158,8 +158,10 @@ describe('building a template', () => {
     const dated = makeTemplate('d', 'D', 'Calendars', 100, 100, (_, today) => ({ title: `${today.getFullYear()}-${today.getMonth()}`, pages: [[]] }));
     expect(dated.build({ ...context, clock: () => (calls++, new Date(2026, 11, 31)) }).doc.info?.title).toBe('2026-11');
     expect(calls).toBe(1);
-    const now = new Date();
-    expect(dated.build(context).doc.info?.title).toBe(`${now.getFullYear()}-${now.getMonth()}`);
+    const stamp = (d: Date) => `${d.getFullYear()}-${d.getMonth()}`;
+    const before = stamp(new Date());
+    const title = dated.build(context).doc.info?.title;
+    expect([before, stamp(new Date())]).toContain(title);
   });
 });
 

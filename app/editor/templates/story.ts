@@ -1,9 +1,8 @@
 // Filling a story with sample text: the boxes of a newsletter or brochure
 // story are estimated, paragraphs are taken from a pool until the estimate is
 // reached, and the boxes are linked so the text flows through all of them.
-import type { TextBoxItem } from '../../../src/doc';
+import type { Paragraph, TextBoxItem } from '../../../src/doc';
 import { estimateCapacity, headingStyle, linkStory, styledParagraph } from './kit';
-import type { Paragraph } from '../../../src/doc';
 import type { StyleRecord } from './kit';
 import { BROCHURE_EXTRA_TEXT, BROCHURE_TEXT, NEWSLETTER_EXTRA_TEXT, NEWSLETTER_TEXT, NEWSLETTER_TIPS } from './sampleText';
 
