@@ -1,4 +1,4 @@
-// Building a publication from a template: the layout's spec, a colour
+// Building a publication from a template: what the layout returns, a colour
 // scheme, a font scheme and the chosen option values become one complete
 // publication file, with the content role of every item worked out.
 import { newDocument, newId } from '../../../src/doc';
@@ -15,7 +15,7 @@ import type {
 } from '../../../src/doc';
 import { classifyRoles } from './roles';
 
-/** A page of a spec with more to say than its items; master false hides the master page. */
+/** A page of a layout with more to say than its items; master false hides the master page. */
 export interface TemplatePageSpec {
   items: Item[];
   master?: boolean;
@@ -59,7 +59,7 @@ function pageOf(entry: Item[] | TemplatePageSpec): Page {
 }
 
 /**
- * The publication of a spec. `context.options` is expected resolved: every
+ * The publication a layout describes. `context.options` is expected resolved: every
  * option of the template with its value, or an empty record for a template
  * without options.
  */
@@ -67,19 +67,19 @@ export function publicationFromTemplate(
   context: BuildContext,
   width: number,
   height: number,
-  spec: TemplateSpec,
+  layout: TemplateSpec,
   templateId: string,
 ): PublicationFile {
   const doc = newDocument(width, height);
-  const margins = spec.margins ?? DEFAULT_MARGIN;
+  const margins = layout.margins ?? DEFAULT_MARGIN;
   doc.margins = typeof margins === 'number' ? { left: margins, top: margins, right: margins, bottom: margins } : margins;
-  // A publication always has a page to show; a spec without any keeps the blank one.
-  if (spec.pages.length > 0) doc.pages = spec.pages.map(pageOf);
-  doc.masters[0].items = spec.master ?? [];
-  if (spec.grid) doc.grid = spec.grid;
-  doc.guides = { x: spec.guides?.x ?? [], y: spec.guides?.y ?? [] };
-  if (spec.facing) doc.facing = true;
-  if (spec.title) doc.info = { title: spec.title };
+  // A publication always has a page to show; a layout without any keeps the blank one.
+  if (layout.pages.length > 0) doc.pages = layout.pages.map(pageOf);
+  doc.masters[0].items = layout.master ?? [];
+  if (layout.grid) doc.grid = layout.grid;
+  doc.guides = { x: layout.guides?.x ?? [], y: layout.guides?.y ?? [] };
+  if (layout.facing) doc.facing = true;
+  if (layout.title) doc.info = { title: layout.title };
   doc.scheme = { ...context.scheme };
   doc.fontScheme = { ...context.fontScheme };
   const options = { ...(context.options ?? {}) };

@@ -71,7 +71,7 @@ describe('building a template', () => {
     expect(names({ tearoffs: 'none' })).not.toContain('Tear-off');
   });
 
-  it('lays out pages, master, margins, title and schemes as the spec says', () => {
+  it('lays out pages, master, margins, title and schemes as the layout says', () => {
     const file = sample.build({ ...context, clock: () => new Date(2031, 5, 1) });
     expect(file).toMatchObject({ format: 'quirefold', version: 2, images: {} });
     const { doc } = file;
@@ -100,7 +100,7 @@ describe('building a template', () => {
     ['margins by side', { margins: { left: 1, top: 2, right: 3, bottom: 4 } }, { margins: { left: 1, top: 2, right: 3, bottom: 4 } }],
     ['a grid and guides', { grid: { cols: 3, rows: 1, gap: 72 }, guides: { x: [264, 528] } }, { grid: { cols: 3, rows: 1, gap: 72 }, guides: { x: [264, 528], y: [] } }],
     ['facing pages', { facing: true }, { facing: true }],
-  ])('takes %s from the spec', (_, extra, expected) => {
+  ])('takes %s from the layout', (_, extra, expected) => {
     const t = makeTemplate('t', 'T', 'Brochures', 792, 612, () => ({ pages: [[]], ...extra }));
     const { doc } = t.build(context);
     expect(doc).toMatchObject(expected);

@@ -155,19 +155,19 @@ export function tableItem(
   const cells: TableCell[] = [];
   rowHeights.forEach((_, row) => {
     colWidths.forEach((_, col) => {
-      const spec = cellSpec(row, col);
-      if (!spec) return;
+      const described = cellSpec(row, col);
+      if (!described) return;
       const cell: TableCell = {
         row,
         col,
-        rowSpan: spec.rowSpan ?? 1,
-        colSpan: spec.colSpan ?? 1,
-        fill: spec.fill ?? null,
-        paras: asList(spec.paras),
+        rowSpan: described.rowSpan ?? 1,
+        colSpan: described.colSpan ?? 1,
+        fill: described.fill ?? null,
+        paras: asList(described.paras),
       };
-      if (spec.valign) cell.valign = spec.valign;
+      if (described.valign) cell.valign = described.valign;
       // Each cell gets its own sides, so that changing one edge later changes only that cell.
-      if (spec.borders) cell.borders = structuredClone(spec.borders);
+      if (described.borders) cell.borders = structuredClone(described.borders);
       cells.push(cell);
     });
   });

@@ -80,10 +80,10 @@ function withoutFalse<T extends object>(record: T): T {
 }
 
 export function styledParagraph(content: RunSpec | readonly RunSpec[], style: StyleRecord = {}): Paragraph {
-  const specs: readonly RunSpec[] = Array.isArray(content) ? content : [content as RunSpec];
+  const pieces: readonly RunSpec[] = Array.isArray(content) ? content : [content as RunSpec];
   const { para, run } = split(style);
-  const runs = specs.map((spec): Run => {
-    const record = typeof spec === 'string' ? { text: spec } : spec;
+  const runs = pieces.map((piece): Run => {
+    const record = typeof piece === 'string' ? { text: piece } : piece;
     const own = split(record.style).run;
     const made = withoutFalse({ ...RUN_DEFAULTS, ...run, ...own, text: record.text } as Run);
     if (record.field) made.field = record.field;
