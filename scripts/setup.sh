@@ -10,6 +10,12 @@ DEBIAN_PACKAGES=(
   fonts-crosextra-carlito fonts-crosextra-caladea fonts-liberation2 fonts-dejavu-core
   # Independent judges of what the exports write, used by the tests.
   qpdf poppler-utils imagemagick libtiff-tools giflib-tools ghostscript
+  # Makers of the document fixtures the import tests read.
+  libreoffice-writer pandoc
+  # Printing through CUPS; the tests run a private cupsd with a PDF queue.
+  cups-daemon cups-client cups-filters
+  # The English thesaurus the shipped thesaurus data is built from.
+  mythes-en-us
 )
 
 missing=()
