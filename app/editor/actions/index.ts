@@ -1,0 +1,65 @@
+// The editing actions, by family, and the `actions` namespace that gathers
+// them for the canvas, ribbon, menus, dialogs, shortcuts and automation.
+import * as autoflow from './autoflow';
+import * as editing from './editing';
+import * as formatting from './formatting';
+import * as items from './items';
+import * as pages from './pages';
+import * as pictures from './pictures';
+import * as snapping from './snapping';
+
+export * from './autoflow';
+export * from './editing';
+export * from './formatting';
+export * from './items';
+export * from './pages';
+export * from './pictures';
+export * from './snapping';
+
+const { finishEditing } = editing;
+const {
+  select, selectAll, setTool, selectedBounds, selectionKinds, contextTabFor, showContextTab, itemLabel, toLocal,
+  addItems, addItemsToPage, insertItems, newTextBox, defaultShapeStyle, createItem, createPath, insertImage, insertTable,
+  fillCrop, cloneForInsert, moveTo, deleteSelection, nudge, setBox, rotateSelected, flipSelected, flipItem, arrange,
+  moveToIndex, alignItems, groupSelection, ungroupSelection, toggleGroup, setLocked, setHidden, renameItem,
+} = items;
+const {
+  insertPages, addPage, duplicatePage, deletePage, movePage, renamePage, goToPage, applyMaster, setBackground,
+  editMasters, addMaster, nextMasterName, toggleTwoPageMaster, renameMaster, deleteMaster, addGuide, moveGuide,
+  clearGuides, setMargins, setGrid, setPageSize, setOrientation, applyColorScheme, applyFontScheme, addBookmark,
+  deleteBookmark, bookmarkPage, goToBookmark, setAlignToMargins, getAlignToMargins,
+} = pages;
+const {
+  setFill, setFillOpacity, setStroke, setArrows, setShadow, nudgeShadow, setEffect, setWrap, setGeometry,
+  setObjectLink, setAltText, setWordArtShape, setWordArtText, pickUpFormat, applyFormatTo, startLink, linkTo,
+  breakLink, goToLinked,
+} = formatting;
+const {
+  selectedPictures, setBrightness, setContrast, setRecolor, setPictureBorder, applyPictureStyle, resetPicture,
+  cropToFill, cropToFit, removeCrop, toggleCropMode, cropToShape, swapPictures, removePicture, pictureAsBackground,
+  addCaption, compressPictures,
+} = pictures;
+const { pageMargins, twoPageMasterMargins, layoutGridLines, snapTargets, nearestSnap, snapBox, snapValue } = snapping;
+const { findTextBox, continuationBox, addLinkedPages, storyOverflow, autoflowStory, storyHeight } = autoflow;
+
+/** Every editing action under one name, as the automation hook publishes it. */
+export const actions = Object.freeze({
+  finishEditing, select, selectAll, setTool, selectedBounds, selectionKinds, contextTabFor, showContextTab, itemLabel,
+  toLocal, addItems, addItemsToPage, insertItems, newTextBox, defaultShapeStyle, createItem, createPath, insertImage,
+  insertTable, fillCrop, cloneForInsert, moveTo, deleteSelection, nudge, setBox, rotateSelected, flipSelected, flipItem,
+  arrange, moveToIndex, alignItems, groupSelection, ungroupSelection, toggleGroup, setLocked, setHidden, renameItem,
+  insertPages, addPage, duplicatePage, deletePage, movePage, renamePage, goToPage, applyMaster, setBackground,
+  editMasters, addMaster, nextMasterName, toggleTwoPageMaster, renameMaster, deleteMaster, addGuide, moveGuide,
+  clearGuides, setMargins, setGrid, setPageSize, setOrientation, applyColorScheme, applyFontScheme, addBookmark,
+  deleteBookmark, bookmarkPage, goToBookmark, setAlignToMargins, getAlignToMargins,
+  setFill, setFillOpacity, setStroke, setArrows, setShadow, nudgeShadow, setEffect, setWrap, setGeometry,
+  setObjectLink, setAltText, setWordArtShape, setWordArtText, pickUpFormat, applyFormatTo, startLink, linkTo,
+  breakLink, goToLinked,
+  selectedPictures, setBrightness, setContrast, setRecolor, setPictureBorder, applyPictureStyle, resetPicture,
+  cropToFill, cropToFit, removeCrop, toggleCropMode, cropToShape, swapPictures, removePicture, pictureAsBackground,
+  addCaption, compressPictures,
+  pageMargins, twoPageMasterMargins, layoutGridLines, snapTargets, nearestSnap, snapBox, snapValue,
+  findTextBox, continuationBox, addLinkedPages, storyOverflow, autoflowStory, storyHeight,
+});
+
+export type Actions = typeof actions;
