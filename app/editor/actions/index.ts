@@ -20,7 +20,7 @@ const { finishEditing } = editing;
 const {
   select, selectAll, setTool, selectedBounds, selectionKinds, contextTabFor, showContextTab, itemLabel, toLocal,
   addItems, addItemsToPage, insertItems, newTextBox, defaultShapeStyle, createItem, createPath, insertImage, insertTable,
-  fillCrop, cloneForInsert, moveTo, deleteSelection, nudge, setBox, rotateSelected, flipSelected, flipItem, arrange,
+  fillCrop, cloneForInsert, moveTo, frameForDrag, createItemFromDrag, deleteSelection, nudge, setBox, rotateSelected, flipSelected, flipItem, arrange,
   moveToIndex, alignItems, groupSelection, ungroupSelection, toggleGroup, setLocked, setHidden, renameItem,
 } = items;
 const {
@@ -46,7 +46,7 @@ const { findTextBox, continuationBox, addLinkedPages, storyOverflow, autoflowSto
 export const actions = Object.freeze({
   finishEditing, select, selectAll, setTool, selectedBounds, selectionKinds, contextTabFor, showContextTab, itemLabel,
   toLocal, addItems, addItemsToPage, insertItems, newTextBox, defaultShapeStyle, createItem, createPath, insertImage,
-  insertTable, fillCrop, cloneForInsert, moveTo, deleteSelection, nudge, setBox, rotateSelected, flipSelected, flipItem,
+  insertTable, fillCrop, cloneForInsert, moveTo, frameForDrag, createItemFromDrag, deleteSelection, nudge, setBox, rotateSelected, flipSelected, flipItem,
   arrange, moveToIndex, alignItems, groupSelection, ungroupSelection, toggleGroup, setLocked, setHidden, renameItem,
   insertPages, addPage, duplicatePage, deletePage, movePage, renamePage, goToPage, applyMaster, setBackground,
   editMasters, addMaster, nextMasterName, toggleTwoPageMaster, renameMaster, deleteMaster, addGuide, moveGuide,

@@ -9,7 +9,9 @@ import {
   alignItems,
   arrange,
   createItem,
+  createItemFromDrag,
   createPath,
+  frameForDrag,
   deleteSelection,
   flipSelected,
   groupSelection,
@@ -20,9 +22,11 @@ import {
   nudge,
   rotateSelected,
   selectAll,
+  selectedBounds,
   setBox,
   setHidden,
   setTool,
+  toLocal,
   toggleGroup,
   ungroupSelection,
 } from './items';
@@ -74,6 +78,23 @@ describe('selection and tools', () => {
 });
 
 describe('creating items', () => {
+  it.each([
+    ['text', 180, 72],
+    ['shape:line', 144, 0],
+    ['shape:arrowLine', 144, 0],
+    ['shape:curvedConnector', 144, 0],
+    ['placeholder', 144, 108],
+    ['shape:star5', 108, 108],
+  ])('a click with %s gives a frame of %s x %s at the click point', (tool, w, h) => {
+    expect(frameForDrag(tool, { x: 50, y: 60 }, { x: 53.9, y: 56.1 })).toEqual({ x: 50, y: 60, w, h, flipH: false, flipV: false });
+  });
+
+  it('a drag gives the dragged rectangle, flipped when it ends left of or above its start', () => {
+    expect(frameForDrag('shape:line', { x: 50, y: 60 }, { x: 10, y: 64 })).toEqual({ x: 10, y: 60, w: 40, h: 4, flipH: true, flipV: false });
+    const line = createItemFromDrag('shape:line', { x: 50, y: 60 }, { x: 45, y: 20 }) as ShapeItem;
+    expect(line).toMatchObject({ x: 45, y: 20, w: 5, h: 40, flipH: true, flipV: true });
+  });
+
   it('a line-like preset keeps its flips and arrowheads; other presets ignore flips and copy the default adjusts', () => {
     const line = createItem('shape:doubleArrow', 0, 0, 144, 0, true, false) as ShapeItem;
     expect(line).toMatchObject({ geometry: 'line', fill: null, arrowStart: 'triangle', arrowEnd: 'triangle', flipH: true });
@@ -155,6 +176,19 @@ describe('creating items', () => {
     const t = items()[0] as TableItem;
     expect(t.rowHeights).toEqual([21.6]);
     expect(t.cells).toHaveLength(2);
+  });
+});
+
+describe('geometry of the selection', () => {
+  it('selectedBounds covers the rotated bounds of the selection; toLocal undoes an item\'s rotation', () => {
+    storeWith([[shape('a', { x: 0, y: 0, w: 20, h: 10, rotation: 90 }), shape('b', { x: 30, y: 30, w: 10, h: 10 })]]);
+    expect(selectedBounds()).toBeNull();
+    setState({ selection: ['a', 'b'] });
+    const b = selectedBounds()!;
+    expect([b.x, b.y, b.w, b.h].map((v) => Math.round(v * 1e9) / 1e9)).toEqual([5, -5, 35, 45]);
+    const [lx, ly] = toLocal(items()[0], 10, 0);
+    expect(lx).toBeCloseTo(5, 9);
+    expect(ly).toBeCloseTo(5, 9);
   });
 });
 

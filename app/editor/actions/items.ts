@@ -212,6 +212,42 @@ export function createItem(tool: string, x: number, y: number, w: number, h: num
   return item;
 }
 
+/** A drag shorter than this on both axes is a click. */
+export const CLICK_DRAG_LIMIT = 4;
+
+/** The frame a click gives each drawing tool: text boxes, lines, picture frames and other shapes. */
+export function clickSize(tool: string): { w: number; h: number } {
+  if (tool === 'text') return { w: 180, h: 72 };
+  if (tool === 'placeholder') return { w: 144, h: 108 };
+  if (tool.startsWith('shape:') && isLineLike(tool.slice('shape:'.length))) return { w: 144, h: 0 };
+  return { w: 108, h: 108 };
+}
+
+export interface DragFrame extends Box {
+  flipH: boolean;
+  flipV: boolean;
+}
+
+/**
+ * The frame of a new item drawn from one page point to another: the dragged
+ * rectangle, or on a click the tool's click size at the click point. The
+ * flips tell a drag that ended left of (above) its start.
+ */
+export function frameForDrag(tool: string, from: { x: number; y: number }, to: { x: number; y: number }): DragFrame {
+  const dx = to.x - from.x;
+  const dy = to.y - from.y;
+  if (Math.abs(dx) < CLICK_DRAG_LIMIT && Math.abs(dy) < CLICK_DRAG_LIMIT) {
+    return { x: from.x, y: from.y, ...clickSize(tool), flipH: false, flipV: false };
+  }
+  return { x: Math.min(from.x, to.x), y: Math.min(from.y, to.y), w: Math.abs(dx), h: Math.abs(dy), flipH: dx < 0, flipV: dy < 0 };
+}
+
+/** Creates the tool's item for a drag (or click) on the canvas. */
+export function createItemFromDrag(tool: string, from: { x: number; y: number }, to: { x: number; y: number }): Item | undefined {
+  const f = frameForDrag(tool, from, to);
+  return createItem(tool, f.x, f.y, f.w, f.h, f.flipH, f.flipV);
+}
+
 /** A number as path data writes it: one decimal, shortest form, never "-0". */
 function pathNumber(v: number): string {
   const r = Math.round(v * 10) / 10;
