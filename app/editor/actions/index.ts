@@ -1,12 +1,12 @@
 // The editing actions, by family, and the `actions` namespace that gathers
-// them for the canvas, ribbon, menus, dialogs, shortcuts and automation.
-import * as autoflow from './autoflow';
+// the ones over the store for the canvas, ribbon, menus, dialogs, shortcuts
+// and automation. Snapping kernels and story autoflow are pure functions the
+// canvas and the importers call directly.
 import * as editing from './editing';
 import * as formatting from './formatting';
 import * as items from './items';
 import * as pages from './pages';
 import * as pictures from './pictures';
-import * as snapping from './snapping';
 
 export * from './autoflow';
 export * from './editing';
@@ -39,10 +39,8 @@ const {
   cropToFill, cropToFit, removeCrop, toggleCropMode, cropToShape, swapPictures, removePicture, pictureAsBackground,
   addCaption, compressPictures,
 } = pictures;
-const { pageMargins, twoPageMasterMargins, layoutGridLines, snapTargets, nearestSnap, snapBox, snapValue } = snapping;
-const { findTextBox, continuationBox, addLinkedPages, storyOverflow, autoflowStory, storyHeight } = autoflow;
 
-/** Every editing action under one name, as the automation hook publishes it. */
+/** Every editing action over the store under one name, as the automation hook publishes it. */
 export const actions = Object.freeze({
   finishEditing, select, selectAll, setTool, selectedBounds, selectionKinds, contextTabFor, showContextTab, itemLabel,
   toLocal, addItems, addItemsToPage, insertItems, newTextBox, defaultShapeStyle, createItem, createPath, insertImage,
@@ -58,8 +56,6 @@ export const actions = Object.freeze({
   selectedPictures, setBrightness, setContrast, setRecolor, setPictureBorder, applyPictureStyle, resetPicture,
   cropToFill, cropToFit, removeCrop, toggleCropMode, cropToShape, swapPictures, removePicture, pictureAsBackground,
   addCaption, compressPictures,
-  pageMargins, twoPageMasterMargins, layoutGridLines, snapTargets, nearestSnap, snapBox, snapValue,
-  findTextBox, continuationBox, addLinkedPages, storyOverflow, autoflowStory, storyHeight,
 });
 
 export type Actions = typeof actions;
