@@ -138,28 +138,22 @@ describe('masters', () => {
     expect(nextMasterName({ ...doc, masters: all })).toBe('Master Page 27');
   });
 
-  it('toggleTwoPageMaster twice leaves one item again, with a new id', () => {
+  it('a two-page master starts its right-hand page as a copy of the left; going back keeps what starts on the left', () => {
     const doc = getState().doc;
-    doc.masters[0].items = [shape('logo', { x: 10 })];
+    doc.masters[0].items = [shape('logo', { x: 10 }), shape('wide', { x: 600, w: 40 })];
+    setState({ selection: ['logo'] });
     toggleTwoPageMaster(0);
     const two = getState().doc.masters[0];
     expect(two.twoPage).toBe(true);
-    expect(two.items.map((i) => i.x)).toEqual([10, 622]);
-    // Keep the copy on the right-hand page only.
-    setState({ doc: { ...getState().doc, masters: [{ ...two, items: [two.items[1]] }] } });
+    expect(two.items.map((i) => i.x)).toEqual([10, 600, 622, 1212]);
+    expect(new Set(two.items.map((i) => i.id)).size).toBe(4);
+    expect(getState().selection).toEqual([]);
     toggleTwoPageMaster(0);
     const one = getState().doc.masters[0];
-    expect(one.twoPage).toBeUndefined();
-    expect(one.items).toEqual([]);
+    expect('twoPage' in one).toBe(false);
+    expect(one.items.map((i) => i.id)).toEqual(['logo', 'wide']);
     toggleTwoPageMaster(5);
     expect(undoSteps()).toBe(2);
-  });
-
-  it('toggling two-page and back keeps the left-hand items only', () => {
-    getState().doc.masters[0].items = [shape('logo', { x: 10 })];
-    toggleTwoPageMaster(0);
-    toggleTwoPageMaster(0);
-    expect(getState().doc.masters[0].items.map((i) => i.id)).toEqual(['logo']);
   });
 
   it('deleting the master a page uses leaves it on the first master; the last master stays', () => {

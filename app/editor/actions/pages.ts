@@ -2,7 +2,7 @@
 // the master pages themselves, ruler guides, margins, the layout grid, page
 // size, backgrounds, bookmarks and schemes. Each change is one undo step;
 // moving between pages and views records nothing.
-import { cloneWithNewIds, newId, newMaster, rotatedBounds } from '../../../src/doc';
+import { cloneWithNewIds, moveItem, newId, newMaster, rotatedBounds } from '../../../src/doc';
 import type {
   Background,
   Bookmark,
@@ -184,18 +184,13 @@ export function toggleTwoPageMaster(index: number): void {
   } else {
     const copies = master.items.map((item) => {
       const copy = cloneWithNewIds(item);
-      moveBy(copy, doc.width);
+      moveItem(copy, doc.width, 0);
       return copy;
     });
     next = { ...master, twoPage: true, items: [...master.items, ...copies] };
   }
   updateDoc((d) => ({ ...d, masters: d.masters.map((m, i) => (i === index ? next : m)) }));
   setState({ selection: [] });
-}
-
-function moveBy(item: MasterPage['items'][number], dx: number): void {
-  item.x += dx;
-  if (item.kind === 'group') for (const child of item.children) moveBy(child, dx);
 }
 
 export function renameMaster(index: number, name: string): void {
