@@ -165,7 +165,7 @@ export function setGeometry(presetId: string): void {
   });
 }
 
-export const UNSAFE_LINK_MESSAGE = 'That link can't be used. Use a web or e-mail address, a page or a bookmark.';
+export const UNSAFE_LINK_MESSAGE = "That link can't be used. Use a web or e-mail address, a page or a bookmark.";
 
 /**
  * Sets the link of the selected items. Only a target the renderer will
