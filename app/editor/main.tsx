@@ -1,6 +1,7 @@
 // The editor page's entry: creates the store and draws the application.
 import { createRoot } from 'react-dom/client';
 import { migrateFile } from '../../src/doc';
+import { actions } from './actions';
 import { bridge, bridgeErrorSentence } from './bridge';
 import { PageView } from './PageView';
 import { DOC_CSS } from './render';
@@ -13,6 +14,14 @@ function App() {
     </div>
   );
 }
+
+declare global {
+  interface Window {
+    /** The automation hook: outside automation drives the editor through it. */
+    __quirefold?: Record<string, unknown>;
+  }
+}
+window.__quirefold = Object.assign(window.__quirefold ?? {}, { actions });
 
 // The renderer's stylesheet serves every page drawn in this window.
 const docCss = document.createElement('style');

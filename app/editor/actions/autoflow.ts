@@ -1,0 +1,120 @@
+// Story autoflow: an imported story that overflows its box continues on as
+// many new pages as it needs, each holding one linked continuation box; the
+// added boxes that end up empty are trimmed with their pages. Works on a
+// document value, outside the store and without history.
+import { newId } from '../../../src/doc';
+import type { Document, Page, Paragraph, TextBoxItem } from '../../../src/doc';
+import type { RenderContext } from '../render';
+import { fitText, segmentForBox, storyBoxes, storyFrom } from '../render/text';
+import { newTextBox } from './items';
+import { unlinkPages } from './layer';
+
+/** Laid out "unlimited": taller than any story a page run can hold. */
+const UNLIMITED_HEIGHT = 100000;
+const MAX_PASSES = 60;
+
+export function findTextBox(doc: Document, id: string): { box: TextBoxItem; pageIndex: number } | null {
+  for (let pageIndex = 0; pageIndex < doc.pages.length; pageIndex++) {
+    const box = doc.pages[pageIndex].items.find((i): i is TextBoxItem => i.kind === 'text' && i.id === id);
+    if (box) return { box, pageIndex };
+  }
+  return null;
+}
+
+export function continuationBox(doc: Document, box: TextBoxItem): TextBoxItem {
+  const { left, top, right, bottom } = doc.margins;
+  const next = newTextBox(left, top, doc.width - left - right, doc.height - top - bottom);
+  next.insets = [...box.insets];
+  next.paras = [];
+  if (box.columns !== undefined) next.columns = box.columns;
+  if (box.columnGap !== undefined) next.columnGap = box.columnGap;
+  if (box.hyphenate) next.hyphenate = true;
+  return next;
+}
+
+export function addLinkedPages(doc: Document, boxId: string, n: number): Document {
+  const found = findTextBox(doc, boxId);
+  if (!found || n < 1) return doc;
+  const { box, pageIndex } = found;
+  const boxes: TextBoxItem[] = [];
+  for (let i = 0; i < n; i++) boxes.push(continuationBox(doc, box));
+  boxes.forEach((b, i) => {
+    if (i + 1 < boxes.length) b.next = boxes[i + 1].id;
+  });
+  const masterId = doc.pages[pageIndex].masterId;
+  const added: Page[] = boxes.map((b) => ({ id: newId('p'), items: [b], ...(masterId !== undefined ? { masterId } : {}) }));
+  const page = doc.pages[pageIndex];
+  const linked: Page = { ...page, items: page.items.map((i) => (i.id === boxId ? { ...box, next: boxes[0].id } : i)) };
+  return { ...doc, pages: [...doc.pages.slice(0, pageIndex), linked, ...added, ...doc.pages.slice(pageIndex + 1)] };
+}
+
+const contextFor = (doc: Document, ctx: RenderContext): RenderContext => (ctx.doc === doc ? ctx : { ...ctx, doc });
+
+export function storyOverflow(
+  doc: Document,
+  boxId: string,
+  ctx: RenderContext,
+): { paras: Paragraph[]; last: TextBoxItem; linked: boolean } | null {
+  const c = contextFor(doc, ctx);
+  const boxes = storyBoxes(doc, boxId);
+  if (boxes.length === 0) {
+    const box = findTextBox(doc, boxId)?.box;
+    if (!box) return null;
+    const fit = fitText({ ...box, autofit: 'none' }, box.w, box.h, null, c);
+    return fit.overflow ? { paras: box.paras, last: box, linked: false } : null;
+  }
+  const last = boxes[boxes.length - 1];
+  const segment = segmentForBox(last, c);
+  if (!segment?.overflow) return null;
+  return { paras: storyFrom(boxes[0].paras, segment.to).paras, last, linked: true };
+}
+
+const innerHeight = (box: TextBoxItem): number => Math.max(1, box.h - box.insets[1] - box.insets[3]);
+
+export function autoflowStory(doc: Document, boxId: string, ctx: RenderContext, pageLimit = 2000): { doc: Document; added: number } {
+  const before = new Set([boxId, ...storyBoxes(doc, boxId).map((b) => b.id)]);
+  let added = 0;
+  for (let pass = 0; pass < MAX_PASSES && added < pageLimit; pass++) {
+    const over = storyOverflow(doc, boxId, ctx);
+    if (!over) break;
+    const cont = continuationBox(doc, over.last);
+    const c = innerHeight(cont);
+    const H = fitText({ ...cont, paras: over.paras, autofit: 'none' }, cont.w, UNLIMITED_HEIGHT, null, contextFor(doc, ctx)).height;
+    let k = Math.ceil(H / c);
+    // An unlinked box still shows the start of its own text.
+    if (!over.linked) k -= Math.floor(innerHeight(over.last) / c);
+    k = Math.max(1, Math.min(pageLimit - added, k));
+    doc = addLinkedPages(doc, over.last.id, k);
+    added += k;
+  }
+  if (added === 0) return { doc, added };
+  const trimmed = trimEmptyBoxes(doc, boxId, before, ctx);
+  return { doc: trimmed.doc, added: added - trimmed.removed };
+}
+
+/** Removes the added boxes at the story's end that receive no text, with the pages that hold only them. */
+function trimEmptyBoxes(doc: Document, boxId: string, before: ReadonlySet<string>, ctx: RenderContext): { doc: Document; removed: number } {
+  const c = contextFor(doc, ctx);
+  const boxes = storyBoxes(doc, boxId);
+  if (boxes.length < 2) return { doc, removed: 0 };
+  const headCount = boxes[0].paras.length;
+  const removed = new Set<string>();
+  for (let i = boxes.length - 1; i >= 1; i--) {
+    const box = boxes[i];
+    if (before.has(box.id)) break;
+    const segment = segmentForBox(box, c);
+    if (!segment || segment.from.para < headCount) break;
+    removed.add(box.id);
+  }
+  if (removed.size === 0) return { doc, removed: 0 };
+  const pages = doc.pages.filter((p) => !(p.items.length === 1 && removed.has(p.items[0].id)));
+  return { doc: { ...doc, pages: unlinkPages(pages, removed) }, removed: removed.size };
+}
+
+export function storyHeight(doc: Document, box: TextBoxItem, ctx: RenderContext): number {
+  const c = contextFor(doc, ctx);
+  const segment = storyBoxes(doc, box.id).length > 0 ? segmentForBox(box, c) : null;
+  const paras = segment ? segment.paras : box.paras;
+  const fit = fitText({ ...box, paras, autofit: 'none' }, box.w, UNLIMITED_HEIGHT, null, c);
+  return fit.height + box.insets[1] + box.insets[3];
+}
