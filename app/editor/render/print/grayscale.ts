@@ -9,12 +9,15 @@ export function luma(r: number, g: number, b: number): number {
   return Math.round(0.299 * r + 0.587 * g + 0.114 * b);
 }
 
-/** The gray of a hexadecimal colour's digits (3, 4, 6 or 8), keeping an alpha pair of 8 digits. */
+/**
+ * The gray of a hexadecimal colour's digits (3, 4, 6 or 8). The alpha of the
+ * 8 and the 4 digit forms is kept: graying a colour never changes its opacity.
+ */
 export function grayHex(digits: string): string {
   const full = digits.length <= 4 ? [...digits].map((d) => d + d).join('') : digits;
   const [r, g, b] = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16));
   const y = luma(r, g, b).toString(16).padStart(2, '0');
-  return `#${y}${y}${y}${digits.length === 8 ? full.slice(6, 8) : ''}`;
+  return `#${y}${y}${y}${full.length === 8 ? full.slice(6, 8) : ''}`;
 }
 
 // The longest run of digits that ends at a word boundary; a "#" right after
