@@ -3,10 +3,8 @@
 // that pure code importing the renderer does not load the converter.
 export { LeBytes, base64Buffer, bytesBase64 } from './bytes';
 export { WMF_RENDER_SIZE, emfDrawing, wmfDrawing, isEmf, type EmfDrawing, type WmfDrawing } from './header';
+export { METAFILE_DATA_URL, metafilePlaceholder, isMetafileUrl } from './dataUrl';
 export {
-  METAFILE_DATA_URL,
-  metafilePlaceholder,
-  isMetafileUrl,
   metafileToSvg,
   emfToSvg,
   wmfToSvg,

@@ -4,7 +4,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { newDocument } from '../../../../src/doc';
 import { getState, loadPublication, resetStore, setState } from '../../store';
-import { convertMetafiles, metafilePlaceholder, metafileToSvg } from './convert';
+import { convertMetafiles, metafileToSvg } from './convert';
+import { metafilePlaceholder } from './dataUrl';
 import { convertOpenedMetafiles } from './opened';
 import { dataUrl, emfFile, wmfFile } from './testing/metafiles';
 

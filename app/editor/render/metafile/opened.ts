@@ -4,7 +4,8 @@
 // still the one open, so a later open or a changed picture is never undone.
 import type { ImageMap } from '../../../../src/doc';
 import { getState, publicationSerial, setState } from '../../store';
-import { convertMetafiles, isMetafileUrl } from './convert';
+import { convertMetafiles } from './convert';
+import { isMetafileUrl } from './dataUrl';
 
 export function convertOpenedMetafiles(): Promise<void> {
   const serial = publicationSerial();

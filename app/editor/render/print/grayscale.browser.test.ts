@@ -90,4 +90,14 @@ describe('grayscaleHtml', () => {
         `<span data-run="${run}" style="color:rgb(29, 29, 29)">Red #ff0000</span><a href="#face">link</a>`,
     );
   });
+
+  it('never replaces a picture inside a longer one that begins with it', async () => {
+    const png = twoPixels('image/png');
+    const longer = `${png}AAAA`;
+    const out = await grayscaleHtml(`<img src="${png}"><img src="${longer}">`);
+    const [first, second] = [...out.matchAll(/src="([^"]*)"/g)].map((m) => m[1]);
+    expect(first).not.toBe(png);
+    // The longer one is its own gray picture, or itself when it cannot be read; never the first's gray with a tail.
+    expect([first, longer]).toContain(second);
+  });
 });

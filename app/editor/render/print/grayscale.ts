@@ -109,8 +109,8 @@ export async function grayscaleHtml(html: string): Promise<string> {
       // A picture that cannot be made gray keeps its colours.
     }
   }
-  let out = html;
-  for (const [url, replacement] of gray) out = out.split(url).join(replacement);
+  // One pass with the same pattern, so a URL that begins another is never replaced inside it.
+  const out = html.replace(PICTURE_URL, (url) => gray.get(url) ?? url);
   return grayscaleMarkup(out);
 }
 
