@@ -5,6 +5,7 @@ import { actions } from './actions';
 import { bridge, bridgeErrorSentence } from './bridge';
 import { PageView } from './PageView';
 import { DOC_CSS } from './render';
+import { convertOpenedMetafiles } from './render/metafile';
 import { currentPublicationFile, getState, loadPublication, setState, showMessage, subscribe } from './store';
 
 function App() {
@@ -67,6 +68,7 @@ if (bridge) {
         else {
           loadPublication(migrateFile(result.file), result.fromPub || result.asNew ? null : result.path, result.name, result.fromPub);
           if (result.recovered) setState({ dirty: true });
+          void convertOpenedMetafiles();
         }
       },
       (err: unknown) => showMessage(`Couldn't open ${path}: ${bridgeErrorSentence(err)}`),

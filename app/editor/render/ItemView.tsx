@@ -12,8 +12,8 @@ import { PictureView } from './PictureView';
 import { isLineLike, shapeTextRect } from './shapePath';
 import { ShapeView } from './ShapeView';
 import { TableView } from './TableView';
-import { TextFrameView } from './text/TextArea';
-import { TextPlaceholder } from './TextPlaceholder';
+import { TextFrameView } from './text';
+import { WordArtView } from './wordart';
 
 /** The item's 3-D turn, rotation and mirroring; line-like shapes carry their flips in their path. */
 export function itemTransform(item: Item): string | undefined {
@@ -124,8 +124,7 @@ export function ItemView({ item, ox = 0, oy = 0, topLevel = false, pageItems }: 
       content = (
         <>
           {edited ? null : wordArt ? (
-            // Shaped WordArt draws its plain text until its transforms are drawn.
-            <TextPlaceholder paras={item.paras} />
+            <WordArtView item={item} />
           ) : (
             <TextFrameView item={item} frame={item} w={item.w} h={item.h} pageItems={pageItems} />
           )}

@@ -7,6 +7,8 @@ import type { Document, PictureItem } from '../../../src/doc';
 import { docColor, useRenderContext } from './context';
 import { num, pt } from './css';
 import { cssBorder, pictureSource, svgStroke } from './fills';
+// Not the folder's index: that loads the converter, which only the open flow needs.
+import { isMetafileUrl, metafilePlaceholder } from './metafile/dataUrl';
 import { scalePath, shapePath } from './shapePath';
 import { idPart, useSvgIdBase } from './svgIds';
 import { shapeById } from '../../../src/shapes';
@@ -105,7 +107,9 @@ export function PictureView({ el }: { el: PictureItem }) {
   const clipId = `cs${idPart(useId().replace(/:/g, ''))}`;
 
   const key = el.mergeField && mergeRow ? `mergeimg:${mergeRow[el.mergeField] ?? ''}` : el.imageId;
-  const src = pictureSource(images, key);
+  const stored = pictureSource(images, key);
+  // The engine cannot draw a metafile; until its converted picture arrives it shows the stand-in.
+  const src = isMetafileUrl(stored) ? metafilePlaceholder : stored;
   const radius = cornerRadius((el as { radius?: unknown }).radius);
   const cropPath = cropShapePath(el);
   const clip = cropPath ? (

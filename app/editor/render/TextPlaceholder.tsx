@@ -1,6 +1,7 @@
-// Stand-in for the text area until stories are laid out and drawn run by
-// run: every text holder (text boxes, shape text, table cells, WordArt)
-// draws its paragraphs' plain text through this one component.
+// The plain text of paragraphs, one block each, without runs, fields or
+// measuring: for a holder that shows the words before the text area lays
+// them out. The page's text holders themselves draw through the text area
+// (text boxes, shape text, table cells) or the WordArt view.
 import type { Insets, Paragraph } from '../../../src/doc';
 import { pt } from './css';
 

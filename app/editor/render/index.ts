@@ -43,3 +43,36 @@ export { safeHref } from './links';
 export { cssString, cssUrl, cssColor } from './css';
 export { DOC_CSS } from './stylesheet';
 export { renderLayerMarkup } from './exportMarkup';
+export {
+  WORDART_SHAPES,
+  PATH_TEXT_SHAPES,
+  PATH_TEXT_SIZE_RATIO,
+  WARP_FONT_SIZE,
+  WARP_LINE_HEIGHT,
+  pathTextCurve,
+  warpEnvelope,
+  wordArtLines,
+  wordArtPaint,
+  WordArtGradient,
+  WarpedText,
+  WordArtView,
+  WordArtPreview,
+  type WordArtPaint,
+} from './wordart';
+export {
+  renderPageHtml,
+  renderPagesHtml,
+  cropMarksSvg,
+  imposeCopies,
+  buildPrintDocument,
+  printErrorText,
+  isPrintCancel,
+  grayscaleHtml,
+  grayscalePicture,
+  grayscaleColors,
+  grayHex,
+  luma,
+  type PrintDocument,
+  type PrintJob,
+  type PrintSheet,
+} from './print';

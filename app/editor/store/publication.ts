@@ -4,7 +4,15 @@ import type { Background, Document, ImageMap, Item, PublicationFile } from '../.
 import { FILE_VERSION } from '../../../src/doc';
 import { getState, omitFromState, setState } from './store';
 
+let opened = 0;
+
+/** Counts the publications loaded, so that background work can tell whether its publication is still open. */
+export function publicationSerial(): number {
+  return opened;
+}
+
 export function loadPublication(file: PublicationFile, filePath: string | null, fileName: string, fromPub: boolean): void {
+  opened += 1;
   omitFromState('textDefaults');
   setState({
     doc: file.doc,
