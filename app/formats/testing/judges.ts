@@ -24,7 +24,7 @@ export function removeTempFiles(): void {
 }
 
 export function run(tool: string, args: string[]): string {
-  return execFileSync(tool, args, { encoding: 'latin1', maxBuffer: 256 * 1024 * 1024, stdio: ['ignore', 'pipe', 'pipe'] });
+  return execFileSync(tool, args, { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024, stdio: ['ignore', 'pipe', 'pipe'] });
 }
 
 /** What ImageMagick decodes from a picture file: its size and straight RGBA pixels. */
