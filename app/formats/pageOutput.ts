@@ -1,12 +1,19 @@
 // The three bridge operations that work on hidden windows directly: a page
 // picture as a data URL, a plain PDF written where the user picks, and pages
 // as PNG or JPEG pictures without recorded resolution.
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { writeFileInTurn } from '../main/files/atomicWrite';
+import { checkWrite } from '../main/files/saveTarget';
 import { revealUnlessTesting, type ExportContext } from './context';
 import { printPdf, rasterize } from './offscreen';
 
 const JPEG_QUALITY = 92;
+
+/** The path its own Save dialog just answered goes on the whitelist like any other picked place. */
+function allowPicked(ctx: ExportContext, path: string): void {
+  ctx.files.writable.add(resolve(path));
+  checkWrite(ctx.files, path);
+}
 
 export async function renderImage(ctx: ExportContext, html: string, widthPt: number, heightPt: number, dpi: number, format: string): Promise<string> {
   const picture = await rasterize(ctx, html, widthPt, heightPt, dpi);
@@ -21,6 +28,7 @@ export async function exportPdf(ctx: ExportContext, html: string, widthIn: numbe
     filters: [{ name: 'PDF', extensions: ['pdf'] }],
   });
   if (!path) return null;
+  allowPicked(ctx, path);
   const pdf = await printPdf(ctx, html, widthIn * 72, heightIn * 72, false, false);
   await writeFileInTurn(path, pdf);
   revealUnlessTesting(ctx, path);
@@ -45,6 +53,7 @@ export async function exportImages(
     filters: [{ name: format === 'jpeg' ? 'JPEG picture' : 'PNG picture', extensions: [ext] }],
   });
   if (!path) return null;
+  allowPicked(ctx, path);
   const base = path.replace(/\.(?:png|jpe?g)$/i, '');
   let first: string | undefined;
   for (let i = 0; i < pages.length; i++) {
