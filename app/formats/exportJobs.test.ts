@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { gunzipSync, gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ONLY_PICKED } from '../main/files/saveTarget';
-import type { OffscreenService } from '../main/platform/offscreen';
+import { PNG } from 'pngjs';
+import { PngPicture, type OffscreenService } from '../main/platform/offscreen';
 import { deleteTemplate, exportTo, listTemplates, withZoom } from '.';
 import { UNREADABLE_PDF } from './pdfUpdate';
 import { testExports, type TestExports } from './testing/exportContext';
@@ -129,6 +130,37 @@ describe('PDF jobs', () => {
     const path = await t.pick('pdf', 'broken');
     await expect(exportTo(t.ctx, path, { type: 'pdf', html: '<p>x</p>', widthPt: 612, heightPt: 792, info: { title: 'x' } })).rejects.toThrow(UNREADABLE_PDF);
     expect(existsSync(path)).toBe(false);
+    expect(await readdir(t.ctx.workDir)).toEqual([]);
+  });
+});
+
+describe('picture jobs', () => {
+  it('stop at a page that fails, keep the pictures written before it and close every window', async () => {
+    let opened = 0;
+    let destroyed = 0;
+    const flaky: OffscreenService = {
+      open: async (_file, { width, height }) => {
+        const n = ++opened;
+        return {
+          capture: async () => {
+            if (n === 2) throw new Error('The page could not be drawn.');
+            const png = new PNG({ width, height });
+            png.data.fill(255);
+            return new PngPicture(new Uint8Array(PNG.sync.write(png)));
+          },
+          printToPdf: () => Promise.reject(new Error('no printing')),
+          destroy: async () => void destroyed++,
+        };
+      },
+      close: async () => undefined,
+    };
+    t = await testExports(flaky);
+    const path = await t.pick('bmp', 'strip');
+    const job = { type: 'raster', format: 'bmp', pages: ['<p>1</p>', '<p>2</p>', '<p>3</p>'], widthPt: 36, heightPt: 18, dpi: 96 };
+    await expect(exportTo(t.ctx, path, job)).rejects.toThrow('The page could not be drawn.');
+    expect(await readdir(t.dir)).toEqual(expect.arrayContaining(['strip - Page 1.bmp']));
+    expect(existsSync(join(t.dir, 'strip - Page 2.bmp'))).toBe(false);
+    expect([opened, destroyed]).toEqual([2, 2]);
     expect(await readdir(t.ctx.workDir)).toEqual([]);
   });
 });

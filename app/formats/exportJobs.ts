@@ -86,9 +86,8 @@ function boxesOf(value: unknown): PressBoxes | null {
  */
 export function baseNameOnly(name: string): string {
   const last = name.split(/[\\/]/).pop() ?? '';
-  const clean = safeName(last);
-  if (clean === '.' || clean === '..') throw new Error(`"${name}" is not a file name.`);
-  return clean;
+  if (last === '' || last === '.' || last === '..') throw new Error(`"${name}" is not a file name.`);
+  return last;
 }
 
 function pathBase(path: string): string {
@@ -181,7 +180,7 @@ async function writeJob(ctx: ExportContext, path: string, job: Job): Promise<str
       const folder = templatesDir(ctx.files);
       if (resolve(dirname(path)) !== resolve(folder)) {
         await mkdir(folder, { recursive: true });
-        await writeSafely(join(folder, `${baseNameOnly(pathBase(path))}.${TEMPLATE_EXT}`), bytes);
+        await writeSafely(join(folder, `${pathBase(path)}.${TEMPLATE_EXT}`), bytes);
       }
       return [path];
     }

@@ -205,11 +205,23 @@ export function readTrailer(text: string): Trailer | null {
   };
 }
 
+// Where each object's last definition starts, found in one pass over the
+// text and kept for the text last asked about: an update looks up every page
+// and outline item, and a scan per look-up would grow with pages x size.
+let indexed: { text: string; starts: Map<number, number> } | null = null;
+
+function objectStarts(text: string): Map<number, number> {
+  if (indexed?.text === text) return indexed.starts;
+  const starts = new Map<number, number>();
+  const head = /(?:^|[\r\n])(\d+) 0 obj\s*/g;
+  for (let m = head.exec(text); m; m = head.exec(text)) starts.set(Number(m[1]), m.index + m[0].length);
+  indexed = { text, starts };
+  return starts;
+}
+
 export function objectDict(text: string, n: number): string | null {
-  const head = new RegExp(`(?:^|[\\r\\n])${n} 0 obj\\s*`, 'g');
-  let last = -1;
-  for (let m = head.exec(text); m; m = head.exec(text)) last = m.index + m[0].length;
-  if (last < 0) return null;
+  const last = objectStarts(text).get(n);
+  if (last === undefined) return null;
   const open = text.indexOf('<<', last);
   if (open < 0) return null;
   const close = dictEnd(text, open);
@@ -356,6 +368,7 @@ export function updatePdf(
 ): Uint8Array {
   const text = Buffer.from(pdf.buffer, pdf.byteOffset, pdf.byteLength).toString('latin1');
   const trailer = readTrailer(text);
+  indexed = null;
   // A PDF we cannot extend would go out without its information, outline or
   // boxes; the export says so instead of reporting it done.
   if (!trailer) throw new Error(UNREADABLE_PDF);
@@ -411,6 +424,7 @@ export function updatePdf(
   const size = Math.max(next, infoNumber + 1);
   update += `trailer\n<</Size ${size}\n/Root ${trailer.root}\n/Info ${infoNumber} 0 R\n/Prev ${trailer.prev}>>\nstartxref\n${xrefAt}\n%%EOF\n`;
 
+  indexed = null;
   const tail = Buffer.from(update, 'latin1');
   const out = new Uint8Array(pdf.length + tail.length);
   out.set(pdf, 0);

@@ -97,11 +97,22 @@ export class HeadlessOffscreen implements OffscreenService {
   constructor(private readonly executablePath: string = chromiumPath()) {}
 
   private start(): Promise<Browser> {
-    this.browser ??= chromium.launch({ executablePath: this.executablePath, headless: true, args: chromiumArgs() }).catch((err: unknown) => {
-      this.browser = null;
-      throw err;
-    });
-    return this.browser;
+    if (this.browser) return this.browser;
+    const starting = chromium.launch({ executablePath: this.executablePath, headless: true, args: chromiumArgs() }).then(
+      (browser) => {
+        // A hidden browser that went away is started afresh by the next export.
+        browser.on('disconnected', () => {
+          if (this.browser === starting) this.browser = null;
+        });
+        return browser;
+      },
+      (err: unknown) => {
+        this.browser = null;
+        throw err;
+      },
+    );
+    this.browser = starting;
+    return starting;
   }
 
   async open(file: string, options: HiddenWindowOptions): Promise<HiddenWindow> {
