@@ -79,6 +79,17 @@ describe('encodeGif', () => {
     expect(total / (97 * 61 * 3)).toBeLessThan(12);
   });
 
+  it('round-trips a noisy picture of 200 colours exactly, through many dictionary clears', () => {
+    // Colours on the 5-bit grid, one box each: the palette holds them exactly.
+    let seed = 7;
+    const random = () => (seed = (seed * 1103515245 + 12345) >>> 0) >>> 16;
+    const grid = (k: number) => Math.round((k * 255) / 31);
+    const colours = Array.from({ length: 200 }, () => [grid(random() & 31), grid(random() & 31), grid(random() & 31)]);
+    const pic = image(300, 300, () => [...colours[random() % 200], 255] as [number, number, number, number]);
+    const back = decodeWithImageMagick(tempFile('n.gif', encodeGif(pic)));
+    expect(maxDifference(back, pic)).toBe(0);
+  });
+
   it('gives a fully transparent picture the palette white and index 1 everywhere', () => {
     const gif = encodeGif(image(5, 4, () => [10, 20, 30, 0]));
     expect(giftext(gif)).toMatch(/Transparent Index: 1/);

@@ -21,6 +21,15 @@ function directory(tiff: Uint8Array): Map<number, [number, number, number]> {
 }
 
 describe('tiffLzw', () => {
+  it('widens early, clears after assigning 4093 and never writes a larger code', () => {
+    let seed = 3;
+    const input = new Uint8Array(65536).map(() => (seed = (seed * 1103515245 + 12345) >>> 0) >>> 28);
+    const read = readTiffLzw(tiffLzw(input));
+    expect(read.bytes).toEqual([...input]);
+    expect(new Set(read.sizes)).toEqual(new Set([4093]));
+    expect(read.clears).toBeGreaterThan(2);
+  });
+
   it.each([
     ['one byte', [7], [0x80, 0x01, 0xe0, 0x20]],
     ['nothing', [], [0x80, 0x40, 0x40]],
@@ -28,6 +37,48 @@ describe('tiffLzw', () => {
     expect([...tiffLzw(new Uint8Array(input))]).toEqual(bytes);
   });
 });
+
+/**
+ * A TIFF LZW reader as baseline readers work: codes from the most
+ * significant bit, widths growing one code early. Answers the bytes, the
+ * size the table had reached at each clear after the first, and the number
+ * of clears. The reader's table runs one entry behind the writer's, whose
+ * last entry before a clear is never used, so a table of n entries at a
+ * clear means the writer's largest code was n.
+ */
+function readTiffLzw(stream: Uint8Array): { bytes: number[]; sizes: number[]; clears: number } {
+  let bit = 0;
+  let width = 9;
+  const read = () => {
+    let code = 0;
+    for (let i = 0; i < width; i++, bit++) code = (code << 1) | ((stream[bit >> 3] >> (7 - (bit & 7))) & 1);
+    return code;
+  };
+  let table: number[][] = [];
+  const bytes: number[] = [];
+  let old: number[] | null = null;
+  const sizes: number[] = [];
+  let clears = 0;
+  for (;;) {
+    const code = read();
+    if (code === 257) break;
+    if (code === 256) {
+      if (clears) sizes.push(table.length);
+      table = Array.from({ length: 256 }, (_, i) => [i]);
+      table.push([], []);
+      width = 9;
+      old = null;
+      clears++;
+      continue;
+    }
+    const entry = code < table.length ? table[code] : [...old!, old![0]];
+    bytes.push(...entry);
+    if (old) table.push([...old, entry[0]]);
+    old = entry;
+    if (table.length >= (1 << width) - 1 && width < 12) width++;
+  }
+  return { bytes, sizes, clears };
+}
 
 describe('encodeTiff', () => {
   it('writes an opaque picture as RGB that libtiff and ImageMagick read back exactly', () => {
