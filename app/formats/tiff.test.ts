@@ -71,7 +71,7 @@ function readTiffLzw(stream: Uint8Array): { bytes: number[]; sizes: number[]; cl
       clears++;
       continue;
     }
-    const entry = code < table.length ? table[code] : [...old!, old![0]];
+    const entry: number[] = code < table.length ? table[code] : [...old!, old![0]];
     bytes.push(...entry);
     if (old) table.push([...old, entry[0]]);
     old = entry;

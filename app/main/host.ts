@@ -233,7 +233,7 @@ export class Host {
     if (!this.dirty || this.forceClose) await clearRecovery(this.ctx).catch(() => undefined);
     for (const { timer } of this.downloads.values()) clearTimeout(timer);
     this.downloads.clear();
-    await this.offscreen.close();
+    await this.offscreen.close().catch(() => undefined);
     await rm(this.workDir, { recursive: true, force: true }).catch(() => undefined);
     await this.options.platform.lock.release().catch(() => undefined);
     this.resolveQuit();
