@@ -56,12 +56,20 @@ export class PngPicture implements PagePicture {
     return this.decoded;
   }
 
+  // The size stands in the IHDR chunk; reading it there spares decoding
+  // the whole picture when only PNG bytes are wanted.
   get width(): number {
-    return this.pixels.width;
+    return this.ihdr(16);
   }
 
   get height(): number {
-    return this.pixels.height;
+    return this.ihdr(20);
+  }
+
+  private ihdr(at: number): number {
+    const b = this.bytes;
+    if (b.length < 24) return 0;
+    return ((b[at] << 24) | (b[at + 1] << 16) | (b[at + 2] << 8) | b[at + 3]) >>> 0;
   }
 
   png(): Uint8Array {
