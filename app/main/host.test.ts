@@ -14,7 +14,7 @@ import { pageResources } from './files/pageResources';
 import { bridgeErrorSentence } from '../editor/bridge';
 import { productName } from './product';
 import { chooseSavePath, ONLY_PICKED, safeName } from './files/saveTarget';
-import { Host, NOT_AVAILABLE } from './host';
+import { Host } from './host';
 import { ScriptedDialogs } from './platform/scriptedDialogs';
 import { RecordingShell } from './platform/shell';
 import type { FileContext } from './files/context';
@@ -152,7 +152,7 @@ describe('save targets and the write whitelist', () => {
     dialogs.answerSave(join(dir, 'report'));
     expect(await host.request('chooseSavePath', 'Report', 'pdf')).toEqual({ path: join(dir, 'report.pdf'), type: 'pdf' });
     // Picked: past the whitelist, to the writer.
-    await expect(host.request('exportTo', join(dir, 'report.pdf'), job)).rejects.toThrow(NOT_AVAILABLE);
+    expect(await host.request('exportTo', join(dir, 'report.pdf'), job)).toEqual({ path: join(dir, 'report.pdf'), files: [join(dir, 'report.pdf')] });
   });
 });
 

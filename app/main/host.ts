@@ -20,9 +20,12 @@ import { savePublication } from './files/save';
 import { clearRecent, recentList } from './files/recent';
 import { clearRecovery, listRecovery, writeRecovery } from './files/recovery';
 import { imageDataUrl, pickFile, pickImage, saveDataUrl } from './files/pickers';
-import { checkWrite, chooseSavePath } from './files/saveTarget';
+import { chooseSavePath } from './files/saveTarget';
 import { fetchImage, fetchJson } from './web';
+import { exportRequests } from './exports';
+import { HeadlessOffscreen } from './platform/offscreen';
 import type { MainWindow, Platform, SecondStart } from './platform/types';
+import type { OffscreenService } from './platform/offscreen';
 
 export const CLOSE_QUESTION = 'Do you want to save changes to this publication?';
 export const NOT_AVAILABLE = 'This is not available in this build of Quirefold.';
@@ -77,6 +80,7 @@ export class Host {
   private readonly requests: Record<RequestName, Handler>;
   private readonly messages: Record<MessageName, (...args: unknown[]) => void>;
   private quitting: Promise<void> | null = null;
+  private readonly offscreen: OffscreenService;
   private resolveQuit!: () => void;
   /** Settles once the host has quit and cleaned up. */
   readonly quitted = new Promise<void>((r) => (this.resolveQuit = r));
@@ -94,6 +98,7 @@ export class Host {
       shell: options.platform.shell,
       importPublisher: options.importPublisher ?? null,
     };
+    this.offscreen = options.platform.offscreen ?? new HeadlessOffscreen();
     this.requests = this.requestTable();
     this.messages = this.messageTable();
   }
@@ -228,6 +233,7 @@ export class Host {
     if (!this.dirty || this.forceClose) await clearRecovery(this.ctx).catch(() => undefined);
     for (const { timer } of this.downloads.values()) clearTimeout(timer);
     this.downloads.clear();
+    await this.offscreen.close().catch(() => undefined);
     await rm(this.workDir, { recursive: true, force: true }).catch(() => undefined);
     await this.options.platform.lock.release().catch(() => undefined);
     this.resolveQuit();
@@ -328,18 +334,16 @@ export class Host {
       fetchJson: async (url) => fetchJson(platform.net, String(url), fetchOptions),
       fetchImage: async (url) => fetchImage(platform.net, String(url), fetchOptions),
       version: async () => this.options.version,
-      // Built with offscreen rendering, export and printing.
-      exportPdf: missing,
-      exportImages: missing,
-      exportTo: async (path) => {
-        checkWrite(this.ctx, path);
-        return missing();
-      },
-      renderImage: missing,
+      ...exportRequests({
+        files: this.ctx,
+        platform,
+        offscreen: this.offscreen,
+        picturesDir: this.options.picturesDir,
+        workDir: () => this.workDir,
+        hasWindow: () => this.window !== null,
+      }),
       print: missing,
       thesaurus: missing,
-      deleteTemplate: async () => false,
-      listTemplates: async () => [],
       printers: async () => [],
     };
   }

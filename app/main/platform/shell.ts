@@ -1,5 +1,6 @@
 // What the host asks of the desktop outside its window, with execFile.
 import { execFile } from 'node:child_process';
+import { dirname } from 'node:path';
 import type { ShellService } from './types';
 
 export class DesktopShell implements ShellService {
@@ -14,12 +15,20 @@ export class DesktopShell implements ShellService {
   addRecentDocument(): void {}
 
   clearRecentDocuments(): void {}
+
+  // Linux file managers have no common "select this file" request: the
+  // folder holding it is opened instead.
+  showInFolder(path: string): void {
+    const child = execFile('xdg-open', [dirname(path)], () => undefined);
+    child.unref();
+  }
 }
 
 /** The test shell: records what the host handed over. */
 export class RecordingShell implements ShellService {
   readonly opened: string[] = [];
   readonly recent: string[] = [];
+  readonly shown: string[] = [];
 
   openExternal(address: string): void {
     this.opened.push(address);
@@ -31,5 +40,9 @@ export class RecordingShell implements ShellService {
 
   clearRecentDocuments(): void {
     this.recent.length = 0;
+  }
+
+  showInFolder(path: string): void {
+    this.shown.push(path);
   }
 }

@@ -1,6 +1,7 @@
 // The platform services the host runs on. Each has one real implementation
 // and one for tests; start-up picks them.
 import type { HostEventName, HostEvents, NativeEditCommand } from '../../bridge/contract';
+import type { OffscreenService } from './offscreen';
 
 export type { NativeEditCommand };
 
@@ -113,6 +114,8 @@ export interface ShellService {
   openExternal(address: string): void;
   addRecentDocument(path: string): void;
   clearRecentDocuments(): void;
+  /** Shows the file in the system's file manager. */
+  showInFolder(path: string): void;
 }
 
 export interface Platform {
@@ -121,6 +124,8 @@ export interface Platform {
   lock: InstanceLock;
   net: NetService;
   shell: ShellService;
+  /** Hidden windows for page output; the headless Chromium when not given. */
+  offscreen?: OffscreenService;
   /** The documents folder, proposed by Save dialogs. */
   documentsDir(): string;
 }
