@@ -1,6 +1,7 @@
 // The window and the host around it: the bridge object, the title, the
 // close question, a second start, and what the window refuses.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { readdir, writeFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
@@ -104,6 +105,19 @@ describe('the bridge object', () => {
 });
 
 describe('the window', () => {
+  it('is one application window named by the page\'s own title', async () => {
+    const { page } = await start();
+    await page.evaluate(() => (window as unknown as { quirefold: { setDirty(d: boolean, n: string): void } }).quirefold.setDirty(false, 'Publication1'));
+    await until(async () => (await page.title()) === 'Publication1 - Quirefold');
+    // Without a window manager an application window has no browser frame
+    // around the page; a tabbed window has its tab strip and address bar.
+    expect(await page.evaluate(() => window.outerHeight - window.innerHeight)).toBe(0);
+    expect(page.context().pages().length).toBe(1);
+    const names = () => execFileSync('xwininfo', ['-root', '-tree'], { encoding: 'utf8' });
+    await until(() => names().includes('"Publication1 - Quirefold"'));
+    expect(names()).not.toContain(' - Chromium');
+  });
+
   it('follows the page\'s dirty reports in its title', async () => {
     const { page } = await start();
     expect(await page.title()).toBe('Quirefold');

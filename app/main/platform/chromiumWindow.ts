@@ -60,9 +60,11 @@ export class ChromiumWindowService implements WindowService {
       executablePath: this.executablePath,
       headless: false,
       viewport: null,
-      ignoreDefaultArgs: ['--enable-automation'],
+      // Without the driver's own start page the one window is the
+      // application window that --app opens, not a tabbed browser window.
+      ignoreDefaultArgs: ['--enable-automation', 'about:blank'],
       args: [
-        '--app=about:blank',
+        `--app=${APP_ORIGIN}${APP_PAGE}`,
         '--test-type',
         `--window-size=${options.width},${options.height}`,
         '--start-maximized',
@@ -100,12 +102,14 @@ class ChromiumWindow implements MainWindow {
       return options.hooks.onCall(call, origin);
     });
     await context.addInitScript({ content: options.initScript });
+    // The application window opened before the routes existed; it loads
+    // the page again below, now served and bridged.
+    const page = context.pages()[0] ?? (await context.waitForEvent('page'));
+    this.page = page;
     // Only the one window: anything else the page opens is shut at once.
     context.on('page', (other) => {
       if (other !== this.page) other.close().catch(() => undefined);
     });
-    const page = context.pages()[0] ?? (await context.newPage());
-    this.page = page;
     page.on('dialog', (dialog) => {
       const kind = dialog.type();
       if (kind === 'alert' || kind === 'confirm') {
