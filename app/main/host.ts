@@ -14,7 +14,7 @@ import { bridgeScript } from '../bridge/preload';
 import { DOCUMENT_EXTS, TEMPLATE_EXT } from '../editor/formats/types';
 import type { PublicationFile } from '../../src/doc/types';
 import { makeRunId, recoveryCopy } from './files/context';
-import { readDocument, type OpenContext, type PublisherImport } from './files/open';
+import { readDocument, type OpenContext, type PubImport } from './files/open';
 import { OPEN_FILTERS } from '../editor/formats/types';
 import { savePublication } from './files/save';
 import { clearRecent, recentList } from './files/recent';
@@ -46,7 +46,7 @@ export interface HostOptions {
   /** The built editor page. */
   pageDir: string;
   picturesDir: string;
-  importPublisher?: PublisherImport | null;
+  importPub?: PubImport | null;
   /** Where the work folder goes; the system's temporary folder by default. */
   tempDir?: string;
   now?: number;
@@ -92,7 +92,7 @@ export class Host {
       savePaths: new Set(),
       writable: new Set(),
       shell: options.platform.shell,
-      importPublisher: options.importPublisher ?? null,
+      importPub: options.importPub ?? null,
     };
     this.requests = this.requestTable();
     this.messages = this.messageTable();

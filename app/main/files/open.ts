@@ -1,5 +1,5 @@
 // Reading a document for the page: one routine decides by the extension
-// whether the file is a Publisher file, a document for the page's importers
+// whether the file is a PUB file, a document for the page's importers
 // or a publication or template file of our own, and answers an `OpenResult`.
 import { readFile } from 'node:fs/promises';
 import { basename, extname, resolve } from 'node:path';
@@ -17,11 +17,11 @@ import { adoptRecovery, isInRecoveryFolder } from './recovery';
 export const NOT_OURS = 'This is not a Quirefold publication.';
 export const TOO_NEW = 'This file was saved by a newer version of Quirefold.';
 
-/** The Publisher import: a publication file and its notes, or a failure with its sentence. */
-export type PublisherImport = (bytes: Uint8Array, path: string) => Promise<{ file: PublicationFile; warnings: string[] }>;
+/** The PUB import: a publication file and its notes, or a failure with its sentence. */
+export type PubImport = (bytes: Uint8Array, path: string) => Promise<{ file: PublicationFile; warnings: string[] }>;
 
 export interface OpenContext extends FileContext {
-  importPublisher: PublisherImport | null;
+  importPub: PubImport | null;
 }
 
 function hasPages(file: unknown): file is PublicationFile {
@@ -43,8 +43,8 @@ export async function readDocument(ctx: OpenContext, path: string): Promise<Open
     }
 
     if (ext === '.pub') {
-      if (!ctx.importPublisher) throw new Error('Publisher files cannot be opened by this build of Quirefold.');
-      const { file, warnings } = await ctx.importPublisher(bytes, path);
+      if (!ctx.importPub) throw new Error('PUB files cannot be opened by this build of Quirefold.');
+      const { file, warnings } = await ctx.importPub(bytes, path);
       await addRecent(ctx, path);
       return { ok: true, file, path, name, fromPub: true, warnings };
     }
