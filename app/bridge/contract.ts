@@ -165,7 +165,9 @@ export interface HostRequests {
   version: { args: []; answer: string };
 }
 
-export type NativeEditCommand = 'cut' | 'copy' | 'paste' | 'undo' | 'redo' | 'selectAll' | 'delete';
+/** The editing commands the platform runs on the page's focused content. */
+export const NATIVE_EDIT_COMMANDS = ['cut', 'copy', 'paste', 'undo', 'redo', 'selectAll', 'delete'] as const;
+export type NativeEditCommand = (typeof NATIVE_EDIT_COMMANDS)[number];
 
 /** Every one-way message: arguments only, no answer. */
 export interface HostMessages {
@@ -181,16 +183,25 @@ export interface HostMessages {
 export type RequestName = keyof HostRequests;
 export type MessageName = keyof HostMessages;
 
-export const REQUEST_NAMES = [
-  'open', 'openPath', 'initialPath', 'save', 'pickImage', 'pickFile', 'readImagePath', 'exportPdf',
-  'exportImages', 'saveDataUrl', 'chooseSavePath', 'exportTo', 'listTemplates', 'deleteTemplate',
-  'renderImage', 'print', 'printers', 'recent', 'clearRecent', 'writeRecovery', 'clearRecovery',
-  'listRecovery', 'fetchJson', 'thesaurus', 'fetchImage', 'version',
-] as const satisfies readonly RequestName[];
+// The name lists come from records keyed by the two tables, so an operation
+// added to a table and left out here fails the build.
+const REQUESTS: Record<RequestName, true> = {
+  open: true, openPath: true, initialPath: true, save: true, pickImage: true, pickFile: true, readImagePath: true,
+  exportPdf: true, exportImages: true, saveDataUrl: true, chooseSavePath: true, exportTo: true, listTemplates: true,
+  deleteTemplate: true, renderImage: true, print: true, printers: true, recent: true, clearRecent: true,
+  writeRecovery: true, clearRecovery: true, listRecovery: true, fetchJson: true, thesaurus: true, fetchImage: true,
+  version: true,
+};
+const MESSAGES: Record<MessageName, true> = {
+  nativeEdit: true, setDirty: true, closeNow: true, openExternal: true, spellAdd: true, spellIgnore: true, spellSetLanguages: true,
+};
 
-export const MESSAGE_NAMES = [
-  'nativeEdit', 'setDirty', 'closeNow', 'openExternal', 'spellAdd', 'spellIgnore', 'spellSetLanguages',
-] as const satisfies readonly MessageName[];
+export const REQUEST_NAMES = Object.keys(REQUESTS) as readonly RequestName[];
+export const MESSAGE_NAMES = Object.keys(MESSAGES) as readonly MessageName[];
+
+/** The host's answer to each request, given the arguments as the channel delivered them. */
+export type RequestHandlers = { [K in RequestName]: (...args: unknown[]) => Promise<HostRequests[K]['answer']> };
+export type MessageHandlers = { [K in MessageName]: (...args: unknown[]) => void };
 
 /** What the binding carries from the page. */
 export type ChannelCall =

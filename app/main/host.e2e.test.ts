@@ -14,7 +14,7 @@ import { CLOSE_QUESTION, Host, instanceSocketPath } from './host';
 import { removeTestFolders, startTestHost, stopTestHost, testFolder, type TestHost } from './testing/harness';
 import { SocketInstanceLock } from './platform/instanceLock';
 import { ScriptedDialogs } from './platform/scriptedDialogs';
-import { RecordingShell } from './platform/shell';
+import { RecordingShell } from './platform/testing/recordingShell';
 import type { WindowService } from './platform/types';
 
 const hosts: TestHost[] = [];

@@ -16,7 +16,7 @@ import { productName } from './product';
 import { chooseSavePath, ONLY_PICKED, safeName } from './files/saveTarget';
 import { Host, NOT_AVAILABLE } from './host';
 import { ScriptedDialogs } from './platform/scriptedDialogs';
-import { RecordingShell } from './platform/shell';
+import { RecordingShell } from './platform/testing/recordingShell';
 import type { FileContext } from './files/context';
 import { addRecent, readRecent } from './files/recent';
 

@@ -6,8 +6,8 @@ import { tmpdir } from 'node:os';
 import { createHash, randomBytes } from 'node:crypto';
 import { join, resolve } from 'node:path';
 import {
-  APP_ORIGIN, INLINE_ANSWER_LIMIT, MESSAGE_NAMES, REQUEST_NAMES,
-  type HostRequests, type MessageName, type NativeEditCommand, type RequestName,
+  APP_ORIGIN, INLINE_ANSWER_LIMIT, MESSAGE_NAMES, NATIVE_EDIT_COMMANDS, REQUEST_NAMES,
+  type HostRequests, type MessageHandlers, type MessageName, type NativeEditCommand, type RequestHandlers, type RequestName,
 } from '../bridge/contract';
 import { encodeFrame } from '../bridge/frame';
 import { bridgeScript } from '../bridge/preload';
@@ -28,7 +28,6 @@ export const CLOSE_QUESTION = 'Do you want to save changes to this publication?'
 export const NOT_AVAILABLE = 'This is not available in this build of Quirefold.';
 
 const OPENABLE = new RegExp(`\\.(?:pub|qfdx|${TEMPLATE_EXT}|${DOCUMENT_EXTS.join('|')})$`, 'i');
-const EDIT_COMMANDS: readonly string[] = ['cut', 'copy', 'paste', 'undo', 'redo', 'selectAll', 'delete'];
 const DOWNLOAD_LIFETIME_MS = 60_000;
 
 /** The first argument that names a document we open, or null. */
@@ -52,8 +51,6 @@ export interface HostOptions {
   now?: number;
 }
 
-type Handler = (...args: unknown[]) => Promise<unknown>;
-
 export function instanceSocketPath(userData: string): string {
   const path = join(userData, 'instance.sock');
   // A socket path longer than the system allows gets a name in the
@@ -74,8 +71,8 @@ export class Host {
   private asking = false;
   private readonly args: string[];
   private readonly downloads = new Map<string, { bytes: Uint8Array; timer: ReturnType<typeof setTimeout> }>();
-  private readonly requests: Record<RequestName, Handler>;
-  private readonly messages: Record<MessageName, (...args: unknown[]) => void>;
+  private readonly requests: RequestHandlers;
+  private readonly messages: MessageHandlers;
   private quitting: Promise<void> | null = null;
   private resolveQuit!: () => void;
   /** Settles once the host has quit and cleaned up. */
@@ -277,10 +274,10 @@ export class Host {
 
   /** Runs a request as the page would, without the channel; for the host's own callers and tests. */
   request<K extends RequestName>(name: K, ...args: HostRequests[K]['args']): Promise<HostRequests[K]['answer']> {
-    return this.requests[name](...args) as Promise<HostRequests[K]['answer']>;
+    return (this.requests[name] as (...a: unknown[]) => Promise<HostRequests[K]['answer']>)(...args);
   }
 
-  private requestTable(): Record<RequestName, Handler> {
+  private requestTable(): RequestHandlers {
     const { platform } = this.options;
     const str = (v: unknown, what = 'path'): string => {
       if (typeof v !== 'string' || !v) throw new Error(`A ${what} is needed.`);
@@ -344,7 +341,7 @@ export class Host {
     };
   }
 
-  private messageTable(): Record<MessageName, (...args: unknown[]) => void> {
+  private messageTable(): MessageHandlers {
     return {
       setDirty: (flag, name) => this.setDirty(flag, name),
       closeNow: () => {
@@ -352,7 +349,7 @@ export class Host {
         void this.window?.close();
       },
       nativeEdit: (command) => {
-        if (typeof command === 'string' && EDIT_COMMANDS.includes(command)) {
+        if (typeof command === 'string' && (NATIVE_EDIT_COMMANDS as readonly string[]).includes(command)) {
           void this.window?.runEditCommand(command as NativeEditCommand).catch(() => undefined);
         }
       },

@@ -1,6 +1,7 @@
 // What the file services share: the user-data folder and its parts, this
 // run's id, and the paths this run may write without asking.
 import { join } from 'node:path';
+import { DOC_EXT } from '../../editor/formats/types';
 import type { ShellService } from '../platform/types';
 
 export interface FileContext {
@@ -15,7 +16,7 @@ export interface FileContext {
   readonly shell: ShellService;
 }
 
-export const DOC_EXT = 'qfdx';
+export { DOC_EXT } from '../../editor/formats/types';
 
 export function recoveryDir(ctx: FileContext): string {
   return join(ctx.userData, 'recovery');

@@ -3,8 +3,9 @@
 // reference exactly as written.
 import { readFile, stat } from 'node:fs/promises';
 import { dirname, isAbsolute, relative, resolve } from 'node:path';
+import { WEB_PICTURE_EXTS } from '../../editor/formats/types';
 
-export const PICTURE = ['png', 'jpg', 'jpeg', 'gif', 'bmp', 'webp', 'svg', 'emf', 'wmf'];
+export const PICTURE = WEB_PICTURE_EXTS;
 export const MAX_FILE = 20_000_000;
 export const MAX_TOTAL = 150_000_000;
 

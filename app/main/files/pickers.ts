@@ -4,25 +4,11 @@
 import { readFile, stat } from 'node:fs/promises';
 import { basename, extname, join } from 'node:path';
 import type { PickedFile } from '../../bridge/contract';
-import { DOCUMENT_EXTS, OPEN_FILTERS } from '../../editor/formats/types';
-import type { DialogService, FileFilter } from '../platform/types';
+import { DOC_EXT, DOCUMENT_EXTS, IMAGE_EXTS, IMAGE_TYPES, OPEN_FILTERS, type FileFilter } from '../../editor/formats/types';
+import type { DialogService } from '../platform/types';
 import { writeFileInTurn } from './atomicWrite';
 import { asSentence } from './errors';
 
-export const IMAGE_TYPES: readonly (readonly [ext: string, mime: string])[] = [
-  ['png', 'image/png'],
-  ['jpg', 'image/jpeg'],
-  ['jpeg', 'image/jpeg'],
-  ['gif', 'image/gif'],
-  ['bmp', 'image/bmp'],
-  ['webp', 'image/webp'],
-  ['svg', 'image/svg+xml'],
-  ['tif', 'image/tiff'],
-  ['tiff', 'image/tiff'],
-  ['ico', 'image/x-icon'],
-];
-
-const IMAGE_EXTS = IMAGE_TYPES.map(([ext]) => ext);
 const ALL_FILES: FileFilter = { name: 'All files', extensions: ['*'] };
 
 export const PICK_FILTERS: Record<'data' | 'text' | 'image' | 'any', readonly FileFilter[]> = {
@@ -33,7 +19,7 @@ export const PICK_FILTERS: Record<'data' | 'text' | 'image' | 'any', readonly Fi
     ALL_FILES,
   ],
   image: [{ name: 'Pictures', extensions: IMAGE_EXTS }],
-  any: [{ name: 'Publications', extensions: ['qfdx'] }, ALL_FILES],
+  any: [{ name: 'Publications', extensions: [DOC_EXT] }, ALL_FILES],
 };
 
 export const SAVE_TYPES2: Record<string, { label: string; ext: string }> = {

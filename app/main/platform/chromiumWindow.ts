@@ -28,17 +28,6 @@ const MIME: Record<string, string> = {
   '.aff': 'text/plain; charset=utf-8',
 };
 
-/** Blink's names for the editing commands the bridge offers. */
-const EDIT_COMMANDS: Record<NativeEditCommand, string> = {
-  cut: 'cut',
-  copy: 'copy',
-  paste: 'paste',
-  undo: 'undo',
-  redo: 'redo',
-  selectAll: 'selectAll',
-  delete: 'delete',
-};
-
 const GRANTED = ['local-fonts', 'clipboard-write'];
 
 function isMainFrameNavigation(route: Route): boolean {
@@ -257,7 +246,8 @@ class ChromiumWindow implements MainWindow {
     try {
       // An editing command riding on a key event is run by the browser as
       // the user's own, clipboard events included; the key itself is empty.
-      await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', commands: [EDIT_COMMANDS[command]] });
+      // The bridge's command words are Blink's own names.
+      await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', commands: [command] });
       await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp' });
     } finally {
       await cdp.detach().catch(() => undefined);

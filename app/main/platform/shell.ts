@@ -15,21 +15,3 @@ export class DesktopShell implements ShellService {
 
   clearRecentDocuments(): void {}
 }
-
-/** The test shell: records what the host handed over. */
-export class RecordingShell implements ShellService {
-  readonly opened: string[] = [];
-  readonly recent: string[] = [];
-
-  openExternal(address: string): void {
-    this.opened.push(address);
-  }
-
-  addRecentDocument(path: string): void {
-    this.recent.push(path);
-  }
-
-  clearRecentDocuments(): void {
-    this.recent.length = 0;
-  }
-}

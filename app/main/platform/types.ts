@@ -1,14 +1,11 @@
 // The platform services the host runs on. Each has one real implementation
 // and one for tests; start-up picks them.
 import type { HostEventName, HostEvents, NativeEditCommand } from '../../bridge/contract';
+import type { FileFilter } from '../../editor/formats/types';
 
 export type { NativeEditCommand };
 
-export interface FileFilter {
-  name: string;
-  /** Extensions without the dot; "*" for every file. */
-  extensions: readonly string[];
-}
+export type { FileFilter };
 
 export interface OpenDialogOptions {
   title?: string;
