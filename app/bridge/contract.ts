@@ -14,6 +14,12 @@ export const BRIDGE_BINDING = '__quirefoldHost';
 export const BRIDGE_EMIT_KEY = 'quirefold.emit';
 /** Answers whose encoded size passes this go by download. */
 export const INLINE_ANSWER_LIMIT = 64 * 1024;
+/**
+ * The most one message of the driver's pipe carries safely is well above
+ * this; larger calls and answers travel in pieces of this size (bytes of a
+ * download, or characters and bytes of a call).
+ */
+export const PIECE_SIZE = 16 * 1024 * 1024;
 
 // ---- Answer records -------------------------------------------------------
 
@@ -203,14 +209,24 @@ export const MESSAGE_NAMES = Object.keys(MESSAGES) as readonly MessageName[];
 export type RequestHandlers = { [K in RequestName]: (...args: unknown[]) => Promise<HostRequests[K]['answer']> };
 export type MessageHandlers = { [K in MessageName]: (...args: unknown[]) => void };
 
-/** What the binding carries from the page. */
+/**
+ * What the binding carries from the page. The arguments travel as JSON
+ * text with their byte arrays beside it (each standing in the text as
+ * {BYTES_KEY: index}); a large call first sends its text and bytes in
+ * pieces under an upload id and then names the upload.
+ */
 export type ChannelCall =
-  | { request: RequestName; args: unknown[] }
-  | { message: MessageName; args: unknown[] };
+  | { request: RequestName; json: string; bytes: Uint8Array[] }
+  | { request: RequestName; upload: string }
+  | { message: MessageName; args: unknown[] }
+  | { upload: string; text: string }
+  | { upload: string; bytes: Uint8Array; array: number };
 
-/** A binding answer that stands for a download of the real answer. */
+/** A binding answer that stands for a download of the real answer, in `pieces` pieces of `size` bytes in all. */
 export interface DownloadTicket {
   $download: string;
+  size: number;
+  pieces: number;
 }
 
 // ---- Host events -------------------------------------------------------------

@@ -6,10 +6,11 @@ import { tmpdir } from 'node:os';
 import { createHash, randomBytes } from 'node:crypto';
 import { join, resolve } from 'node:path';
 import {
-  APP_ORIGIN, INLINE_ANSWER_LIMIT, MESSAGE_NAMES, NATIVE_EDIT_COMMANDS, REQUEST_NAMES,
+  APP_ORIGIN, INLINE_ANSWER_LIMIT, MESSAGE_NAMES, PIECE_SIZE, type DownloadTicket, NATIVE_EDIT_COMMANDS, REQUEST_NAMES,
   type HostRequests, type MessageHandlers, type MessageName, type NativeEditCommand, type RequestHandlers, type RequestName,
 } from '../bridge/contract';
-import { encodeFrame } from '../bridge/frame';
+import { encodeFrame, parseCallArgs, RawJson } from '../bridge/frame';
+import { asBytes, Uploads } from './uploads';
 import { bridgeScript } from '../bridge/preload';
 import { DOCUMENT_EXTS, TEMPLATE_EXT } from '../editor/formats/types';
 import type { PublicationFile } from '../../src/doc/types';
@@ -59,6 +60,11 @@ export function instanceSocketPath(userData: string): string {
   return `\0quirefold-${createHash('sha256').update(resolve(userData)).digest('hex').slice(0, 32)}`;
 }
 
+/** An answer carrying a publication's own text always goes as a frame, which alone can hold it. */
+function hasRaw(answer: object): boolean {
+  return Object.values(answer).some((v) => v instanceof RawJson);
+}
+
 export class Host {
   readonly product: string;
   readonly runId: string;
@@ -70,7 +76,8 @@ export class Host {
   workDir = '';
   private asking = false;
   private readonly args: string[];
-  private readonly downloads = new Map<string, { bytes: Uint8Array; timer: ReturnType<typeof setTimeout> }>();
+  private readonly downloads = new Map<string, { bytes: Uint8Array; timer: ReturnType<typeof setTimeout>; left: number }>();
+  private readonly uploads = new Uploads();
   private readonly requests: RequestHandlers;
   private readonly messages: MessageHandlers;
   private quitting: Promise<void> | null = null;
@@ -123,7 +130,7 @@ export class Host {
       initScript: bridgeScript(),
       hooks: {
         onCall: (call, origin) => this.onCall(call, origin),
-        takeDownload: (ticket) => this.takeDownload(ticket),
+        takeDownload: (ticket, index) => this.takeDownload(ticket, index),
         onCloseRequest: () => this.onCloseRequest(),
         onPageDialog: (kind, message) => this.answerPageDialog(kind, message),
         onLoaded: () => undefined,
@@ -225,6 +232,7 @@ export class Host {
     if (!this.dirty || this.forceClose) await clearRecovery(this.ctx).catch(() => undefined);
     for (const { timer } of this.downloads.values()) clearTimeout(timer);
     this.downloads.clear();
+    this.uploads.clear();
     await rm(this.workDir, { recursive: true, force: true }).catch(() => undefined);
     await this.options.platform.lock.release().catch(() => undefined);
     this.resolveQuit();
@@ -234,42 +242,60 @@ export class Host {
 
   async onCall(call: unknown, origin: string): Promise<unknown> {
     if (origin !== APP_ORIGIN) throw new Error('Refused: the call did not come from the editor page.');
-    const c = call as { request?: unknown; message?: unknown; args?: unknown } | null;
-    const args = Array.isArray(c?.args) ? (c.args as unknown[]) : [];
-    if (c && typeof c.message === 'string' && (MESSAGE_NAMES as readonly string[]).includes(c.message)) {
-      try {
-        this.messages[c.message as MessageName](...args);
-      } catch {
-        /* one-way: failures stay here */
+    const c = (call && typeof call === 'object' ? call : {}) as Record<string, unknown>;
+    if (typeof c.message === 'string') {
+      const args = Array.isArray(c.args) ? (c.args as unknown[]) : [];
+      if ((MESSAGE_NAMES as readonly string[]).includes(c.message)) {
+        try {
+          this.messages[c.message as MessageName](...args);
+        } catch {
+          /* one-way: failures stay here */
+        }
       }
       return null;
     }
-    if (!c || typeof c.request !== 'string' || !(REQUEST_NAMES as readonly string[]).includes(c.request)) {
+    if (typeof c.upload === 'string' && c.request === undefined) {
+      this.uploads.add(c.upload, c);
+      return null;
+    }
+    if (typeof c.request !== 'string' || !(REQUEST_NAMES as readonly string[]).includes(c.request)) {
       throw new Error('Refused: no such operation.');
     }
-    const answer = await this.requests[c.request as RequestName](...args);
+    let args: unknown[];
+    if (typeof c.upload === 'string') {
+      const { json, bytes } = this.uploads.take(c.upload);
+      args = parseCallArgs(json, bytes);
+    } else if (typeof c.json === 'string') {
+      args = parseCallArgs(c.json, Array.isArray(c.bytes) ? c.bytes.map(asBytes) : []);
+    } else throw new Error('Refused: the call is not understood.');
+    const answer = await (this.requests[c.request as RequestName] as (...a: unknown[]) => Promise<unknown>)(...args);
     return this.deliver(answer);
   }
 
-  /** Small answers return through the binding; large ones wait to be downloaded. */
+  /** Small answers return through the binding; large ones wait to be downloaded in pieces. */
   private deliver(answer: unknown): unknown {
     if (answer === undefined) return null;
     if (answer === null || typeof answer !== 'object') return answer;
     const frame = encodeFrame(answer);
-    if (frame.byteLength <= INLINE_ANSWER_LIMIT) return answer;
+    if (frame.byteLength <= INLINE_ANSWER_LIMIT && !hasRaw(answer)) return answer;
     const ticket = randomBytes(16).toString('hex');
+    const pieces = Math.max(1, Math.ceil(frame.byteLength / PIECE_SIZE));
     const timer = setTimeout(() => this.downloads.delete(ticket), DOWNLOAD_LIFETIME_MS);
     timer.unref?.();
-    this.downloads.set(ticket, { bytes: frame, timer });
-    return { $download: ticket };
+    this.downloads.set(ticket, { bytes: frame, timer, left: pieces });
+    const ticketAnswer: DownloadTicket = { $download: ticket, size: frame.byteLength, pieces };
+    return ticketAnswer;
   }
 
-  private takeDownload(ticket: string): Uint8Array | undefined {
+  /** One piece of a waiting answer; the answer is forgotten once its last piece is taken. */
+  private takeDownload(ticket: string, index: number): Uint8Array | undefined {
     const entry = this.downloads.get(ticket);
-    if (!entry) return undefined;
-    clearTimeout(entry.timer);
-    this.downloads.delete(ticket);
-    return entry.bytes;
+    if (!entry || !(index >= 0 && index * PIECE_SIZE < Math.max(1, entry.bytes.byteLength))) return undefined;
+    if (--entry.left <= 0) {
+      clearTimeout(entry.timer);
+      this.downloads.delete(ticket);
+    }
+    return entry.bytes.subarray(index * PIECE_SIZE, (index + 1) * PIECE_SIZE);
   }
 
   /** Runs a request as the page would, without the channel; for the host's own callers and tests. */

@@ -171,7 +171,8 @@ class ChromiumWindow implements MainWindow {
     }
     if (url.origin !== APP_ORIGIN) return route.abort('blockedbyclient');
     if (url.pathname.startsWith(BRIDGE_DOWNLOAD_PATH)) {
-      const body = this.options.hooks.takeDownload(url.pathname.slice(BRIDGE_DOWNLOAD_PATH.length));
+      const [ticket, index] = url.pathname.slice(BRIDGE_DOWNLOAD_PATH.length).split('/');
+      const body = /^\d+$/.test(index ?? '') ? this.options.hooks.takeDownload(ticket, Number(index)) : undefined;
       if (!body) return route.fulfill({ status: 404, body: '' });
       return route.fulfill({
         status: 200,
