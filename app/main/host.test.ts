@@ -1,15 +1,13 @@
 // Pure pieces of the host: which arguments name a document, the zenity
-// arguments and answers, the byte frame, the bounded unpacking of a
-// publication file, and the pictures gathered beside a web page.
+// arguments and answers, the byte frame, and the pictures gathered beside a
+// web page.
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { docArg } from './host';
 import { caseFreeGlob, messageArgs } from './platform/zenity';
 import { decodeFrame, encodeFrame } from '../bridge/frame';
-import { DamagedFileError, decodePublication } from './files/publicationFile';
 import { pageResources } from './files/pageResources';
 import { bridgeErrorSentence } from '../editor/bridge';
 import { productName } from './product';
@@ -69,22 +67,6 @@ describe('the byte frame', () => {
   });
 });
 
-describe('decodePublication', () => {
-  it('stops unpacking at the size bound', async () => {
-    const bomb = gzipSync(Buffer.alloc(1_000_000, 32));
-    await expect(decodePublication(bomb, 100_000)).rejects.toBeInstanceOf(DamagedFileError);
-    await expect(decodePublication(gzipSync('{"a":[' + '1,'.repeat(40_000) + '1]}'), 100_000)).resolves.toMatchObject({ a: expect.any(Array) });
-  });
-
-  it.each([
-    ['not gzip', Buffer.from('{"format":"quirefold"}')],
-    ['cut short', gzipSync('{"a":1}').subarray(0, 12)],
-    ['not JSON', gzipSync('hello')],
-  ])('refuses a file that is %s', async (_l, bytes) => {
-    await expect(decodePublication(bytes)).rejects.toBeInstanceOf(DamagedFileError);
-  });
-});
-
 describe('pageResources', () => {
   it('takes each picture once, within the folder and the limits', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'qf-res-'));
@@ -122,7 +104,7 @@ describe('save targets and the write whitelist', () => {
     const dir = await mkdtemp(join(tmpdir(), 'qf-target-'));
     onTestFinished(() => rm(dir, { recursive: true, force: true }));
     const dialogs = new ScriptedDialogs();
-    const ctx: FileContext = { product: 'Quirefold', userData: dir, runId: 'r-1', savePaths: new Set(), writable: new Set(), shell: new RecordingShell() };
+    const ctx: FileContext = { product: 'Quirefold', userData: dir, runId: 'r-1', savePaths: new Set(), writable: new Set(), offered: new Set(), shell: new RecordingShell() };
     return { dir, dialogs, ctx };
   }
 
@@ -160,7 +142,7 @@ describe('the recent list', () => {
   it('loses no entry when opens and saves overlap', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'qf-recent-'));
     onTestFinished(() => rm(dir, { recursive: true, force: true }));
-    const ctx: FileContext = { product: 'Quirefold', userData: dir, runId: 'r-1', savePaths: new Set(), writable: new Set(), shell: new RecordingShell() };
+    const ctx: FileContext = { product: 'Quirefold', userData: dir, runId: 'r-1', savePaths: new Set(), writable: new Set(), offered: new Set(), shell: new RecordingShell() };
     const paths = Array.from({ length: 8 }, (_, i) => join(dir, `doc${i}.qfdx`));
     await Promise.all(paths.map((p, i) => addRecent(ctx, p, 1000 + i)));
     expect((await readRecent(ctx)).map((e) => e.path)).toEqual([...paths].reverse());

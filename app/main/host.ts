@@ -3,11 +3,11 @@
 // page, asks about unsaved changes when the window closes, and cleans up.
 import { mkdtemp, mkdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { createHash, randomBytes } from 'node:crypto';
-import { join, resolve } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { basename, extname, join, resolve } from 'node:path';
 import {
   APP_ORIGIN, INLINE_ANSWER_LIMIT, MESSAGE_NAMES, PIECE_SIZE, type DownloadTicket, NATIVE_EDIT_COMMANDS, REQUEST_NAMES,
-  type HostRequests, type MessageHandlers, type MessageName, type NativeEditCommand, type RequestHandlers, type RequestName,
+  type HostRequests, type MessageHandlers, type OpenResult, type MessageName, type NativeEditCommand, type RequestHandlers, type RequestName,
 } from '../bridge/contract';
 import { encodeFrame, parseCallArgs, RawJson } from '../bridge/frame';
 import { asBytes, Uploads } from './uploads';
@@ -25,8 +25,11 @@ import { checkWrite, chooseSavePath } from './files/saveTarget';
 import { fetchImage, fetchJson } from './web';
 import type { MainWindow, Platform, SecondStart } from './platform/types';
 
+export { instanceSocketPath } from './platform/instanceLock';
+
 export const CLOSE_QUESTION = 'Do you want to save changes to this publication?';
 export const NOT_AVAILABLE = 'This is not available in this build of Quirefold.';
+export const NOT_OFFERED = 'Quirefold only opens a file picked in its Open dialog or listed by it.';
 
 const OPENABLE = new RegExp(`\\.(?:pub|qfdx|${TEMPLATE_EXT}|${DOCUMENT_EXTS.join('|')})$`, 'i');
 const DOWNLOAD_LIFETIME_MS = 60_000;
@@ -50,14 +53,6 @@ export interface HostOptions {
   /** Where the work folder goes; the system's temporary folder by default. */
   tempDir?: string;
   now?: number;
-}
-
-export function instanceSocketPath(userData: string): string {
-  const path = join(userData, 'instance.sock');
-  // A socket path longer than the system allows gets a name in the
-  // abstract namespace, still unique to the user-data folder.
-  if (Buffer.byteLength(path) < 100) return path;
-  return `\0quirefold-${createHash('sha256').update(resolve(userData)).digest('hex').slice(0, 32)}`;
 }
 
 /** An answer carrying a publication's own text always goes as a frame, which alone can hold it. */
@@ -95,9 +90,12 @@ export class Host {
       runId: this.runId,
       savePaths: new Set(),
       writable: new Set(),
+      offered: new Set(),
       shell: options.platform.shell,
       importPub: options.importPub ?? null,
     };
+    const named = docArg(this.args);
+    if (named) this.offer(named);
     this.requests = this.requestTable();
     this.messages = this.messageTable();
   }
@@ -148,7 +146,14 @@ export class Host {
     if (path) this.openInWindow(path);
   }
 
+  /** Marks a path as handed to the page, so that the page may open it. */
+  private offer<T extends string | null>(path: T): T {
+    if (path) this.ctx.offered.add(resolve(path));
+    return path;
+  }
+
   openInWindow(path: string): void {
+    this.offer(path);
     if (this.window?.loaded) {
       this.window.send('open-path', path).catch(() => {
         this.pendingPath = path;
@@ -323,17 +328,25 @@ export class Host {
       open: () =>
         withWindow(async () => {
           const path = await this.dialogs.showOpen({ title: 'Open publication', filters: OPEN_FILTERS, defaultPath: platform.documentsDir() });
-          return path ? readDocument(this.ctx, path) : null;
+          return path ? this.opened(await readDocument(this.ctx, this.offer(path))) : null;
         }, null),
-      openPath: async (path) => readDocument(this.ctx, str(path)),
+      openPath: async (p) => {
+        const path = str(p);
+        if (!this.ctx.offered.has(resolve(path))) return { ok: false, name: basename(path, extname(path)), reason: NOT_OFFERED };
+        return this.opened(await readDocument(this.ctx, path));
+      },
       initialPath: async () => {
         const waiting = this.pendingPath;
         this.pendingPath = null;
-        return waiting ?? docArg(this.args);
+        return this.offer(waiting ?? docArg(this.args));
       },
       save: (f, path, name) =>
         withWindow(
-          () => savePublication(this.ctx, this.dialogs, platform.documentsDir(), file(f), typeof path === 'string' && path ? path : null, typeof name === 'string' ? name : 'Publication'),
+          async () => {
+            const saved = await savePublication(this.ctx, this.dialogs, platform.documentsDir(), file(f), typeof path === 'string' && path ? path : null, typeof name === 'string' ? name : 'Publication');
+            if (saved) this.offer(saved.path);
+            return saved;
+          },
           null,
         ),
       pickImage: () => withWindow(() => pickImage(this.dialogs), null),
@@ -343,11 +356,11 @@ export class Host {
         withWindow(() => saveDataUrl(this.dialogs, platform.documentsDir(), str(url, 'data URL'), typeof name === 'string' ? name : 'File'), null),
       chooseSavePath: (name, choice) =>
         withWindow(() => chooseSavePath(this.ctx, this.dialogs, folders(), typeof name === 'string' ? name : 'Publication', typeof choice === 'string' ? choice : null), null),
-      recent: () => recentList(this.ctx),
+      recent: async () => (await recentList(this.ctx)).map((e) => (this.offer(e.path), e)),
       clearRecent: () => clearRecent(this.ctx),
       writeRecovery: async (f, name) => writeRecovery(this.ctx, file(f), typeof name === 'string' ? name : 'Publication'),
       clearRecovery: () => clearRecovery(this.ctx),
-      listRecovery: () => listRecovery(this.ctx),
+      listRecovery: async () => (await listRecovery(this.ctx)).map((e) => (this.offer(e.path), e)),
       fetchJson: async (url) => fetchJson(platform.net, String(url), fetchOptions),
       fetchImage: async (url) => fetchImage(platform.net, String(url), fetchOptions),
       version: async () => this.options.version,
@@ -365,6 +378,12 @@ export class Host {
       listTemplates: async () => [],
       printers: async () => [],
     };
+  }
+
+  /** An adopted recovery copy answers under this run's own copy, which the page may open again. */
+  private opened<T extends OpenResult>(result: T): T {
+    if (result.ok) this.offer(result.path);
+    return result;
   }
 
   private messageTable(): MessageHandlers {

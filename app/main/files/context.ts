@@ -13,6 +13,12 @@ export interface FileContext {
   readonly savePaths: Set<string>;
   /** Resolved places answered by a save-target dialog in this run. */
   readonly writable: Set<string>;
+  /**
+   * Resolved paths this run handed to the page itself (Open dialog answers,
+   * the recent and recovery lists, the command line, second starts): the
+   * only ones `openPath` reads.
+   */
+  readonly offered: Set<string>;
   readonly shell: ShellService;
 }
 
