@@ -1,11 +1,12 @@
 // Pure pieces of the host: which arguments name a document, the zenity
 // arguments and answers, the byte frame, and the pictures gathered beside a
 // web page.
-import { describe, expect, it, onTestFinished } from 'vitest';
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { chmod, mkdtemp, mkdir, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { docArg } from './host';
+import { dirname, join } from 'node:path';
+import { docArg, instanceSocketPath } from './host';
+import { SocketInstanceLock } from './platform/instanceLock';
 import { caseFreeGlob, messageArgs } from './platform/zenity';
 import { decodeFrame, encodeFrame } from '../bridge/frame';
 import { pageResources } from './files/pageResources';
@@ -146,5 +147,46 @@ describe('the recent list', () => {
     const paths = Array.from({ length: 8 }, (_, i) => join(dir, `doc${i}.qfdx`));
     await Promise.all(paths.map((p, i) => addRecent(ctx, p, 1000 + i)));
     expect((await readRecent(ctx)).map((e) => e.path)).toEqual([...paths].reverse());
+  });
+});
+
+describe('the single-instance socket', () => {
+  it('lives in a folder only the user can enter, never in the abstract namespace', async () => {
+    const base = await mkdtemp(join(tmpdir(), 'qf-sock-'));
+    onTestFinished(() => rm(base, { recursive: true, force: true }));
+    const temp = join(base, 'tmp');
+    await mkdir(temp);
+    const short = join(base, 'u');
+    expect(instanceSocketPath(short, {}, temp)).toBe(join(short, 'instance.sock'));
+    // A user-data path too long for a socket name.
+    const long = join(base, 'x'.repeat(120));
+    const path = instanceSocketPath(long, {}, temp);
+    expect(path.startsWith('\0')).toBe(false);
+    expect(Buffer.byteLength(path)).toBeLessThan(100);
+    const folder = dirname(path);
+    expect((await stat(folder)).mode & 0o777).toBe(0o700);
+    expect(instanceSocketPath(long, {}, temp)).toBe(path);
+    expect(instanceSocketPath(join(base, 'y'.repeat(120)), {}, temp)).not.toBe(path);
+    // A user-data folder others may enter sends the socket to the private folder too.
+    const open = join(base, 'shared');
+    await mkdir(open, { mode: 0o777 });
+    await chmod(open, 0o777);
+    expect(dirname(instanceSocketPath(open, {}, temp))).toBe(folder);
+    // A private folder planted open by someone else is refused, not used.
+    await chmod(folder, 0o777);
+    expect(() => instanceSocketPath(long, {}, temp)).toThrow(/not private/);
+  });
+
+  it('takes the lock at a long user-data path and hands a second start its arguments', async () => {
+    const base = await mkdtemp(join(tmpdir(), 'qf-sock-'));
+    onTestFinished(() => rm(base, { recursive: true, force: true }));
+    const userData = join(base, 'z'.repeat(120));
+    const path = instanceSocketPath(userData, {}, join(base));
+    const first = new SocketInstanceLock(path);
+    const seen: string[][] = [];
+    expect(await first.acquire([], (s) => seen.push(s.args))).toBe(true);
+    onTestFinished(() => first.release());
+    expect(await new SocketInstanceLock(path).acquire(['a.qfdx'], () => undefined)).toBe(false);
+    await vi.waitFor(() => expect(seen).toEqual([['a.qfdx']]));
   });
 });
