@@ -107,6 +107,32 @@ describe('opening files', () => {
   });
 });
 
+describe('a publication larger than one message of the channel', () => {
+  it('is saved and reopened equal, at 300 MB', { timeout: 240_000 }, async () => {
+    const target = join(t.docs, 'Huge.qfdx');
+    t.dialogs.answerSave(target);
+    // Six pictures of 50 MB, each its own pattern with marks at both ends,
+    // so that a lost, doubled or swapped piece shows. Patterns pack small,
+    // which keeps the disk and the clock out of the test.
+    const outcome = await t.page.evaluate(async () => {
+      const make = (i: number) => `data:image/png;base64,<${i}>${'ABCDEFGH'.slice(i % 8) + 'xyz'.repeat(i + 1)}`.padEnd(50_000_000, String.fromCharCode(65 + i)) + `</${i}>`;
+      const images: Record<string, string> = {};
+      for (let i = 0; i < 6; i++) images[`img${i}`] = make(i);
+      const q = (window as unknown as { quirefold: Record<string, (...a: unknown[]) => Promise<unknown>> }).quirefold;
+      const file = { format: 'quirefold', version: 2, doc: { width: 612, height: 792, pages: [{ id: 'p1', items: [] }], masters: [] }, images };
+      const saved = (await q.save(file, null, 'Huge')) as { path: string };
+      const opened = (await q.openPath(saved.path)) as { ok: boolean; file: { images: Record<string, string> } };
+      const back = opened.file.images;
+      const size = Object.values(images).reduce((n, url) => n + url.length, 0);
+      return { ok: opened.ok, equal: Object.keys(back).length === 6 && Object.entries(images).every(([id, url]) => back[id] === url), size };
+    });
+    expect(outcome).toEqual({ ok: true, equal: true, size: expect.any(Number) });
+    expect(outcome.size).toBeGreaterThan(300_000_000);
+    expect(t.host.window).not.toBeNull();
+    await rm(target);
+  });
+});
+
 describe('saving', () => {
   it('asks for a place for an untitled publication, then writes over it without asking', async () => {
     t.dialogs.answerSave(join(t.docs, 'Flyer.qfdx'));
