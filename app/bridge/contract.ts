@@ -213,14 +213,14 @@ export type MessageHandlers = { [K in MessageName]: (...args: unknown[]) => void
  * What the binding carries from the page. The arguments travel as JSON
  * text with their byte arrays beside it (each standing in the text as
  * {BYTES_KEY: index}); a large call first sends its text and bytes in
- * pieces under an upload id and then names the upload.
+ * numbered pieces under an upload id and then names the upload.
  */
 export type ChannelCall =
   | { request: RequestName; json: string; bytes: Uint8Array[] }
   | { request: RequestName; upload: string }
   | { message: MessageName; args: unknown[] }
-  | { upload: string; text: string }
-  | { upload: string; bytes: Uint8Array; array: number };
+  | { upload: string; text: string; index: number }
+  | { upload: string; bytes: Uint8Array; array: number; index: number };
 
 /** A binding answer that stands for a download of the real answer, in `pieces` pieces of `size` bytes in all. */
 export interface DownloadTicket {

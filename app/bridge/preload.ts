@@ -61,13 +61,17 @@ export function installBridge(cfg: BridgeConfig, decode: (buffer: ArrayBuffer) =
     const piece = cfg.pieceSize;
     if (json.length + bytes.reduce((n, b) => n + b.byteLength, 0) <= piece) return send({ request: name, json, bytes });
     const upload = `u${++uploads}-${Math.random().toString(36).slice(2)}`;
-    for (let at = 0; at < json.length; at += piece) await send({ upload, text: json.slice(at, at + piece) });
+    // The pieces go out together, each with its place, so that the page,
+    // the browser and the host work on different pieces at once.
+    const sent: Promise<unknown>[] = [];
+    for (let at = 0, index = 0; at < json.length; at += piece, index++) sent.push(send({ upload, text: json.slice(at, at + piece), index }));
     for (let array = 0; array < bytes.length; array++) {
       const b = bytes[array];
-      for (let at = 0; at === 0 || at < b.byteLength; at += piece) {
-        await send({ upload, bytes: b.subarray(at, at + piece), array });
+      for (let at = 0, index = 0; at === 0 || at < b.byteLength; at += piece, index++) {
+        sent.push(send({ upload, bytes: b.subarray(at, at + piece), array, index }));
       }
     }
+    await Promise.all(sent);
     return send({ request: name, upload });
   };
 
@@ -75,16 +79,20 @@ export function installBridge(cfg: BridgeConfig, decode: (buffer: ArrayBuffer) =
   // into one buffer.
   const download = async (ticket: { $download: string; size: number; pieces: number }): Promise<unknown> => {
     const whole = new Uint8Array(ticket.size);
-    let at = 0;
-    for (let i = 0; i < ticket.pieces; i++) {
+    let received = 0;
+    const fetchPiece = async (i: number) => {
       const response = await fetch(`${cfg.downloadUrl}${ticket.$download}/${i}`, { cache: 'no-store' });
       if (!response.ok) throw new Error('The answer could not be fetched.');
       const part = new Uint8Array(await response.arrayBuffer());
+      const at = i * cfg.pieceSize;
       if (at + part.byteLength > whole.byteLength) throw new Error('The answer could not be fetched.');
       whole.set(part, at);
-      at += part.byteLength;
-    }
-    if (at !== whole.byteLength) throw new Error('The answer was cut short.');
+      received += part.byteLength;
+    };
+    const pieces: Promise<void>[] = [];
+    for (let i = 0; i < ticket.pieces; i++) pieces.push(fetchPiece(i));
+    await Promise.all(pieces);
+    if (received !== whole.byteLength) throw new Error('The answer was cut short.');
     return decode(whole.buffer);
   };
 

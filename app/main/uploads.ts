@@ -8,14 +8,18 @@ import { PIECE_SIZE } from '../bridge/contract';
 export const MAX_UPLOAD_TEXT = 500 * 1024 * 1024;
 export const MAX_UPLOAD_BYTES = 1024 * 1024 * 1024;
 export const TOO_LARGE = 'This is too large for Quirefold to handle.';
+const NOT_UNDERSTOOD = 'Refused: the call is not understood.';
 const UPLOAD_LIFETIME_MS = 120_000;
+const MAX_PIECES = Math.ceil(MAX_UPLOAD_BYTES / PIECE_SIZE) + Math.ceil(MAX_UPLOAD_TEXT / PIECE_SIZE);
 
 interface Upload {
+  /** Pieces by their place; they may arrive in any order. */
   text: string[];
   textLength: number;
   arrays: Uint8Array[][];
   byteLength: number;
-  failed: boolean;
+  /** The sentence of an upload that went wrong, whose pieces are dropped. */
+  failed: string | null;
   timer: ReturnType<typeof setTimeout>;
 }
 
@@ -33,27 +37,32 @@ export class Uploads {
     if (!upload) {
       const timer = setTimeout(() => this.open.delete(id), UPLOAD_LIFETIME_MS);
       timer.unref?.();
-      upload = { text: [], textLength: 0, arrays: [], byteLength: 0, failed: false, timer };
+      upload = { text: [], textLength: 0, arrays: [], byteLength: 0, failed: null, timer };
       this.open.set(id, upload);
     }
     if (upload.failed) return;
+    const index = piece.index;
+    if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index > MAX_PIECES) return this.fail(upload, NOT_UNDERSTOOD);
     if (typeof piece.text === 'string' && piece.text.length <= PIECE_SIZE) {
       upload.textLength += piece.text.length;
-      if (upload.textLength > MAX_UPLOAD_TEXT) return this.fail(upload);
-      upload.text.push(piece.text);
+      if (upload.textLength > MAX_UPLOAD_TEXT) return this.fail(upload, TOO_LARGE);
+      if (upload.text[index] !== undefined) return this.fail(upload, NOT_UNDERSTOOD);
+      upload.text[index] = piece.text;
       return;
     }
-    const index = piece.array;
-    if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index > upload.arrays.length) return this.fail(upload);
+    const array = piece.array;
+    if (typeof array !== 'number' || !Number.isInteger(array) || array < 0 || array > MAX_PIECES) return this.fail(upload, NOT_UNDERSTOOD);
     const bytes = asBytes(piece.bytes);
     upload.byteLength += bytes.byteLength;
-    if (upload.byteLength > MAX_UPLOAD_BYTES) return this.fail(upload);
-    (upload.arrays[index] ??= []).push(bytes);
+    const parts = (upload.arrays[array] ??= []);
+    if (upload.byteLength > MAX_UPLOAD_BYTES) return this.fail(upload, TOO_LARGE);
+    if (parts[index] !== undefined) return this.fail(upload, NOT_UNDERSTOOD);
+    parts[index] = bytes;
   }
 
-  private fail(upload: Upload): void {
+  private fail(upload: Upload, sentence: string): void {
     // The pieces go at once; the call that names the upload gets the sentence.
-    upload.failed = true;
+    upload.failed = sentence;
     upload.text = [];
     upload.arrays = [];
   }
@@ -62,9 +71,12 @@ export class Uploads {
   take(id: string): { json: string; bytes: Uint8Array[] } {
     const upload = this.open.get(id);
     this.open.delete(id);
-    if (!upload) throw new Error('Refused: the call is not understood.');
+    if (!upload) throw new Error(NOT_UNDERSTOOD);
     clearTimeout(upload.timer);
-    if (upload.failed) throw new Error(TOO_LARGE);
+    if (upload.failed) throw new Error(upload.failed);
+    // A hole, where a piece never came, is a call cut short.
+    const whole = (parts: unknown[]) => parts.length === Object.keys(parts).length;
+    if (!whole(upload.text) || !whole(upload.arrays) || !upload.arrays.every(whole)) throw new Error(NOT_UNDERSTOOD);
     const bytes = upload.arrays.map((parts) => (parts.length === 1 ? parts[0] : Buffer.concat(parts)));
     return { json: upload.text.join(''), bytes: bytes.map((b) => new Uint8Array(b.buffer, b.byteOffset, b.byteLength)) };
   }
