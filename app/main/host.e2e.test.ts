@@ -363,4 +363,17 @@ describe('the built editor page', () => {
     expect(size.map(Math.round)).toEqual([400, 267]);
     expect(await t.page.title()).toContain('Start');
   });
+
+  it.skipIf(!existsSync(join(process.cwd(), 'dist/renderer/index.html')))('refuses a damaged publication and keeps showing the new one', async () => {
+    const folder = await testFolder('docs-');
+    const path = join(folder, 'Damaged.qfdx');
+    const doc = { ...newDocument(), pages: [null, { id: 'p2', items: [{ id: 'i', kind: 'shape', x: '10' }] }] };
+    await writeFile(path, gzipSync(JSON.stringify({ format: 'quirefold', version: 2, doc, images: {} })));
+    const t = await start({ pageDir: join(process.cwd(), 'dist/renderer'), args: [path] });
+    await t.page.locator('.page').waitFor({ timeout: 10_000 });
+    await new Promise((r) => setTimeout(r, 500));
+    expect(await t.page.title()).not.toContain('Damaged');
+    const size = await t.page.locator('.page').evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
+    expect(size.map(Math.round)).toEqual([816, 1056]);
+  });
 });
