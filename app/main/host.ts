@@ -12,11 +12,10 @@ import {
 import { encodeFrame, parseCallArgs, RawJson } from '../bridge/frame';
 import { asBytes, Uploads } from './uploads';
 import { bridgeScript } from '../bridge/preload';
-import { DOCUMENT_EXTS, TEMPLATE_EXT } from '../editor/formats/types';
+import { DOC_EXT, DOCUMENT_EXTS, OPEN_FILTERS, TEMPLATE_EXT } from '../editor/formats/types';
 import type { PublicationFile } from '../../src/doc/types';
 import { makeRunId, recoveryCopy } from './files/context';
 import { readDocument, type OpenContext, type PubImport } from './files/open';
-import { OPEN_FILTERS } from '../editor/formats/types';
 import { savePublication } from './files/save';
 import { clearRecent, recentList } from './files/recent';
 import { clearRecovery, listRecovery, writeRecovery } from './files/recovery';
@@ -31,7 +30,7 @@ export const CLOSE_QUESTION = 'Do you want to save changes to this publication?'
 export const NOT_AVAILABLE = 'This is not available in this build of Quirefold.';
 export const NOT_OFFERED = 'Quirefold only opens a file picked in its Open dialog or listed by it.';
 
-const OPENABLE = new RegExp(`\\.(?:pub|qfdx|${TEMPLATE_EXT}|${DOCUMENT_EXTS.join('|')})$`, 'i');
+const OPENABLE = new RegExp(`\\.(?:pub|${DOC_EXT}|${TEMPLATE_EXT}|${DOCUMENT_EXTS.join('|')})$`, 'i');
 const DOWNLOAD_LIFETIME_MS = 60_000;
 
 /** The first argument that names a document we open, or null. */
