@@ -6,11 +6,11 @@ import { tmpdir } from 'node:os';
 import { randomBytes } from 'node:crypto';
 import { basename, extname, join, resolve } from 'node:path';
 import {
-  APP_ORIGIN, INLINE_ANSWER_LIMIT, MESSAGE_NAMES, PIECE_SIZE, type DownloadTicket, NATIVE_EDIT_COMMANDS, REQUEST_NAMES,
-  type HostRequests, type MessageHandlers, type OpenResult, type MessageName, type NativeEditCommand, type RequestHandlers, type RequestName,
+  APP_ORIGIN, INLINE_ANSWER_LIMIT, MESSAGE_NAMES, NATIVE_EDIT_COMMANDS, PIECE_SIZE, REQUEST_NAMES,
+  type DownloadTicket, type HostRequests, type MessageHandlers, type MessageName, type NativeEditCommand,
+  type OpenResult, type RequestHandlers, type RequestName,
 } from '../bridge/contract';
 import { encodeFrame, parseCallArgs, RawJson } from '../bridge/frame';
-import { asBytes, Uploads } from './uploads';
 import { bridgeScript } from '../bridge/preload';
 import { DOC_EXT, DOCUMENT_EXTS, OPEN_FILTERS, TEMPLATE_EXT } from '../editor/formats/types';
 import type { PublicationFile } from '../../src/doc/types';
@@ -21,6 +21,7 @@ import { clearRecent, recentList } from './files/recent';
 import { clearRecovery, listRecovery, writeRecovery } from './files/recovery';
 import { imageDataUrl, pickFile, pickImage, saveDataUrl } from './files/pickers';
 import { checkWrite, chooseSavePath } from './files/saveTarget';
+import { asBytes, Uploads } from './uploads';
 import { fetchImage, fetchJson } from './web';
 import type { MainWindow, Platform, SecondStart } from './platform/types';
 
