@@ -1,11 +1,13 @@
 // Save and open of a publication carrying 50 MB of pictures through the
 // real window's bridge: page to host by the binding (then gzip and the
 // atomic write), host to page by the routed download (after the read and
-// gunzip). Prints MB/s for each direction.
-import { spawnSync } from 'node:child_process';
+// gunzip). Prints MB/s for each direction, and beside the save the floor:
+// `gzip -6` of the same publication text plus a copy of the file.
+import { execFileSync, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { join } from 'node:path';
-import { stat } from 'node:fs/promises';
+import { readFile, stat, writeFile } from 'node:fs/promises';
+import { gunzipSync } from 'node:zlib';
 
 const PICTURE_MB = 50;
 const PICTURES = 10;
@@ -72,6 +74,18 @@ try {
   console.log(`publication: ${PICTURE_MB} MB of pictures in ${PICTURES} pictures, ${size.toFixed(1)} MB on disk`);
   console.log(`save (page to host, gzip, atomic write): best ${best(saves).toFixed(0)} ms, ${(PICTURE_MB / (best(saves) / 1000)).toFixed(1)} MB/s  [${saves.map((x) => x.toFixed(0)).join(', ')} ms]`);
   console.log(`open (read, gunzip, host to page by download): best ${best(opens).toFixed(0)} ms, ${(PICTURE_MB / (best(opens) / 1000)).toFixed(1)} MB/s  [${opens.map((x) => x.toFixed(0)).join(', ')} ms]`);
+  // The floor: what the machine needs at least to compress the same text
+  // and to write a file of the saved size, timed the same way (best of three).
+  const text = join(t.docs, 'Bench.json');
+  await writeFile(text, gunzipSync(await readFile(target)));
+  const floors: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    const start = performance.now();
+    execFileSync('sh', ['-c', 'gzip -6 -c "$1" > "$2" && cp "$3" "$4" && sync "$4"', 'floor', text, `${text}.gz`, target, `${target}.copy`]);
+    floors.push(performance.now() - start);
+  }
+  console.log(`floor (gzip -6 of the same text, plus a copy of the file): best ${best(floors).toFixed(0)} ms  [${floors.map((x) => x.toFixed(0)).join(', ')} ms]`);
+  console.log(`save against the floor: ${(best(saves) / best(floors)).toFixed(2)}x`);
 } finally {
   await stopTestHost(t);
 }

@@ -10,7 +10,7 @@ import { DOC_CSS, renderLayerMarkup, type RenderContext } from '../app/editor/re
 import { exportTo, type ExportContext } from '../app/formats';
 import { HeadlessOffscreen } from '../app/main/platform/offscreen';
 import { ScriptedDialogs } from '../app/main/platform/scriptedDialogs';
-import { RecordingShell } from '../app/main/platform/shell';
+import { RecordingShell } from '../app/main/platform/testing/recordingShell';
 
 const PAGES = 20;
 const W = 612;
@@ -44,7 +44,7 @@ await mkdir(join(dir, 'work'));
 const offscreen = new HeadlessOffscreen();
 const shell = new RecordingShell();
 const ctx: ExportContext = {
-  files: { product: 'Quirefold', userData: dir, runId: 'bench', savePaths: new Set(), writable: new Set(), shell },
+  files: { product: 'Quirefold', userData: dir, runId: 'bench', savePaths: new Set(), writable: new Set(), offered: new Set(), shell },
   dialogs: new ScriptedDialogs(),
   offscreen,
   workDir: join(dir, 'work'),

@@ -14,6 +14,12 @@ export const BRIDGE_BINDING = '__quirefoldHost';
 export const BRIDGE_EMIT_KEY = 'quirefold.emit';
 /** Answers whose encoded size passes this go by download. */
 export const INLINE_ANSWER_LIMIT = 64 * 1024;
+/**
+ * The most one message of the driver's pipe carries safely is well above
+ * this; larger calls and answers travel in pieces of this size (bytes of a
+ * download, or characters and bytes of a call).
+ */
+export const PIECE_SIZE = 16 * 1024 * 1024;
 
 // ---- Answer records -------------------------------------------------------
 
@@ -81,6 +87,7 @@ export interface TemplateEntry {
   path: string;
   name: string;
   time: number;
+  file: PublicationFile;
 }
 
 export interface PrinterInfo {
@@ -165,7 +172,9 @@ export interface HostRequests {
   version: { args: []; answer: string };
 }
 
-export type NativeEditCommand = 'cut' | 'copy' | 'paste' | 'undo' | 'redo' | 'selectAll' | 'delete';
+/** The editing commands the platform runs on the page's focused content. */
+export const NATIVE_EDIT_COMMANDS = ['cut', 'copy', 'paste', 'undo', 'redo', 'selectAll', 'delete'] as const;
+export type NativeEditCommand = (typeof NATIVE_EDIT_COMMANDS)[number];
 
 /** Every one-way message: arguments only, no answer. */
 export interface HostMessages {
@@ -181,25 +190,44 @@ export interface HostMessages {
 export type RequestName = keyof HostRequests;
 export type MessageName = keyof HostMessages;
 
-export const REQUEST_NAMES = [
-  'open', 'openPath', 'initialPath', 'save', 'pickImage', 'pickFile', 'readImagePath', 'exportPdf',
-  'exportImages', 'saveDataUrl', 'chooseSavePath', 'exportTo', 'listTemplates', 'deleteTemplate',
-  'renderImage', 'print', 'printers', 'recent', 'clearRecent', 'writeRecovery', 'clearRecovery',
-  'listRecovery', 'fetchJson', 'thesaurus', 'fetchImage', 'version',
-] as const satisfies readonly RequestName[];
+// The name lists come from records keyed by the two tables, so an operation
+// added to a table and left out here fails the build.
+const REQUESTS: Record<RequestName, true> = {
+  open: true, openPath: true, initialPath: true, save: true, pickImage: true, pickFile: true, readImagePath: true,
+  exportPdf: true, exportImages: true, saveDataUrl: true, chooseSavePath: true, exportTo: true, listTemplates: true,
+  deleteTemplate: true, renderImage: true, print: true, printers: true, recent: true, clearRecent: true,
+  writeRecovery: true, clearRecovery: true, listRecovery: true, fetchJson: true, thesaurus: true, fetchImage: true,
+  version: true,
+};
+const MESSAGES: Record<MessageName, true> = {
+  nativeEdit: true, setDirty: true, closeNow: true, openExternal: true, spellAdd: true, spellIgnore: true, spellSetLanguages: true,
+};
 
-export const MESSAGE_NAMES = [
-  'nativeEdit', 'setDirty', 'closeNow', 'openExternal', 'spellAdd', 'spellIgnore', 'spellSetLanguages',
-] as const satisfies readonly MessageName[];
+export const REQUEST_NAMES = Object.keys(REQUESTS) as readonly RequestName[];
+export const MESSAGE_NAMES = Object.keys(MESSAGES) as readonly MessageName[];
 
-/** What the binding carries from the page. */
+/** The host's answer to each request, given the arguments as the channel delivered them. */
+export type RequestHandlers = { [K in RequestName]: (...args: unknown[]) => Promise<HostRequests[K]['answer']> };
+export type MessageHandlers = { [K in MessageName]: (...args: unknown[]) => void };
+
+/**
+ * What the binding carries from the page. The arguments travel as JSON
+ * text with their byte arrays beside it (each standing in the text as
+ * {BYTES_KEY: index}); a large call first sends its text and bytes in
+ * numbered pieces under an upload id and then names the upload.
+ */
 export type ChannelCall =
-  | { request: RequestName; args: unknown[] }
-  | { message: MessageName; args: unknown[] };
+  | { request: RequestName; json: string; bytes: Uint8Array[] }
+  | { request: RequestName; upload: string }
+  | { message: MessageName; args: unknown[] }
+  | { upload: string; text: string; index: number }
+  | { upload: string; bytes: Uint8Array; array: number; index: number };
 
-/** A binding answer that stands for a download of the real answer. */
+/** A binding answer that stands for a download of the real answer, in `pieces` pieces of `size` bytes in all. */
 export interface DownloadTicket {
   $download: string;
+  size: number;
+  pieces: number;
 }
 
 // ---- Host events -------------------------------------------------------------

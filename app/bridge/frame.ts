@@ -3,13 +3,29 @@
 // array of the answer back to back. In the JSON a byte array stands as
 // {"<BYTES_KEY>": [offset, length]} into the bytes after the text, so the
 // page gets views on one buffer instead of decoding base64.
+import { randomBytes } from 'node:crypto';
 
 export const BYTES_KEY = '\u0000bytes';
 
+/**
+ * JSON text that goes into a frame as it stands: a publication the host
+ * checked but had no need to take apart travels as the file's own text.
+ */
+export class RawJson {
+  constructor(readonly bytes: Uint8Array) {}
+}
+
 export function encodeFrame(value: unknown): Uint8Array {
   const chunks: Uint8Array[] = [];
+  const raw: Uint8Array[] = [];
+  // A fresh mark per frame: no text of the answer can stand for raw JSON.
+  const mark = `\u0000raw-${randomBytes(8).toString('hex')}-`;
   let offset = 0;
   const json = JSON.stringify(value, function (this: unknown, _key, v: unknown) {
+    if (v instanceof RawJson) {
+      raw.push(v.bytes);
+      return `${mark}${raw.length - 1}`;
+    }
     if (v instanceof Uint8Array) {
       chunks.push(v);
       const at = offset;
@@ -18,14 +34,27 @@ export function encodeFrame(value: unknown): Uint8Array {
     }
     return v;
   }) ?? 'null';
-  const text = new TextEncoder().encode(json);
-  const out = new Uint8Array(4 + text.byteLength + offset);
-  new DataView(out.buffer).setUint32(0, text.byteLength, true);
-  out.set(text, 4);
-  let at = 4 + text.byteLength;
-  for (const chunk of chunks) {
-    out.set(chunk, at);
-    at += chunk.byteLength;
+  const encoder = new TextEncoder();
+  const textParts: Uint8Array[] = [];
+  if (raw.length === 0) textParts.push(encoder.encode(json));
+  else {
+    // The mark's NUL is escaped by JSON.stringify; the quotes around it go too.
+    const escaped = JSON.stringify(mark).slice(1, -1);
+    const pattern = new RegExp(`"${escaped.replace(/\\/g, '\\\\')}(\\d+)"`, 'g');
+    let last = 0;
+    for (const m of json.matchAll(pattern)) {
+      textParts.push(encoder.encode(json.slice(last, m.index)), raw[Number(m[1])]);
+      last = m.index + m[0].length;
+    }
+    textParts.push(encoder.encode(json.slice(last)));
+  }
+  const textLength = textParts.reduce((n, p) => n + p.byteLength, 0);
+  const out = new Uint8Array(4 + textLength + offset);
+  new DataView(out.buffer).setUint32(0, textLength, true);
+  let at = 4;
+  for (const part of [...textParts, ...chunks]) {
+    out.set(part, at);
+    at += part.byteLength;
   }
   return out;
 }
@@ -42,15 +71,47 @@ export function decodeFrame(buffer: ArrayBuffer): unknown {
   if (4 + length > buffer.byteLength) throw new Error('The answer was cut short.');
   const start = 4 + length;
   const text = new TextDecoder().decode(new Uint8Array(buffer, 4, length));
-  return JSON.parse(text, (_k, v: unknown) => {
-    if (v && typeof v === 'object' && !Array.isArray(v)) {
-      const ref = (v as Record<string, unknown>)[key];
-      if (Array.isArray(ref) && Object.keys(v).length === 1) {
-        const [at, n] = ref as [number, number];
-        if (!(at >= 0 && n >= 0 && start + at + n <= buffer.byteLength)) throw new Error('The answer was cut short.');
-        return new Uint8Array(buffer, start + at, n);
-      }
+  const value = JSON.parse(text) as unknown;
+  if (start === buffer.byteLength) return value;
+  // Only a frame that carries bytes needs the walk that puts them back.
+  const revive = (v: unknown): unknown => {
+    if (!v || typeof v !== 'object') return v;
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) v[i] = revive(v[i]);
+      return v;
     }
-    return v;
-  });
+    const record = v as Record<string, unknown>;
+    const ref = record[key];
+    if (Array.isArray(ref) && Object.keys(record).length === 1) {
+      const [at, n] = ref as [number, number];
+      if (!(at >= 0 && n >= 0 && start + at + n <= buffer.byteLength)) throw new Error('The answer was cut short.');
+      return new Uint8Array(buffer, start + at, n);
+    }
+    for (const k of Object.keys(record)) record[k] = revive(record[k]);
+    return record;
+  };
+  return revive(value);
+}
+
+/** The arguments of a call as the page sent them: JSON text, each byte array standing as {BYTES_KEY: index}. */
+export function parseCallArgs(json: string, bytes: readonly Uint8Array[]): unknown[] {
+  const value = JSON.parse(json) as unknown;
+  if (!Array.isArray(value)) throw new Error('Refused: the call is not understood.');
+  if (bytes.length === 0) return value;
+  const revive = (v: unknown): unknown => {
+    if (!v || typeof v !== 'object') return v;
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) v[i] = revive(v[i]);
+      return v;
+    }
+    const record = v as Record<string, unknown>;
+    const ref = record[BYTES_KEY];
+    if (typeof ref === 'number' && Object.keys(record).length === 1) {
+      if (!(ref >= 0 && ref < bytes.length)) throw new Error('Refused: the call is not understood.');
+      return bytes[ref];
+    }
+    for (const k of Object.keys(record)) record[k] = revive(record[k]);
+    return record;
+  };
+  return revive(value) as unknown[];
 }

@@ -3,14 +3,16 @@
 // each operation goes to the host through the binding, and a large answer
 // comes back as a ticket that is fetched from the app origin and unpacked.
 import {
-  APP_ORIGIN, BRIDGE_BINDING, BRIDGE_DOWNLOAD_PATH, BRIDGE_EMIT_KEY, HOST_EVENT_NAMES, MESSAGE_NAMES, REQUEST_NAMES,
+  APP_ORIGIN, BRIDGE_BINDING, BRIDGE_DOWNLOAD_PATH, BRIDGE_EMIT_KEY, HOST_EVENT_NAMES, MESSAGE_NAMES, PIECE_SIZE, REQUEST_NAMES,
 } from './contract';
-import { decodeFrame } from './frame';
+import { BYTES_KEY, decodeFrame } from './frame';
 
 export interface BridgeConfig {
   binding: string;
   downloadUrl: string;
   emitKey: string;
+  bytesKey: string;
+  pieceSize: number;
   requests: readonly string[];
   messages: readonly string[];
   events: readonly string[];
@@ -20,6 +22,8 @@ export const BRIDGE_CONFIG: BridgeConfig = {
   binding: BRIDGE_BINDING,
   downloadUrl: APP_ORIGIN + BRIDGE_DOWNLOAD_PATH,
   emitKey: BRIDGE_EMIT_KEY,
+  bytesKey: BYTES_KEY,
+  pieceSize: PIECE_SIZE,
   requests: REQUEST_NAMES,
   messages: MESSAGE_NAMES,
   events: HOST_EVENT_NAMES,
@@ -42,13 +46,60 @@ export function installBridge(cfg: BridgeConfig, decode: (buffer: ArrayBuffer) =
   const send = (call: unknown): Promise<unknown> =>
     host ? host(call) : Promise.reject(new Error('The host is not connected.'));
 
-  const request = async (name: string, args: unknown[]): Promise<unknown> => {
-    const answer = await send({ request: name, args });
-    if (answer && typeof answer === 'object' && typeof (answer as { $download?: unknown }).$download === 'string') {
-      const ticket = (answer as { $download: string }).$download;
-      const response = await fetch(cfg.downloadUrl + ticket, { cache: 'no-store' });
+  let uploads = 0;
+  // The arguments as JSON text with their byte arrays beside it; a call too
+  // large for one message of the channel goes ahead in pieces.
+  const call = async (name: string, args: unknown[]): Promise<unknown> => {
+    const bytes: Uint8Array[] = [];
+    const json = JSON.stringify(args, (_key, v: unknown) => {
+      if (v instanceof Uint8Array) {
+        bytes.push(v);
+        return { [cfg.bytesKey]: bytes.length - 1 };
+      }
+      return v;
+    });
+    const piece = cfg.pieceSize;
+    if (json.length + bytes.reduce((n, b) => n + b.byteLength, 0) <= piece) return send({ request: name, json, bytes });
+    const upload = `u${++uploads}-${Math.random().toString(36).slice(2)}`;
+    // The pieces go out together, each with its place, so that the page,
+    // the browser and the host work on different pieces at once.
+    const sent: Promise<unknown>[] = [];
+    for (let at = 0, index = 0; at < json.length; at += piece, index++) sent.push(send({ upload, text: json.slice(at, at + piece), index }));
+    for (let array = 0; array < bytes.length; array++) {
+      const b = bytes[array];
+      for (let at = 0, index = 0; at === 0 || at < b.byteLength; at += piece, index++) {
+        sent.push(send({ upload, bytes: b.subarray(at, at + piece), array, index }));
+      }
+    }
+    await Promise.all(sent);
+    return send({ request: name, upload });
+  };
+
+  // A large answer comes as a ticket for its frame, fetched piece by piece
+  // into one buffer.
+  const download = async (ticket: { $download: string; size: number; pieces: number }): Promise<unknown> => {
+    const whole = new Uint8Array(ticket.size);
+    let received = 0;
+    const fetchPiece = async (i: number) => {
+      const response = await fetch(`${cfg.downloadUrl}${ticket.$download}/${i}`, { cache: 'no-store' });
       if (!response.ok) throw new Error('The answer could not be fetched.');
-      return decode(await response.arrayBuffer());
+      const part = new Uint8Array(await response.arrayBuffer());
+      const at = i * cfg.pieceSize;
+      if (at + part.byteLength > whole.byteLength) throw new Error('The answer could not be fetched.');
+      whole.set(part, at);
+      received += part.byteLength;
+    };
+    const pieces: Promise<void>[] = [];
+    for (let i = 0; i < ticket.pieces; i++) pieces.push(fetchPiece(i));
+    await Promise.all(pieces);
+    if (received !== whole.byteLength) throw new Error('The answer was cut short.');
+    return decode(whole.buffer);
+  };
+
+  const request = async (name: string, args: unknown[]): Promise<unknown> => {
+    const answer = await call(name, args);
+    if (answer && typeof answer === 'object' && typeof (answer as { $download?: unknown }).$download === 'string') {
+      return download(answer as { $download: string; size: number; pieces: number });
     }
     return answer;
   };

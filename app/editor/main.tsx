@@ -1,12 +1,11 @@
 // The editor page's entry: creates the store and draws the application.
 import { createRoot } from 'react-dom/client';
-import { migrateFile } from '../../src/doc';
 import { actions } from './actions';
 import { bridge, bridgeErrorSentence } from './bridge';
 import { PageView } from './PageView';
 import { DOC_CSS } from './render';
 import { convertOpenedMetafiles } from './render/metafile';
-import { currentPublicationFile, getState, loadPublication, setState, showMessage, subscribe } from './store';
+import { checkPublicationFile, currentPublicationFile, getState, loadPublication, setState, showMessage, subscribe } from './store';
 
 function App() {
   return (
@@ -66,7 +65,14 @@ if (bridge) {
         if (!result.ok) showMessage(`Couldn't open ${result.name}: ${result.reason}`);
         else if ('kind' in result) showMessage(`Couldn't open ${result.name}.${result.ext}: this build of Quirefold can't bring in documents yet.`);
         else {
-          loadPublication(migrateFile(result.file), result.fromPub || result.asNew ? null : result.path, result.name, result.fromPub);
+          let file;
+          try {
+            file = checkPublicationFile(result.file);
+          } catch (err) {
+            showMessage(`Couldn't open ${result.name}: ${err instanceof Error ? err.message : String(err)}`);
+            return;
+          }
+          loadPublication(file, result.fromPub || result.asNew ? null : result.path, result.name, result.fromPub);
           if (result.recovered) setState({ dirty: true });
           void convertOpenedMetafiles();
         }

@@ -4,7 +4,7 @@ import { readdir, readFile, stat } from 'node:fs/promises';
 import { dirname, extname, join, resolve } from 'node:path';
 import type { PublicationFile } from '../../src/doc/types';
 import { removeInTurn } from '../main/files/atomicWrite';
-import { decodePublication } from '../main/files/publicationFile';
+import { decodeInWorker } from '../main/files/decodeWorker';
 import { templatesDir } from '../main/files/saveTarget';
 import { TEMPLATE_EXT } from '../editor/formats/types';
 import type { ExportContext } from './context';
@@ -31,8 +31,9 @@ export async function listTemplates(ctx: ExportContext): Promise<TemplateListing
     try {
       const info = await stat(path);
       if (!info.isFile()) continue;
-      const file = (await decodePublication(await readFile(path))) as PublicationFile | null;
-      if (!file || typeof file !== 'object' || (file as { format?: unknown }).format !== 'quirefold') continue;
+      const decoded = await decodeInWorker(await readFile(path));
+      if (!decoded.ours) continue;
+      const file = JSON.parse(new TextDecoder().decode(decoded.text)) as PublicationFile;
       found.push({ name: name.slice(0, -extname(name).length), path, time: info.mtimeMs, file });
     } catch {
       // A damaged template is left out without a message.

@@ -1,6 +1,6 @@
 // The bridge requests of the export side, answered by app/formats with the
 // host's dialogs, hidden windows, work folder and write whitelist.
-import type { HostRequests } from '../bridge/contract';
+import type { HostRequests, RequestHandlers } from '../bridge/contract';
 import { deleteTemplate, exportImages, exportPdf, exportTo, listTemplates, renderImage, type ExportContext } from '../formats';
 import type { FileContext } from './files/context';
 import type { OffscreenService } from './platform/offscreen';
@@ -22,7 +22,7 @@ function text(v: unknown, what: string): string {
   return v;
 }
 
-export function exportRequests(host: ExportHost): Record<ExportRequest, (...args: unknown[]) => Promise<unknown>> {
+export function exportRequests(host: ExportHost): Pick<RequestHandlers, ExportRequest> {
   const ctx = (): ExportContext => ({
     files: host.files,
     dialogs: host.platform.dialogs,

@@ -2,7 +2,8 @@
 // through the bridge of a real window with scripted dialogs.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { existsSync } from 'node:fs';
-import { mkdir, readdir, readFile, rm, stat, utimes, writeFile } from 'node:fs/promises';
+import { execFileSync } from 'node:child_process';
+import { chmod, lstat, mkdir, readdir, readFile, rm, stat, symlink, truncate, utimes, writeFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { gunzipSync, gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
@@ -35,6 +36,15 @@ function call<T = unknown>(page: Page, name: string, ...args: unknown[]): Promis
   });
 }
 
+/**
+ * Opens a path as the page does after the host handed it over (here as a
+ * second start would); the host opens no path it did not hand over.
+ */
+function openHanded<T = unknown>(path: string): Promise<T> {
+  t.host.openInWindow(path);
+  return call<T>(t.page, 'openPath', path);
+}
+
 let t: TestHost;
 beforeAll(async () => {
   t = await startTestHost();
@@ -58,7 +68,7 @@ describe('opening files', () => {
   ])('%s', async (_label, name, content, expected) => {
     const path = join(t.docs, name);
     if (content !== null) await writeFile(path, content);
-    const result = await call<Record<string, unknown>>(t.page, 'openPath', path);
+    const result = await openHanded<Record<string, unknown>>(path);
     expect(result).toMatchObject(expected);
   });
 
@@ -69,7 +79,7 @@ describe('opening files', () => {
     await writeFile(join(t.docs, 'outside.png'), 'PNG2');
     const html = '<img src="img/a%20b.png"><img src=../outside.png><img src="https://x.test/p.png"><a href="other.html">x</a>';
     await writeFile(join(dir, 'Page.HTML'), html);
-    const result = await call<{ bytes: Uint8Array; resources: Record<string, Uint8Array>; ext: string; name: string }>(t.page, 'openPath', join(dir, 'Page.HTML'));
+    const result = await openHanded<{ bytes: Uint8Array; resources: Record<string, Uint8Array>; ext: string; name: string }>(join(dir, 'Page.HTML'));
     expect(result).toMatchObject({ ok: true, kind: 'document', ext: 'html', name: 'Page' });
     expect(Buffer.from(result.bytes).toString()).toBe(html);
     expect(Object.keys(result.resources)).toEqual(['img/a%20b.png']);
@@ -97,6 +107,32 @@ describe('opening files', () => {
   });
 });
 
+describe('a publication larger than one message of the channel', () => {
+  it('is saved and reopened equal, at 300 MB', { timeout: 240_000 }, async () => {
+    const target = join(t.docs, 'Huge.qfdx');
+    t.dialogs.answerSave(target);
+    // Six pictures of 50 MB, each its own pattern with marks at both ends,
+    // so that a lost, doubled or swapped piece shows. Patterns pack small,
+    // which keeps the disk and the clock out of the test.
+    const outcome = await t.page.evaluate(async () => {
+      const make = (i: number) => `data:image/png;base64,<${i}>${'ABCDEFGH'.slice(i % 8) + 'xyz'.repeat(i + 1)}`.padEnd(50_000_000, String.fromCharCode(65 + i)) + `</${i}>`;
+      const images: Record<string, string> = {};
+      for (let i = 0; i < 6; i++) images[`img${i}`] = make(i);
+      const q = (window as unknown as { quirefold: Record<string, (...a: unknown[]) => Promise<unknown>> }).quirefold;
+      const file = { format: 'quirefold', version: 2, doc: { width: 612, height: 792, pages: [{ id: 'p1', items: [] }], masters: [] }, images };
+      const saved = (await q.save(file, null, 'Huge')) as { path: string };
+      const opened = (await q.openPath(saved.path)) as { ok: boolean; file: { images: Record<string, string> } };
+      const back = opened.file.images;
+      const size = Object.values(images).reduce((n, url) => n + url.length, 0);
+      return { ok: opened.ok, equal: Object.keys(back).length === 6 && Object.entries(images).every(([id, url]) => back[id] === url), size };
+    });
+    expect(outcome).toEqual({ ok: true, equal: true, size: expect.any(Number) });
+    expect(outcome.size).toBeGreaterThan(300_000_000);
+    expect(t.host.window).not.toBeNull();
+    await rm(target);
+  });
+});
+
 describe('saving', () => {
   it('asks for a place for an untitled publication, then writes over it without asking', async () => {
     t.dialogs.answerSave(join(t.docs, 'Flyer.qfdx'));
@@ -118,7 +154,7 @@ describe('saving', () => {
   it('writes over an opened publication, in capitals too, without a dialog', async () => {
     const path = join(t.docs, 'Opened.QFDX');
     await writeFile(path, gz(publication()));
-    await call(t.page, 'openPath', path);
+    await openHanded(path);
     const before = t.dialogs.calls.length;
     expect(await call(t.page, 'save', publication(), path, 'Opened')).toEqual({ path, name: 'Opened' });
     expect(t.dialogs.calls.length).toBe(before);
@@ -137,7 +173,7 @@ describe('saving', () => {
   it('goes through "<path>.saving": a failed write leaves the old file whole and says why', async () => {
     const path = join(t.docs, 'Kept.qfdx');
     await writeFile(path, gz(publication()));
-    await call(t.page, 'openPath', path);
+    await openHanded(path);
     const old = await readFile(path);
     await mkdir(`${path}.saving`);
     await expect(call(t.page, 'save', publication(), path, 'Kept')).rejects.toThrow(/folder/);
@@ -166,7 +202,7 @@ describe('recovery copies', () => {
   });
 
   it('adopts another run\'s copy as this run\'s, opening it with unsaved changes', async () => {
-    const result = await call<Record<string, unknown>>(t.page, 'openPath', join(rec(), 'old1-1.qfdx'));
+    const result = await openHanded<Record<string, unknown>>(join(rec(), 'old1-1.qfdx'));
     const own = join(rec(), `${t.host.runId}.qfdx`);
     expect(result).toMatchObject({ ok: true, name: 'Menu (Recovered)', path: own, recovered: true, fromPub: false });
     expect(existsSync(join(rec(), 'old1-1.qfdx'))).toBe(false);
@@ -200,10 +236,10 @@ describe('the recent list', () => {
     for (let i = 0; i < 26; i++) {
       const p = join(t.docs, `r${i}.txt`);
       await writeFile(p, 'x');
-      await call(t.page, 'openPath', p);
+      await openHanded(p);
       paths.push(p);
     }
-    await call(t.page, 'openPath', paths[5]);
+    await openHanded(paths[5]);
     const stored = JSON.parse(await readFile(join(t.userData, 'recent.json'), 'utf8')) as { path: string; name: string }[];
     expect(stored.length).toBe(25);
     expect(stored[0]).toMatchObject({ path: paths[5], name: 'r5.txt' });
@@ -220,7 +256,7 @@ describe('the recent list', () => {
     expect(await call(t.page, 'recent')).toEqual([]);
     const p = join(t.docs, 'fresh.rtf');
     await writeFile(p, '{\\rtf1}');
-    await call(t.page, 'openPath', p);
+    await openHanded(p);
     expect((await call<{ path: string }[]>(t.page, 'recent')).map((e) => e.path)).toEqual([p]);
   });
 });
@@ -250,7 +286,7 @@ describe('pickers and pictures', () => {
     ['draw.emf', null],
     ['gone.png', null],
   ])('readImagePath of %s', async (name, prefix) => {
-    if (name !== 'gone.png') await writeFile(join(t.docs, name), 'x');
+    if (name !== 'gone.png') await writeFile(join(t.docs, name), Buffer.from([0x49, 0x49, 0x2a, 0x00, 8, 0, 0, 0]));
     const answer = await call<string | null>(t.page, 'readImagePath', join(t.docs, name));
     if (prefix === null) expect(answer).toBeNull();
     else expect(answer?.startsWith(prefix)).toBe(true);
@@ -266,6 +302,120 @@ describe('pickers and pictures', () => {
     });
     expect(await readFile(target, 'utf8')).toBe('a,b\n1,2');
     expect(await call(t.page, 'saveDataUrl', 'not a data url', 'x')).toBeNull();
+  });
+});
+
+describe('hostile paths and files', () => {
+  const NOT_OFFERED = 'Quirefold only opens a file picked in its Open dialog or listed by it.';
+  const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+
+  it('opens only paths the host handed over: dialog answers, lists, the command line, second starts', async () => {
+    const secret = join(t.docs, 'secret.txt');
+    await writeFile(secret, 'private words');
+    expect(await call(t.page, 'openPath', secret)).toEqual({ ok: false, name: 'secret', reason: NOT_OFFERED });
+    expect(await call(t.page, 'openPath', '/etc/hostname')).toMatchObject({ ok: false, reason: NOT_OFFERED });
+    // Picked in the Open dialog: from then on the page may open it by path.
+    t.dialogs.answerOpen(secret);
+    expect(await call(t.page, 'open')).toMatchObject({ ok: true, kind: 'document' });
+    expect(await call(t.page, 'openPath', secret)).toMatchObject({ ok: true, kind: 'document' });
+    // Listed as recent by an earlier run: answered by `recent`, then openable.
+    const listed = join(t.docs, 'listed.rtf');
+    await writeFile(listed, '{\\rtf1}');
+    await writeFile(join(t.userData, 'recent.json'), JSON.stringify([{ path: listed, name: 'listed.rtf', time: 1 }]));
+    expect(await call(t.page, 'openPath', listed)).toMatchObject({ reason: NOT_OFFERED });
+    await call(t.page, 'recent');
+    expect(await call(t.page, 'openPath', listed)).toMatchObject({ ok: true, kind: 'document' });
+  });
+
+  it('writes over a path the page only named after asking, never silently', async () => {
+    const victim = join(t.docs, 'Victim.qfdx');
+    await writeFile(victim, gz(publication()));
+    const before = await readFile(victim);
+    await call(t.page, 'openPath', victim);
+    t.dialogs.answerSave(null);
+    const asked = t.dialogs.calls.length;
+    expect(await call(t.page, 'save', publication({ x: 'data:,evil' }), victim, 'Victim')).toBeNull();
+    expect(t.dialogs.calls.length).toBe(asked + 1);
+    expect(await readFile(victim)).toEqual(before);
+  });
+
+  it.each([
+    ['a picture', 'ok.png', png, true],
+    ['text named as a picture', 'fake.png', Buffer.from('#!/bin/sh\n'), false],
+    ['a picture over the size limit', 'huge.png', Buffer.concat([png, Buffer.alloc(20_000_000)]), false],
+    ['a folder named as a picture', 'folder.png', null, false],
+  ])('readImagePath of %s', async (_l, name, content, answers) => {
+    const path = join(t.docs, name);
+    if (content) await writeFile(path, content);
+    else await mkdir(path, { recursive: true });
+    const answer = await call<string | null>(t.page, 'readImagePath', path);
+    expect(answer === null ? false : answer.startsWith('data:image/png;base64,')).toBe(answers);
+  });
+
+  it('refuses pipes and devices at once instead of reading without end', async () => {
+    const pipe = join(t.docs, 'pipe.qfdx');
+    execFileSync('mkfifo', [pipe]);
+    const pictured = join(t.docs, 'pipe.png');
+    execFileSync('mkfifo', [pictured]);
+    // More pipes than the file threads: none may hold one up.
+    const answers = await Promise.all([pipe, pipe, pipe, pipe, pipe, '/dev/zero'].map((p) => openHanded<Record<string, unknown>>(p)));
+    for (const a of answers) expect(a).toMatchObject({ ok: false, reason: 'This is not a file that Quirefold can open.' });
+    expect(await call(t.page, 'readImagePath', pictured)).toBeNull();
+    t.dialogs.answerSave(join(t.docs, 'AfterPipes.qfdx'));
+    expect(await call(t.page, 'save', publication(), null, 'AfterPipes')).toMatchObject({ name: 'AfterPipes' });
+  });
+
+  it('answers every failure with a sentence, never the platform\'s own words', async () => {
+    const loop = join(t.docs, 'loop.qfdx');
+    await symlink(loop, loop);
+    const long = join(t.docs, `${'n'.repeat(300)}.qfdx`);
+    const big = join(t.docs, 'big.qfdx');
+    await writeFile(big, '');
+    await truncate(big, 2 ** 31 + 10);
+    const deep = join(t.docs, 'deep.qfdx');
+    const nested = '{"a":'.repeat(200_000) + '1' + '}'.repeat(200_000);
+    await writeFile(deep, gzipSync(`{"format":"quirefold","version":2,"doc":{"pages":[${nested}]}}`));
+    const reasons: string[] = [];
+    for (const p of [loop, long, big, deep]) reasons.push(((await openHanded<{ reason: string }>(p)).reason));
+    expect(reasons).toEqual([
+      `The path ${loop} goes round in a loop of links.`,
+      'The name of the file is too long.',
+      'The file is too large for Quirefold to open.',
+      'the file is damaged, missing or not a publication.',
+    ]);
+    await rm(big);
+  });
+
+  it('keeps the file\'s permissions and saves through a link to its target', async () => {
+    const real = join(t.docs, 'Private.qfdx');
+    await writeFile(real, gz(publication()));
+    await chmod(real, 0o600);
+    const link = join(t.docs, 'Shortcut.qfdx');
+    await symlink(real, link);
+    await openHanded(link);
+    await call(t.page, 'save', publication({ v: 'data:,new' }), link, 'Shortcut');
+    expect((await lstat(link)).isSymbolicLink()).toBe(true);
+    expect((await stat(real)).mode & 0o777).toBe(0o600);
+    const back = JSON.parse(gunzipSync(await readFile(real)).toString()) as PublicationFile;
+    expect(back.images).toEqual({ v: 'data:,new' });
+    expect(existsSync(`${real}.saving`)).toBe(false);
+  });
+
+  it('clears a "<path>.saving" a killed save left, and says so when another save is under way', async () => {
+    const path = join(t.docs, 'Shared.qfdx');
+    await writeFile(path, gz(publication()));
+    await openHanded(path);
+    await writeFile(`${path}.saving`, 'half of an old save');
+    await utimes(`${path}.saving`, new Date(Date.now() - 60_000), new Date(Date.now() - 60_000));
+    await call(t.page, 'save', publication({ a: 'data:,1' }), path, 'Shared');
+    expect(existsSync(`${path}.saving`)).toBe(false);
+    // A save of another program is writing its "<path>.saving" right now.
+    await writeFile(`${path}.saving`, 'being written');
+    await expect(call(t.page, 'save', publication({ a: 'data:,2' }), path, 'Shared')).rejects.toThrow(`Another save of ${path} is under way. Try again in a moment.`);
+    expect(await readFile(`${path}.saving`, 'utf8')).toBe('being written');
+    const kept = JSON.parse(gunzipSync(await readFile(path)).toString()) as PublicationFile;
+    expect(kept.images).toEqual({ a: 'data:,1' });
+    await rm(`${path}.saving`);
   });
 });
 

@@ -1,6 +1,7 @@
 // The window and the host around it: the bridge object, the title, the
 // close question, a second start, and what the window refuses.
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
+import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { readdir, writeFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
@@ -13,7 +14,7 @@ import { CLOSE_QUESTION, Host, instanceSocketPath } from './host';
 import { removeTestFolders, startTestHost, stopTestHost, testFolder, type TestHost } from './testing/harness';
 import { SocketInstanceLock } from './platform/instanceLock';
 import { ScriptedDialogs } from './platform/scriptedDialogs';
-import { RecordingShell } from './platform/shell';
+import { RecordingShell } from './platform/testing/recordingShell';
 import type { WindowService } from './platform/types';
 
 const hosts: TestHost[] = [];
@@ -104,6 +105,19 @@ describe('the bridge object', () => {
 });
 
 describe('the window', () => {
+  it('is one application window named by the page\'s own title', async () => {
+    const { page } = await start();
+    await page.evaluate(() => (window as unknown as { quirefold: { setDirty(d: boolean, n: string): void } }).quirefold.setDirty(false, 'Publication1'));
+    await until(async () => (await page.title()) === 'Publication1 - Quirefold');
+    // Without a window manager an application window has no browser frame
+    // around the page; a tabbed window has its tab strip and address bar.
+    expect(await page.evaluate(() => window.outerHeight - window.innerHeight)).toBe(0);
+    expect(page.context().pages().length).toBe(1);
+    const names = () => execFileSync('xwininfo', ['-root', '-tree'], { encoding: 'utf8' });
+    await until(() => names().includes('"Publication1 - Quirefold"'));
+    expect(names()).not.toContain(' - Chromium');
+  });
+
   it('follows the page\'s dirty reports in its title', async () => {
     const { page } = await start();
     expect(await page.title()).toBe('Quirefold');
@@ -348,5 +362,18 @@ describe('the built editor page', () => {
     const size = await t.page.locator('.page').evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
     expect(size.map(Math.round)).toEqual([400, 267]);
     expect(await t.page.title()).toContain('Start');
+  });
+
+  it.skipIf(!existsSync(join(process.cwd(), 'dist/renderer/index.html')))('refuses a damaged publication and keeps showing the new one', async () => {
+    const folder = await testFolder('docs-');
+    const path = join(folder, 'Damaged.qfdx');
+    const doc = { ...newDocument(), pages: [null, { id: 'p2', items: [{ id: 'i', kind: 'shape', x: '10' }] }] };
+    await writeFile(path, gzipSync(JSON.stringify({ format: 'quirefold', version: 2, doc, images: {} })));
+    const t = await start({ pageDir: join(process.cwd(), 'dist/renderer'), args: [path] });
+    await t.page.locator('.page').waitFor({ timeout: 10_000 });
+    await new Promise((r) => setTimeout(r, 500));
+    expect(await t.page.title()).not.toContain('Damaged');
+    const size = await t.page.locator('.page').evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
+    expect(size.map(Math.round)).toEqual([816, 1056]);
   });
 });

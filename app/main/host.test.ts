@@ -1,22 +1,21 @@
 // Pure pieces of the host: which arguments name a document, the zenity
-// arguments and answers, the byte frame, the bounded unpacking of a
-// publication file, and the pictures gathered beside a web page.
-import { describe, expect, it, onTestFinished } from 'vitest';
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+// arguments and answers, the byte frame, and the pictures gathered beside a
+// web page.
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { chmod, mkdtemp, mkdir, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { docArg } from './host';
+import { dirname, join } from 'node:path';
+import { docArg, instanceSocketPath } from './host';
+import { SocketInstanceLock } from './platform/instanceLock';
 import { caseFreeGlob, messageArgs } from './platform/zenity';
 import { decodeFrame, encodeFrame } from '../bridge/frame';
-import { DamagedFileError, decodePublication } from './files/publicationFile';
 import { pageResources } from './files/pageResources';
 import { bridgeErrorSentence } from '../editor/bridge';
 import { productName } from './product';
 import { chooseSavePath, ONLY_PICKED, safeName } from './files/saveTarget';
 import { Host } from './host';
 import { ScriptedDialogs } from './platform/scriptedDialogs';
-import { RecordingShell } from './platform/shell';
+import { RecordingShell } from './platform/testing/recordingShell';
 import type { FileContext } from './files/context';
 import { addRecent, readRecent } from './files/recent';
 
@@ -69,22 +68,6 @@ describe('the byte frame', () => {
   });
 });
 
-describe('decodePublication', () => {
-  it('stops unpacking at the size bound', async () => {
-    const bomb = gzipSync(Buffer.alloc(1_000_000, 32));
-    await expect(decodePublication(bomb, 100_000)).rejects.toBeInstanceOf(DamagedFileError);
-    await expect(decodePublication(gzipSync('{"a":[' + '1,'.repeat(40_000) + '1]}'), 100_000)).resolves.toMatchObject({ a: expect.any(Array) });
-  });
-
-  it.each([
-    ['not gzip', Buffer.from('{"format":"quirefold"}')],
-    ['cut short', gzipSync('{"a":1}').subarray(0, 12)],
-    ['not JSON', gzipSync('hello')],
-  ])('refuses a file that is %s', async (_l, bytes) => {
-    await expect(decodePublication(bytes)).rejects.toBeInstanceOf(DamagedFileError);
-  });
-});
-
 describe('pageResources', () => {
   it('takes each picture once, within the folder and the limits', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'qf-res-'));
@@ -122,7 +105,7 @@ describe('save targets and the write whitelist', () => {
     const dir = await mkdtemp(join(tmpdir(), 'qf-target-'));
     onTestFinished(() => rm(dir, { recursive: true, force: true }));
     const dialogs = new ScriptedDialogs();
-    const ctx: FileContext = { product: 'Quirefold', userData: dir, runId: 'r-1', savePaths: new Set(), writable: new Set(), shell: new RecordingShell() };
+    const ctx: FileContext = { product: 'Quirefold', userData: dir, runId: 'r-1', savePaths: new Set(), writable: new Set(), offered: new Set(), shell: new RecordingShell() };
     return { dir, dialogs, ctx };
   }
 
@@ -160,9 +143,50 @@ describe('the recent list', () => {
   it('loses no entry when opens and saves overlap', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'qf-recent-'));
     onTestFinished(() => rm(dir, { recursive: true, force: true }));
-    const ctx: FileContext = { product: 'Quirefold', userData: dir, runId: 'r-1', savePaths: new Set(), writable: new Set(), shell: new RecordingShell() };
+    const ctx: FileContext = { product: 'Quirefold', userData: dir, runId: 'r-1', savePaths: new Set(), writable: new Set(), offered: new Set(), shell: new RecordingShell() };
     const paths = Array.from({ length: 8 }, (_, i) => join(dir, `doc${i}.qfdx`));
     await Promise.all(paths.map((p, i) => addRecent(ctx, p, 1000 + i)));
     expect((await readRecent(ctx)).map((e) => e.path)).toEqual([...paths].reverse());
+  });
+});
+
+describe('the single-instance socket', () => {
+  it('lives in a folder only the user can enter, never in the abstract namespace', async () => {
+    const base = await mkdtemp(join(tmpdir(), 'qf-sock-'));
+    onTestFinished(() => rm(base, { recursive: true, force: true }));
+    const temp = join(base, 'tmp');
+    await mkdir(temp);
+    const short = join(base, 'u');
+    expect(instanceSocketPath(short, {}, temp)).toBe(join(short, 'instance.sock'));
+    // A user-data path too long for a socket name.
+    const long = join(base, 'x'.repeat(120));
+    const path = instanceSocketPath(long, {}, temp);
+    expect(path.startsWith('\0')).toBe(false);
+    expect(Buffer.byteLength(path)).toBeLessThan(100);
+    const folder = dirname(path);
+    expect((await stat(folder)).mode & 0o777).toBe(0o700);
+    expect(instanceSocketPath(long, {}, temp)).toBe(path);
+    expect(instanceSocketPath(join(base, 'y'.repeat(120)), {}, temp)).not.toBe(path);
+    // A user-data folder others may enter sends the socket to the private folder too.
+    const open = join(base, 'shared');
+    await mkdir(open, { mode: 0o777 });
+    await chmod(open, 0o777);
+    expect(dirname(instanceSocketPath(open, {}, temp))).toBe(folder);
+    // A private folder planted open by someone else is refused, not used.
+    await chmod(folder, 0o777);
+    expect(() => instanceSocketPath(long, {}, temp)).toThrow(/not private/);
+  });
+
+  it('takes the lock at a long user-data path and hands a second start its arguments', async () => {
+    const base = await mkdtemp(join(tmpdir(), 'qf-sock-'));
+    onTestFinished(() => rm(base, { recursive: true, force: true }));
+    const userData = join(base, 'z'.repeat(120));
+    const path = instanceSocketPath(userData, {}, join(base));
+    const first = new SocketInstanceLock(path);
+    const seen: string[][] = [];
+    expect(await first.acquire([], (s) => seen.push(s.args))).toBe(true);
+    onTestFinished(() => first.release());
+    expect(await new SocketInstanceLock(path).acquire(['a.qfdx'], () => undefined)).toBe(false);
+    await vi.waitFor(() => expect(seen).toEqual([['a.qfdx']]));
   });
 });

@@ -3,35 +3,38 @@
 // page, asks about unsaved changes when the window closes, and cleans up.
 import { mkdtemp, mkdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { createHash, randomBytes } from 'node:crypto';
-import { join, resolve } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { basename, extname, join, resolve } from 'node:path';
 import {
-  APP_ORIGIN, INLINE_ANSWER_LIMIT, MESSAGE_NAMES, REQUEST_NAMES,
-  type HostRequests, type MessageName, type NativeEditCommand, type RequestName,
+  APP_ORIGIN, INLINE_ANSWER_LIMIT, MESSAGE_NAMES, NATIVE_EDIT_COMMANDS, PIECE_SIZE, REQUEST_NAMES,
+  type DownloadTicket, type HostRequests, type MessageHandlers, type MessageName, type NativeEditCommand,
+  type OpenResult, type RequestHandlers, type RequestName,
 } from '../bridge/contract';
-import { encodeFrame } from '../bridge/frame';
+import { encodeFrame, parseCallArgs, RawJson } from '../bridge/frame';
 import { bridgeScript } from '../bridge/preload';
-import { DOCUMENT_EXTS, TEMPLATE_EXT } from '../editor/formats/types';
+import { DOC_EXT, DOCUMENT_EXTS, OPEN_FILTERS, TEMPLATE_EXT } from '../editor/formats/types';
 import type { PublicationFile } from '../../src/doc/types';
 import { makeRunId, recoveryCopy } from './files/context';
-import { readDocument, type OpenContext, type PublisherImport } from './files/open';
-import { OPEN_FILTERS } from '../editor/formats/types';
+import { readDocument, type OpenContext, type PubImport } from './files/open';
 import { savePublication } from './files/save';
 import { clearRecent, recentList } from './files/recent';
 import { clearRecovery, listRecovery, writeRecovery } from './files/recovery';
 import { imageDataUrl, pickFile, pickImage, saveDataUrl } from './files/pickers';
 import { chooseSavePath } from './files/saveTarget';
+import { asBytes, Uploads } from './uploads';
 import { fetchImage, fetchJson } from './web';
 import { exportRequests } from './exports';
 import { HeadlessOffscreen } from './platform/offscreen';
 import type { MainWindow, Platform, SecondStart } from './platform/types';
 import type { OffscreenService } from './platform/offscreen';
 
+export { instanceSocketPath } from './platform/instanceLock';
+
 export const CLOSE_QUESTION = 'Do you want to save changes to this publication?';
 export const NOT_AVAILABLE = 'This is not available in this build of Quirefold.';
+export const NOT_OFFERED = 'Quirefold only opens a file picked in its Open dialog or listed by it.';
 
-const OPENABLE = new RegExp(`\\.(?:pub|qfdx|${TEMPLATE_EXT}|${DOCUMENT_EXTS.join('|')})$`, 'i');
-const EDIT_COMMANDS: readonly string[] = ['cut', 'copy', 'paste', 'undo', 'redo', 'selectAll', 'delete'];
+const OPENABLE = new RegExp(`\\.(?:pub|${DOC_EXT}|${TEMPLATE_EXT}|${DOCUMENT_EXTS.join('|')})$`, 'i');
 const DOWNLOAD_LIFETIME_MS = 60_000;
 
 /** The first argument that names a document we open, or null. */
@@ -49,20 +52,15 @@ export interface HostOptions {
   /** The built editor page. */
   pageDir: string;
   picturesDir: string;
-  importPublisher?: PublisherImport | null;
+  importPub?: PubImport | null;
   /** Where the work folder goes; the system's temporary folder by default. */
   tempDir?: string;
   now?: number;
 }
 
-type Handler = (...args: unknown[]) => Promise<unknown>;
-
-export function instanceSocketPath(userData: string): string {
-  const path = join(userData, 'instance.sock');
-  // A socket path longer than the system allows gets a name in the
-  // abstract namespace, still unique to the user-data folder.
-  if (Buffer.byteLength(path) < 100) return path;
-  return `\0quirefold-${createHash('sha256').update(resolve(userData)).digest('hex').slice(0, 32)}`;
+/** An answer carrying a publication's own text always goes as a frame, which alone can hold it. */
+function hasRaw(answer: object): boolean {
+  return Object.values(answer).some((v) => v instanceof RawJson);
 }
 
 export class Host {
@@ -76,9 +74,10 @@ export class Host {
   workDir = '';
   private asking = false;
   private readonly args: string[];
-  private readonly downloads = new Map<string, { bytes: Uint8Array; timer: ReturnType<typeof setTimeout> }>();
-  private readonly requests: Record<RequestName, Handler>;
-  private readonly messages: Record<MessageName, (...args: unknown[]) => void>;
+  private readonly downloads = new Map<string, { bytes: Uint8Array; timer: ReturnType<typeof setTimeout>; left: number }>();
+  private readonly uploads = new Uploads();
+  private readonly requests: RequestHandlers;
+  private readonly messages: MessageHandlers;
   private quitting: Promise<void> | null = null;
   private readonly offscreen: OffscreenService;
   private resolveQuit!: () => void;
@@ -95,10 +94,13 @@ export class Host {
       runId: this.runId,
       savePaths: new Set(),
       writable: new Set(),
+      offered: new Set(),
       shell: options.platform.shell,
-      importPublisher: options.importPublisher ?? null,
+      importPub: options.importPub ?? null,
     };
     this.offscreen = options.platform.offscreen ?? new HeadlessOffscreen();
+    const named = docArg(this.args);
+    if (named) this.offer(named);
     this.requests = this.requestTable();
     this.messages = this.messageTable();
   }
@@ -131,7 +133,7 @@ export class Host {
       initScript: bridgeScript(),
       hooks: {
         onCall: (call, origin) => this.onCall(call, origin),
-        takeDownload: (ticket) => this.takeDownload(ticket),
+        takeDownload: (ticket, index) => this.takeDownload(ticket, index),
         onCloseRequest: () => this.onCloseRequest(),
         onPageDialog: (kind, message) => this.answerPageDialog(kind, message),
         onLoaded: () => undefined,
@@ -149,7 +151,14 @@ export class Host {
     if (path) this.openInWindow(path);
   }
 
+  /** Marks a path as handed to the page, so that the page may open it. */
+  private offer<T extends string | null>(path: T): T {
+    if (path) this.ctx.offered.add(resolve(path));
+    return path;
+  }
+
   openInWindow(path: string): void {
+    this.offer(path);
     if (this.window?.loaded) {
       this.window.send('open-path', path).catch(() => {
         this.pendingPath = path;
@@ -234,6 +243,7 @@ export class Host {
     for (const { timer } of this.downloads.values()) clearTimeout(timer);
     this.downloads.clear();
     await this.offscreen.close().catch(() => undefined);
+    this.uploads.clear();
     await rm(this.workDir, { recursive: true, force: true }).catch(() => undefined);
     await this.options.platform.lock.release().catch(() => undefined);
     this.resolveQuit();
@@ -243,50 +253,68 @@ export class Host {
 
   async onCall(call: unknown, origin: string): Promise<unknown> {
     if (origin !== APP_ORIGIN) throw new Error('Refused: the call did not come from the editor page.');
-    const c = call as { request?: unknown; message?: unknown; args?: unknown } | null;
-    const args = Array.isArray(c?.args) ? (c.args as unknown[]) : [];
-    if (c && typeof c.message === 'string' && (MESSAGE_NAMES as readonly string[]).includes(c.message)) {
-      try {
-        this.messages[c.message as MessageName](...args);
-      } catch {
-        /* one-way: failures stay here */
+    const c = (call && typeof call === 'object' ? call : {}) as Record<string, unknown>;
+    if (typeof c.message === 'string') {
+      const args = Array.isArray(c.args) ? (c.args as unknown[]) : [];
+      if ((MESSAGE_NAMES as readonly string[]).includes(c.message)) {
+        try {
+          this.messages[c.message as MessageName](...args);
+        } catch {
+          /* one-way: failures stay here */
+        }
       }
       return null;
     }
-    if (!c || typeof c.request !== 'string' || !(REQUEST_NAMES as readonly string[]).includes(c.request)) {
+    if (typeof c.upload === 'string' && c.request === undefined) {
+      this.uploads.add(c.upload, c);
+      return null;
+    }
+    if (typeof c.request !== 'string' || !(REQUEST_NAMES as readonly string[]).includes(c.request)) {
       throw new Error('Refused: no such operation.');
     }
-    const answer = await this.requests[c.request as RequestName](...args);
+    let args: unknown[];
+    if (typeof c.upload === 'string') {
+      const { json, bytes } = this.uploads.take(c.upload);
+      args = parseCallArgs(json, bytes);
+    } else if (typeof c.json === 'string') {
+      args = parseCallArgs(c.json, Array.isArray(c.bytes) ? c.bytes.map(asBytes) : []);
+    } else throw new Error('Refused: the call is not understood.');
+    const answer = await (this.requests[c.request as RequestName] as (...a: unknown[]) => Promise<unknown>)(...args);
     return this.deliver(answer);
   }
 
-  /** Small answers return through the binding; large ones wait to be downloaded. */
+  /** Small answers return through the binding; large ones wait to be downloaded in pieces. */
   private deliver(answer: unknown): unknown {
     if (answer === undefined) return null;
     if (answer === null || typeof answer !== 'object') return answer;
     const frame = encodeFrame(answer);
-    if (frame.byteLength <= INLINE_ANSWER_LIMIT) return answer;
+    if (frame.byteLength <= INLINE_ANSWER_LIMIT && !hasRaw(answer)) return answer;
     const ticket = randomBytes(16).toString('hex');
+    const pieces = Math.max(1, Math.ceil(frame.byteLength / PIECE_SIZE));
     const timer = setTimeout(() => this.downloads.delete(ticket), DOWNLOAD_LIFETIME_MS);
     timer.unref?.();
-    this.downloads.set(ticket, { bytes: frame, timer });
-    return { $download: ticket };
+    this.downloads.set(ticket, { bytes: frame, timer, left: pieces });
+    const ticketAnswer: DownloadTicket = { $download: ticket, size: frame.byteLength, pieces };
+    return ticketAnswer;
   }
 
-  private takeDownload(ticket: string): Uint8Array | undefined {
+  /** One piece of a waiting answer; the answer is forgotten once its last piece is taken. */
+  private takeDownload(ticket: string, index: number): Uint8Array | undefined {
     const entry = this.downloads.get(ticket);
-    if (!entry) return undefined;
-    clearTimeout(entry.timer);
-    this.downloads.delete(ticket);
-    return entry.bytes;
+    if (!entry || !(index >= 0 && index * PIECE_SIZE < Math.max(1, entry.bytes.byteLength))) return undefined;
+    if (--entry.left <= 0) {
+      clearTimeout(entry.timer);
+      this.downloads.delete(ticket);
+    }
+    return entry.bytes.subarray(index * PIECE_SIZE, (index + 1) * PIECE_SIZE);
   }
 
   /** Runs a request as the page would, without the channel; for the host's own callers and tests. */
   request<K extends RequestName>(name: K, ...args: HostRequests[K]['args']): Promise<HostRequests[K]['answer']> {
-    return this.requests[name](...args) as Promise<HostRequests[K]['answer']>;
+    return (this.requests[name] as (...a: unknown[]) => Promise<HostRequests[K]['answer']>)(...args);
   }
 
-  private requestTable(): Record<RequestName, Handler> {
+  private requestTable(): RequestHandlers {
     const { platform } = this.options;
     const str = (v: unknown, what = 'path'): string => {
       if (typeof v !== 'string' || !v) throw new Error(`A ${what} is needed.`);
@@ -306,17 +334,25 @@ export class Host {
       open: () =>
         withWindow(async () => {
           const path = await this.dialogs.showOpen({ title: 'Open publication', filters: OPEN_FILTERS, defaultPath: platform.documentsDir() });
-          return path ? readDocument(this.ctx, path) : null;
+          return path ? this.opened(await readDocument(this.ctx, this.offer(path))) : null;
         }, null),
-      openPath: async (path) => readDocument(this.ctx, str(path)),
+      openPath: async (p) => {
+        const path = str(p);
+        if (!this.ctx.offered.has(resolve(path))) return { ok: false, name: basename(path, extname(path)), reason: NOT_OFFERED };
+        return this.opened(await readDocument(this.ctx, path));
+      },
       initialPath: async () => {
         const waiting = this.pendingPath;
         this.pendingPath = null;
-        return waiting ?? docArg(this.args);
+        return this.offer(waiting ?? docArg(this.args));
       },
       save: (f, path, name) =>
         withWindow(
-          () => savePublication(this.ctx, this.dialogs, platform.documentsDir(), file(f), typeof path === 'string' && path ? path : null, typeof name === 'string' ? name : 'Publication'),
+          async () => {
+            const saved = await savePublication(this.ctx, this.dialogs, platform.documentsDir(), file(f), typeof path === 'string' && path ? path : null, typeof name === 'string' ? name : 'Publication');
+            if (saved) this.offer(saved.path);
+            return saved;
+          },
           null,
         ),
       pickImage: () => withWindow(() => pickImage(this.dialogs), null),
@@ -326,11 +362,11 @@ export class Host {
         withWindow(() => saveDataUrl(this.dialogs, platform.documentsDir(), str(url, 'data URL'), typeof name === 'string' ? name : 'File'), null),
       chooseSavePath: (name, choice) =>
         withWindow(() => chooseSavePath(this.ctx, this.dialogs, folders(), typeof name === 'string' ? name : 'Publication', typeof choice === 'string' ? choice : null), null),
-      recent: () => recentList(this.ctx),
+      recent: async () => (await recentList(this.ctx)).map((e) => (this.offer(e.path), e)),
       clearRecent: () => clearRecent(this.ctx),
       writeRecovery: async (f, name) => writeRecovery(this.ctx, file(f), typeof name === 'string' ? name : 'Publication'),
       clearRecovery: () => clearRecovery(this.ctx),
-      listRecovery: () => listRecovery(this.ctx),
+      listRecovery: async () => (await listRecovery(this.ctx)).map((e) => (this.offer(e.path), e)),
       fetchJson: async (url) => fetchJson(platform.net, String(url), fetchOptions),
       fetchImage: async (url) => fetchImage(platform.net, String(url), fetchOptions),
       version: async () => this.options.version,
@@ -348,7 +384,13 @@ export class Host {
     };
   }
 
-  private messageTable(): Record<MessageName, (...args: unknown[]) => void> {
+  /** An adopted recovery copy answers under this run's own copy, which the page may open again. */
+  private opened<T extends OpenResult>(result: T): T {
+    if (result.ok) this.offer(result.path);
+    return result;
+  }
+
+  private messageTable(): MessageHandlers {
     return {
       setDirty: (flag, name) => this.setDirty(flag, name),
       closeNow: () => {
@@ -356,7 +398,7 @@ export class Host {
         void this.window?.close();
       },
       nativeEdit: (command) => {
-        if (typeof command === 'string' && EDIT_COMMANDS.includes(command)) {
+        if (typeof command === 'string' && (NATIVE_EDIT_COMMANDS as readonly string[]).includes(command)) {
           void this.window?.runEditCommand(command as NativeEditCommand).catch(() => undefined);
         }
       },

@@ -1,7 +1,7 @@
 // The guarded download: HTTPS on every hop, the size cap while streaming,
 // the time limit, and the answer's type.
 import { describe, expect, it } from 'vitest';
-import { fetchBytes, fetchImage, fetchJson, MAX_DOWNLOAD } from './web';
+import { fetchBytes, fetchImage, fetchJson, MAX_DOWNLOAD, REQUEST_FAILED } from './web';
 import type { NetResponse, NetService } from './platform/types';
 
 type Reply = { status?: number; headers?: Record<string, string>; body?: Uint8Array[]; stall?: boolean };
@@ -82,5 +82,14 @@ describe('fetchBytes', () => {
     expect(await fetchImage(net, 'https://a.test/t', opts)).toBeNull();
     expect(await fetchImage(net, 'https://a.test/404', opts)).toBeNull();
     await expect(fetchJson(net, 'https://a.test/t', opts)).rejects.toThrow();
+  });
+
+  it('answers a service that sends something other than JSON with the failed-request sentence', async () => {
+    const net = fakeNet({
+      'https://a.test/html': { headers: { 'content-type': 'text/html' }, body: [new TextEncoder().encode('<html>down</html>')] },
+      'https://a.test/ok': { headers: { 'content-type': 'application/json' }, body: [new TextEncoder().encode('{"a":[1]}')] },
+    });
+    await expect(fetchJson(net, 'https://a.test/html', opts)).rejects.toThrow(new Error(REQUEST_FAILED));
+    expect(await fetchJson(net, 'https://a.test/ok', opts)).toEqual({ a: [1] });
   });
 });

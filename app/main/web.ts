@@ -70,7 +70,12 @@ export async function fetchBytes(net: NetService, address: string, options: Fetc
 export async function fetchJson(net: NetService, address: string, options: FetchOptions): Promise<unknown> {
   const download = await fetchBytes(net, address, options);
   if (!download) throw new Error(REQUEST_FAILED);
-  return JSON.parse(new TextDecoder().decode(download.body)) as unknown;
+  try {
+    return JSON.parse(new TextDecoder().decode(download.body)) as unknown;
+  } catch {
+    // A service that answers something other than JSON has failed as surely as one that is down.
+    throw new Error(REQUEST_FAILED);
+  }
 }
 
 export async function fetchImage(net: NetService, address: string, options: FetchOptions): Promise<string | null> {

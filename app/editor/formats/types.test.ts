@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DOCUMENT_EXTS, OPEN_FILTERS, PICTURE_TYPES, SAVE_TYPES, saveTypeForPath, saveTypeInfo } from './types';
+import { DOCUMENT_EXTS, IMAGE_EXTS, OPEN_FILTERS, PICTURE_TYPES, SAVE_TYPES, saveTypeForPath, saveTypeInfo, WEB_PICTURE_EXTS } from './types';
 
 describe('save types', () => {
   it('holds the 20 rows in order, all but Unicode text in the Save dialog', () => {
@@ -53,6 +53,20 @@ describe('saveTypeForPath', () => {
 });
 
 describe('open filters', () => {
+  it('name each format by its file type', () => {
+    expect(OPEN_FILTERS.map((f) => f.name)).toEqual([
+      'All Publications and Documents', 'Publications', 'Quirefold publication', 'PUB file', 'Quirefold Templates',
+      'Word Documents', 'Word 97-2003 Documents', 'Rich Text Format', 'Text Files', 'Web Pages', 'OpenDocument Text',
+      'WordPerfect 5.x and 6.x', 'Works 4 - 9 Documents', 'All Files',
+    ]);
+    expect(saveTypeInfo('xps')?.about).toBe('a fixed-layout format; each page is kept as a picture.');
+  });
+
+  it('take pictures from one list: the pickers all of it, a web page its own share with the metafiles', () => {
+    expect(IMAGE_EXTS).toEqual(['png', 'jpg', 'jpeg', 'gif', 'bmp', 'webp', 'svg', 'tif', 'tiff', 'ico']);
+    expect(WEB_PICTURE_EXTS).toEqual(['png', 'jpg', 'jpeg', 'gif', 'bmp', 'webp', 'svg', 'emf', 'wmf']);
+  });
+
   it('open every publication and document type in the first filter', () => {
     expect(OPEN_FILTERS[0].extensions).toHaveLength(21);
     expect(OPEN_FILTERS[0].extensions).toEqual(['qfdx', 'pub', 'qfdt', ...DOCUMENT_EXTS]);

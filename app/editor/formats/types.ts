@@ -15,15 +15,17 @@ export interface SaveType {
   about: string;
 }
 
+/** The extension of Quirefold's own publication file. */
+export const DOC_EXT = 'qfdx';
 export const TEMPLATE_EXT = 'qfdt';
 
 type Row = [id: string, label: string, exts: string[], inDialog: boolean, group: SaveTypeGroup, about: string];
 
 const ROWS: Row[] = [
-  ['qfdx', 'Quirefold Publication', ['qfdx'], true, 'publication', "Save in Quirefold's own format, to keep editing."],
+  [DOC_EXT, 'Quirefold Publication', [DOC_EXT], true, 'publication', "Save in Quirefold's own format, to keep editing."],
   ['template', 'Quirefold Template', [TEMPLATE_EXT], true, 'publication', 'Use this publication as a starting point for new ones, from File > New.'],
   ['pdf', 'PDF', ['pdf'], true, 'document', 'Keeps the layout, fonts and pictures. Anyone can open it.'],
-  ['xps', 'XPS Document', ['xps'], true, 'document', "Microsoft's fixed-layout format; each page is kept as a picture."],
+  ['xps', 'XPS Document', ['xps'], true, 'document', 'a fixed-layout format; each page is kept as a picture.'],
   ['mht', 'Single File Web Page', ['mht', 'mhtml'], true, 'web', 'A web page with its pictures in one file.'],
   ['html', 'Web Page, Filtered', ['htm', 'html'], true, 'web', 'A web page, with its pictures in a folder beside it.'],
   ['rtf', 'Rich Text Format', ['rtf'], true, 'text', 'The text of the stories with their formatting, for any word processor.'],
@@ -55,16 +57,40 @@ export const DOCUMENT_EXTS: readonly string[] = [
   'mht', 'mhtml', 'odt', 'wpd', 'wp', 'wp5', 'wp6', 'wps',
 ];
 
+/** A filter of an Open or Save dialog. */
 export interface FileFilter {
   name: string;
+  /** Extensions without the dot; "*" for every file. */
   extensions: readonly string[];
 }
 
+/** The picture files read by extension (the pickers, pictures read by path), with their MIME types. */
+export const IMAGE_TYPES: readonly (readonly [ext: string, mime: string])[] = [
+  ['png', 'image/png'],
+  ['jpg', 'image/jpeg'],
+  ['jpeg', 'image/jpeg'],
+  ['gif', 'image/gif'],
+  ['bmp', 'image/bmp'],
+  ['webp', 'image/webp'],
+  ['svg', 'image/svg+xml'],
+  ['tif', 'image/tiff'],
+  ['tiff', 'image/tiff'],
+  ['ico', 'image/x-icon'],
+];
+
+export const IMAGE_EXTS: readonly string[] = IMAGE_TYPES.map(([ext]) => ext);
+
+/**
+ * The pictures taken from beside an opened web page: those a web page shows
+ * (TIFF and icons are not among them) and the metafiles that documents hold.
+ */
+export const WEB_PICTURE_EXTS: readonly string[] = [...IMAGE_EXTS.filter((e) => !['tif', 'tiff', 'ico'].includes(e)), 'emf', 'wmf'];
+
 export const OPEN_FILTERS: readonly FileFilter[] = [
-  { name: 'All Publications and Documents', extensions: ['qfdx', 'pub', TEMPLATE_EXT, ...DOCUMENT_EXTS] },
-  { name: 'Publications', extensions: ['qfdx', 'pub'] },
-  { name: 'Quirefold publication', extensions: ['qfdx'] },
-  { name: 'Microsoft Publisher file', extensions: ['pub'] },
+  { name: 'All Publications and Documents', extensions: [DOC_EXT, 'pub', TEMPLATE_EXT, ...DOCUMENT_EXTS] },
+  { name: 'Publications', extensions: [DOC_EXT, 'pub'] },
+  { name: 'Quirefold publication', extensions: [DOC_EXT] },
+  { name: 'PUB file', extensions: ['pub'] },
   { name: 'Quirefold Templates', extensions: [TEMPLATE_EXT] },
   { name: 'Word Documents', extensions: ['docx', 'docm', 'dotx', 'dotm'] },
   { name: 'Word 97-2003 Documents', extensions: ['doc', 'dot'] },

@@ -6,6 +6,7 @@ export * from './layers';
 export * from './history';
 export * from './updates';
 export * from './publication';
+export * from './fileShape';
 export * from './messages';
 export * from './units';
 export { useStore } from './useStore';

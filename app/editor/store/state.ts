@@ -59,7 +59,7 @@ export interface AppState {
   snap: SnapOptions;
   spread: boolean;
   ribbonTab: string;
-  backstage: string | null;
+  fileView: string | null;
   dialog: DialogRequest | null;
   mergePreview: boolean;
   mergeIndex: number;
@@ -122,7 +122,7 @@ export function initialState(): AppState {
     snap: loadSetting('snap', DEFAULT_SNAP),
     spread: false,
     ribbonTab: 'home',
-    backstage: null,
+    fileView: null,
     dialog: null,
     mergePreview: false,
     mergeIndex: 0,

@@ -7,7 +7,7 @@ import type { SaveTarget } from '../../bridge/contract';
 import { chooseSavePath } from '../../main/files/saveTarget';
 import type { OffscreenService } from '../../main/platform/offscreen';
 import { ScriptedDialogs } from '../../main/platform/scriptedDialogs';
-import { RecordingShell } from '../../main/platform/shell';
+import { RecordingShell } from '../../main/platform/testing/recordingShell';
 import type { ExportContext } from '../context';
 
 /** Hidden windows that fail when used, for jobs that must not render. */
@@ -33,7 +33,7 @@ export async function testExports(offscreen: OffscreenService = NO_RENDERING): P
   const dialogs = new ScriptedDialogs();
   const shell = new RecordingShell();
   const ctx: ExportContext = {
-    files: { product: 'Quirefold', userData: join(dir, 'user'), runId: 'r-1', savePaths: new Set(), writable: new Set(), shell },
+    files: { product: 'Quirefold', userData: join(dir, 'user'), runId: 'r-1', savePaths: new Set(), writable: new Set(), offered: new Set(), shell },
     dialogs,
     offscreen,
     workDir,

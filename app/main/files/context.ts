@@ -1,6 +1,7 @@
 // What the file services share: the user-data folder and its parts, this
 // run's id, and the paths this run may write without asking.
 import { join } from 'node:path';
+import { DOC_EXT } from '../../editor/formats/types';
 import type { ShellService } from '../platform/types';
 
 export interface FileContext {
@@ -12,10 +13,16 @@ export interface FileContext {
   readonly savePaths: Set<string>;
   /** Resolved places answered by a save-target dialog in this run. */
   readonly writable: Set<string>;
+  /**
+   * Resolved paths this run handed to the page itself (Open dialog answers,
+   * the recent and recovery lists, the command line, second starts): the
+   * only ones `openPath` reads.
+   */
+  readonly offered: Set<string>;
   readonly shell: ShellService;
 }
 
-export const DOC_EXT = 'qfdx';
+export { DOC_EXT } from '../../editor/formats/types';
 
 export function recoveryDir(ctx: FileContext): string {
   return join(ctx.userData, 'recovery');

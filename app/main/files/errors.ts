@@ -18,8 +18,23 @@ export function fileErrorSentence(err: unknown, path?: string): string {
       return 'The disk is read-only.';
     case 'EXDEV':
       return 'The file could not be moved to another disk.';
+    case 'ELOOP':
+      return `The path${where} goes round in a loop of links.`;
+    case 'ENAMETOOLONG':
+      return 'The name of the file is too long.';
+    case 'EMFILE':
+    case 'ENFILE':
+      return 'Too many files are open. Close some programs and try again.';
+    case 'EBUSY':
+    case 'ETXTBSY':
+      return `The file${where} is in use.`;
+    case 'EEXIST':
+      return `The file${where} already exists.`;
     default:
-      return err instanceof Error ? err.message : String(err);
+      // Our own failures are sentences already; the platform's own words
+      // (an error with a code) are no sentence for the user.
+      if (code === undefined && err instanceof Error && !(err instanceof RangeError)) return err.message;
+      return `The file${where} could not be used.`;
   }
 }
 

@@ -1,7 +1,6 @@
 // Reading a document for the page: one routine decides by the extension
-// whether the file is a Publisher file, a document for the page's importers
+// whether the file is a PUB file, a document for the page's importers
 // or a publication or template file of our own, and answers an `OpenResult`.
-import { readFile } from 'node:fs/promises';
 import { basename, extname, resolve } from 'node:path';
 import type { PublicationFile } from '../../../src/doc/types';
 import { FILE_VERSION } from '../../../src/doc/upgrade';
@@ -10,23 +9,21 @@ import type { OpenResult } from '../../bridge/contract';
 import type { FileContext } from './context';
 import { fileErrorSentence } from './errors';
 import { pageResources } from './pageResources';
-import { DAMAGED, DamagedFileError, decodePublication } from './publicationFile';
+import { DAMAGED, DamagedFileError } from './publicationFile';
+import { decodeInWorker } from './decodeWorker';
+import { FileRefusal, MAX_OPEN_BYTES, readFailureSentence, readRegularFile } from './readFile';
+import { RawJson } from '../../bridge/frame';
 import { addRecent } from './recent';
 import { adoptRecovery, isInRecoveryFolder } from './recovery';
 
 export const NOT_OURS = 'This is not a Quirefold publication.';
 export const TOO_NEW = 'This file was saved by a newer version of Quirefold.';
 
-/** The Publisher import: a publication file and its notes, or a failure with its sentence. */
-export type PublisherImport = (bytes: Uint8Array, path: string) => Promise<{ file: PublicationFile; warnings: string[] }>;
+/** The PUB import: a publication file and its notes, or a failure with its sentence. */
+export type PubImport = (bytes: Uint8Array, path: string) => Promise<{ file: PublicationFile; warnings: string[] }>;
 
 export interface OpenContext extends FileContext {
-  importPublisher: PublisherImport | null;
-}
-
-function hasPages(file: unknown): file is PublicationFile {
-  const f = file as PublicationFile | null;
-  return !!f && typeof f === 'object' && f.format === 'quirefold' && !!f.doc && typeof f.doc === 'object' && Array.isArray(f.doc.pages);
+  importPub: PubImport | null;
 }
 
 export async function readDocument(ctx: OpenContext, path: string): Promise<OpenResult> {
@@ -35,16 +32,15 @@ export async function readDocument(ctx: OpenContext, path: string): Promise<Open
   try {
     let bytes: Uint8Array;
     try {
-      const buffer = await readFile(path);
-      bytes = new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+      bytes = await readRegularFile(path, MAX_OPEN_BYTES);
     } catch (err) {
       if ((err as NodeJS.ErrnoException).code === 'ENOENT') throw new DamagedFileError();
-      throw err;
+      throw new FileRefusal(readFailureSentence(err, path));
     }
 
     if (ext === '.pub') {
-      if (!ctx.importPublisher) throw new Error('Publisher files cannot be opened by this build of Quirefold.');
-      const { file, warnings } = await ctx.importPublisher(bytes, path);
+      if (!ctx.importPub) throw new Error('PUB files cannot be opened by this build of Quirefold.');
+      const { file, warnings } = await ctx.importPub(bytes, path);
       await addRecent(ctx, path);
       return { ok: true, file, path, name, fromPub: true, warnings };
     }
@@ -56,19 +52,26 @@ export async function readDocument(ctx: OpenContext, path: string): Promise<Open
       return result;
     }
 
-    const parsed = await decodePublication(bytes);
-    if (ext === `.${TEMPLATE_EXT}` && hasPages(parsed)) {
-      return { ok: true, file: parsed, path, name, fromPub: false, warnings: [], asNew: true };
+    let decoded;
+    try {
+      decoded = await decodeInWorker(bytes);
+    } catch {
+      throw new DamagedFileError();
     }
-    if (!hasPages(parsed)) throw new Error(NOT_OURS);
-    if (typeof parsed.version === 'number' && parsed.version > FILE_VERSION) throw new Error(TOO_NEW);
+    // The page gets the file's own text; it checks the shape it relies on when it loads it.
+    const file = new RawJson(decoded.text) as unknown as PublicationFile;
+    if (ext === `.${TEMPLATE_EXT}` && decoded.ours) {
+      return { ok: true, file, path, name, fromPub: false, warnings: [], asNew: true };
+    }
+    if (!decoded.ours) throw new Error(NOT_OURS);
+    if (typeof decoded.version === 'number' && decoded.version > FILE_VERSION) throw new Error(TOO_NEW);
     if (isInRecoveryFolder(ctx, path)) {
       const adopted = await adoptRecovery(ctx, path);
-      return { ok: true, file: parsed, path: adopted.path, name: adopted.name, fromPub: false, warnings: [], recovered: true };
+      return { ok: true, file, path: adopted.path, name: adopted.name, fromPub: false, warnings: [], recovered: true };
     }
     await addRecent(ctx, path);
     ctx.savePaths.add(resolve(path));
-    return { ok: true, file: parsed, path, name, fromPub: false, warnings: [] };
+    return { ok: true, file, path, name, fromPub: false, warnings: [] };
   } catch (err) {
     return { ok: false, name, reason: err instanceof DamagedFileError ? DAMAGED : fileErrorSentence(err, path) };
   }

@@ -1,10 +1,11 @@
 // The pictures beside an opened web page: every picture file that the HTML
 // refers to and that lies in the page's folder or below it, keyed by the
 // reference exactly as written.
-import { readFile, stat } from 'node:fs/promises';
 import { dirname, isAbsolute, relative, resolve } from 'node:path';
+import { WEB_PICTURE_EXTS } from '../../editor/formats/types';
+import { readRegularFile } from './readFile';
 
-export const PICTURE = ['png', 'jpg', 'jpeg', 'gif', 'bmp', 'webp', 'svg', 'emf', 'wmf'];
+export const PICTURE = WEB_PICTURE_EXTS;
 export const MAX_FILE = 20_000_000;
 export const MAX_TOTAL = 150_000_000;
 
@@ -43,10 +44,8 @@ export async function pageResources(htmlPath: string, html: Uint8Array): Promise
     const rel = relative(folder, path);
     if (rel.startsWith('..') || isAbsolute(rel)) continue;
     try {
-      const info = await stat(path);
-      if (!info.isFile() || info.size > MAX_FILE || total + info.size > MAX_TOTAL) continue;
-      const bytes = await readFile(path);
-      out[value] = new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+      const bytes = await readRegularFile(path, Math.min(MAX_FILE, MAX_TOTAL - total));
+      out[value] = bytes;
       total += bytes.byteLength;
     } catch {
       /* a missing picture is simply absent */

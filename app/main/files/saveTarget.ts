@@ -4,8 +4,8 @@
 import { mkdir } from 'node:fs/promises';
 import { extname, join, resolve } from 'node:path';
 import type { SaveTarget } from '../../bridge/contract';
-import { PICTURE_TYPES, SAVE_TYPES, saveTypeForPath, saveTypeInfo, type SaveType } from '../../editor/formats/types';
-import type { DialogService, FileFilter } from '../platform/types';
+import { PICTURE_TYPES, SAVE_TYPES, saveTypeForPath, saveTypeInfo, type FileFilter, type SaveType } from '../../editor/formats/types';
+import type { DialogService } from '../platform/types';
 import { DOC_EXT, type FileContext } from './context';
 import { RECOVERED_SUFFIX } from './recovery';
 

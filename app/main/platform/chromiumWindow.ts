@@ -28,17 +28,6 @@ const MIME: Record<string, string> = {
   '.aff': 'text/plain; charset=utf-8',
 };
 
-/** Blink's names for the editing commands the bridge offers. */
-const EDIT_COMMANDS: Record<NativeEditCommand, string> = {
-  cut: 'cut',
-  copy: 'copy',
-  paste: 'paste',
-  undo: 'undo',
-  redo: 'redo',
-  selectAll: 'selectAll',
-  delete: 'delete',
-};
-
 const GRANTED = ['local-fonts', 'clipboard-write'];
 
 function isMainFrameNavigation(route: Route): boolean {
@@ -60,9 +49,11 @@ export class ChromiumWindowService implements WindowService {
       executablePath: this.executablePath,
       headless: false,
       viewport: null,
-      ignoreDefaultArgs: ['--enable-automation'],
+      // Without the driver's own start page the one window is the
+      // application window that --app opens, not a tabbed browser window.
+      ignoreDefaultArgs: ['--enable-automation', 'about:blank'],
       args: [
-        '--app=about:blank',
+        `--app=${APP_ORIGIN}${APP_PAGE}`,
         '--test-type',
         `--window-size=${options.width},${options.height}`,
         '--start-maximized',
@@ -100,12 +91,14 @@ class ChromiumWindow implements MainWindow {
       return options.hooks.onCall(call, origin);
     });
     await context.addInitScript({ content: options.initScript });
+    // The application window opened before the routes existed; it loads
+    // the page again below, now served and bridged.
+    const page = context.pages()[0] ?? (await context.waitForEvent('page'));
+    this.page = page;
     // Only the one window: anything else the page opens is shut at once.
     context.on('page', (other) => {
       if (other !== this.page) other.close().catch(() => undefined);
     });
-    const page = context.pages()[0] ?? (await context.newPage());
-    this.page = page;
     page.on('dialog', (dialog) => {
       const kind = dialog.type();
       if (kind === 'alert' || kind === 'confirm') {
@@ -178,7 +171,8 @@ class ChromiumWindow implements MainWindow {
     }
     if (url.origin !== APP_ORIGIN) return route.abort('blockedbyclient');
     if (url.pathname.startsWith(BRIDGE_DOWNLOAD_PATH)) {
-      const body = this.options.hooks.takeDownload(url.pathname.slice(BRIDGE_DOWNLOAD_PATH.length));
+      const [ticket, index] = url.pathname.slice(BRIDGE_DOWNLOAD_PATH.length).split('/');
+      const body = /^\d+$/.test(index ?? '') ? this.options.hooks.takeDownload(ticket, Number(index)) : undefined;
       if (!body) return route.fulfill({ status: 404, body: '' });
       return route.fulfill({
         status: 200,
@@ -253,7 +247,8 @@ class ChromiumWindow implements MainWindow {
     try {
       // An editing command riding on a key event is run by the browser as
       // the user's own, clipboard events included; the key itself is empty.
-      await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', commands: [EDIT_COMMANDS[command]] });
+      // The bridge's command words are Blink's own names.
+      await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', commands: [command] });
       await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp' });
     } finally {
       await cdp.detach().catch(() => undefined);

@@ -3,8 +3,51 @@
 // arguments and quits. A socket left by a crashed run refuses connections
 // and is replaced.
 import { createConnection, createServer, type Server, type Socket } from 'node:net';
+import { createHash } from 'node:crypto';
+import { lstatSync, mkdirSync } from 'node:fs';
 import { chmod, unlink } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import type { InstanceLock, SecondStart } from './types';
+
+/** The longest socket path the system takes, less a margin. */
+const MAX_SOCKET_PATH = 100;
+
+/** True for a folder of ours that no one else can enter. */
+function isPrivateFolder(path: string): boolean {
+  try {
+    const info = lstatSync(path);
+    const uid = process.getuid?.();
+    return info.isDirectory() && (uid === undefined || info.uid === uid) && (info.mode & 0o077) === 0;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Where the single-instance socket lives: in the user-data folder when that
+ * folder is the user's alone and the path fits, else under a name unique to
+ * the user-data folder in the user's private runtime folder. Never in the
+ * abstract namespace, which has no permissions: any local user could hand
+ * the running program a file to open.
+ */
+export function instanceSocketPath(userData: string, env: NodeJS.ProcessEnv = process.env, temp: string = tmpdir()): string {
+  mkdirSync(userData, { recursive: true, mode: 0o700 });
+  const direct = join(userData, 'instance.sock');
+  if (Buffer.byteLength(direct) < MAX_SOCKET_PATH && isPrivateFolder(userData)) return direct;
+  const name = `${createHash('sha256').update(resolve(userData)).digest('hex').slice(0, 32)}.sock`;
+  const runtime = env.XDG_RUNTIME_DIR;
+  if (runtime && isPrivateFolder(runtime) && Buffer.byteLength(join(runtime, 'quirefold', name)) < MAX_SOCKET_PATH) {
+    const folder = join(runtime, 'quirefold');
+    mkdirSync(folder, { recursive: true, mode: 0o700 });
+    if (isPrivateFolder(folder)) return join(folder, name);
+  }
+  const folder = join(temp, `quirefold-${process.getuid?.() ?? 'user'}`);
+  mkdirSync(folder, { recursive: true, mode: 0o700 });
+  // A folder someone else made, or left open, cannot keep the socket safe.
+  if (!isPrivateFolder(folder)) throw new Error(`The folder ${folder} is not private to this user, so Quirefold cannot start safely there.`);
+  return join(folder, name);
+}
 
 const MAX_MESSAGE = 1 << 20;
 

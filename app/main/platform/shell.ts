@@ -23,26 +23,3 @@ export class DesktopShell implements ShellService {
     child.unref();
   }
 }
-
-/** The test shell: records what the host handed over. */
-export class RecordingShell implements ShellService {
-  readonly opened: string[] = [];
-  readonly recent: string[] = [];
-  readonly shown: string[] = [];
-
-  openExternal(address: string): void {
-    this.opened.push(address);
-  }
-
-  addRecentDocument(path: string): void {
-    this.recent.push(path);
-  }
-
-  clearRecentDocuments(): void {
-    this.recent.length = 0;
-  }
-
-  showInFolder(path: string): void {
-    this.shown.push(path);
-  }
-}

@@ -2,14 +2,11 @@
 // and one for tests; start-up picks them.
 import type { HostEventName, HostEvents, NativeEditCommand } from '../../bridge/contract';
 import type { OffscreenService } from './offscreen';
+import type { FileFilter } from '../../editor/formats/types';
 
 export type { NativeEditCommand };
 
-export interface FileFilter {
-  name: string;
-  /** Extensions without the dot; "*" for every file. */
-  extensions: readonly string[];
-}
+export type { FileFilter };
 
 export interface OpenDialogOptions {
   title?: string;
@@ -58,8 +55,8 @@ export interface MainWindow {
 export interface WindowHooks {
   /** A call from the bridge module; `origin` is the calling frame's origin. */
   onCall(call: unknown, origin: string): Promise<unknown>;
-  /** Bytes of an answer waiting to be downloaded, taken once. */
-  takeDownload(ticket: string): Uint8Array | undefined;
+  /** One piece of an answer waiting to be downloaded, each taken once. */
+  takeDownload(ticket: string, index: number): Uint8Array | undefined;
   /** The user asked to close the window: answer true to let it close now. */
   onCloseRequest(): boolean;
   /** The page's alert or confirm box: answer true for OK. */

@@ -9,7 +9,7 @@ import { Host, instanceSocketPath } from '../host';
 import { ChromiumWindowService } from '../platform/chromiumWindow';
 import { SocketInstanceLock } from '../platform/instanceLock';
 import { ScriptedDialogs } from '../platform/scriptedDialogs';
-import { RecordingShell } from '../platform/shell';
+import { RecordingShell } from '../platform/testing/recordingShell';
 import type { NetService } from '../platform/types';
 
 /** The page's side of the host events, as the editor does it. */
