@@ -2,7 +2,8 @@ import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import { concat, le16, le32 } from '../../blocks/testing/encode';
 import { encodePng } from '../tiff';
-import { tiffFile } from '../tiff/testing/tiffFile';
+import { rawTiff, tiffFile } from '../tiff/testing/tiffFile';
+import { zlibSync } from 'fflate';
 import { base64, dataUrl, dibToBmp, imagePixels, inflate, PictureBudget, placeableWmf, readBlip, readBlipStore, sniff, type Blip } from './index';
 import { blipRecord, delayStream, fbse, storeStream } from './testing/blipStore';
 
@@ -151,6 +152,22 @@ describe('decoding on first use', () => {
     const record = blipRecord(0xf01a, new Uint8Array(900), { metafile: { compress: 'raw', claimed: 0xffffffff } });
     expect(record.length).toBeLessThan(1024);
     expect(one(record)).toMatchObject({ mime: 'image/x-emf', error: 'picture could not be decoded (size not supported)' });
+  });
+
+  it.each([
+    ['8000 x 8000 with 65535 samples', rawTiff([[256, 3, 1, 8000], [257, 3, 1, 8000], [277, 3, 1, 65535], [273, 4, 1, 8]]), 'bad size 8000x8000'],
+    ['a 65535 x 65535 tile in a 200-byte file', rawTiff([[256, 3, 1, 64], [257, 3, 1, 64], [322, 3, 1, 65535], [323, 3, 1, 65535], [324, 4, 1, 8]], { tail: new Uint8Array(120) }), 'bad tile size'],
+    ['64,000,000 one-row strips in 1 KiB', rawTiff([[256, 3, 1, 1], [257, 4, 1, 64_000_000], [273, 4, 64_000_000, 100], [278, 3, 1, 1]], { tail: new Uint8Array(960) }), 'no picture data'],
+  ])('ends a hostile TIFF picture, %s, as its error text', (_, hostile, reason) => {
+    expect(one(blipRecord(0xf029, hostile))).toMatchObject({ mime: 'image/tiff', error: `TIFF picture could not be converted (${reason})` });
+  });
+
+  it('stops a deflate bomb metafile at the size it claims', () => {
+    const bomb = zlibSync(new Uint8Array(32 << 20), { level: 9 });
+    // Stored as given, with the compression byte saying deflate.
+    const record = blipRecord(0xf01a, bomb, { metafile: { claimed: 5000 } });
+    record[8 + 16 + 32] = 0;
+    expect(one(record)).toMatchObject({ mime: 'image/x-emf', data: new Uint8Array(5000) });
   });
 
   it('holds a TIFF picture to the picture budget', () => {

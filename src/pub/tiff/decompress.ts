@@ -19,11 +19,13 @@ const PIECE = 4096;
  * data that isn't deflate is.
  */
 export function inflateUpTo(data: Uint8Array, limit: number): Uint8Array {
-  const out = new Uint8Array(limit);
+  // The pieces are kept as they come, so that a size the data doesn't live
+  // up to is never allocated.
+  const pieces: Uint8Array[] = [];
   let made = 0;
   const inflater = new Inflate((piece: Uint8Array) => {
     const n = Math.min(piece.length, limit - made);
-    out.set(piece.subarray(0, n), made);
+    if (n > 0) pieces.push(n === piece.length ? piece : piece.subarray(0, n));
     made += n;
   });
   const input = hasZlibHeader(data) ? data.subarray(2) : data;
@@ -32,7 +34,14 @@ export function inflateUpTo(data: Uint8Array, limit: number): Uint8Array {
   for (let at = 0; at < input.length && made < limit; at += PIECE) {
     inflater.push(input.subarray(at, at + PIECE));
   }
-  return made === limit ? out : out.subarray(0, made);
+  if (pieces.length === 1) return pieces[0];
+  const out = new Uint8Array(made);
+  let at = 0;
+  for (const piece of pieces) {
+    out.set(piece, at);
+    at += piece.length;
+  }
+  return out;
 }
 
 /** Exactly `expected` bytes of inflated data, zero-filled where the data runs out. */
