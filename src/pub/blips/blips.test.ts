@@ -136,7 +136,7 @@ describe('decoding on first use', () => {
     expect(budget.decoded).toBe(0);
     expect(list[117]!.mime).toBe('image/png');
     expect(list[117]!.data.length).toBeGreaterThan(0);
-    expect(list[117]!.pixels).toEqual({ w: 3, h: 2 });
+    expect({ ...list[117] }).toMatchObject({ index: 117, mime: 'image/png', pixels: { w: 3, h: 2 } });
     expect(budget.decoded).toBe(1);
   });
 

@@ -146,36 +146,23 @@ function decode(stream: Uint8Array, row: BlipType, inst: number, body: number, e
   return pixels ? { index, mime, data, pixels } : { index, mime, data };
 }
 
-/** A place of the store whose record is read the first time any field is. */
-class StoredBlip implements Blip {
-  private read?: Blip;
-  constructor(
-    readonly index: number,
-    private readonly stream: Uint8Array,
-    private readonly offset: number,
-    private readonly budget: PictureBudget,
-  ) {}
-  private get blip(): Blip {
-    return (this.read ??= readBlip(this.stream, this.offset, this.index, this.budget));
+const LAZY_FIELDS = ['mime', 'data', 'sizeEmu', 'bounds', 'pixels', 'error'] as const;
+
+/**
+ * A place of the store whose record is read the first time any field but
+ * its index is. The fields are the object's own, so that a copy of it (a
+ * spread, JSON) holds the decoded picture.
+ */
+function storedBlip(index: number, stream: Uint8Array, offset: number, budget: PictureBudget): Blip {
+  let read: Blip | undefined;
+  const blip = { index } as Blip;
+  for (const field of LAZY_FIELDS) {
+    Object.defineProperty(blip, field, {
+      enumerable: true,
+      get: () => (read ??= readBlip(stream, offset, index, budget))[field],
+    });
   }
-  get mime() {
-    return this.blip.mime;
-  }
-  get data() {
-    return this.blip.data;
-  }
-  get sizeEmu() {
-    return this.blip.sizeEmu;
-  }
-  get bounds() {
-    return this.blip.bounds;
-  }
-  get pixels() {
-    return this.blip.pixels;
-  }
-  get error() {
-    return this.blip.error;
-  }
+  return blip;
 }
 
 interface StoreRecord {
@@ -213,11 +200,11 @@ export function readBlipStore(drawing: Uint8Array, delay?: Uint8Array, budget = 
       const delayOffset = u32(drawing, entry.body + 28);
       const nameLength = u8(drawing, entry.body + 33);
       if (entry.len > FBSE_FIXED + nameLength + HEADER) {
-        list.push(new StoredBlip(index, drawing, entry.body + FBSE_FIXED + nameLength, budget));
+        list.push(storedBlip(index, drawing, entry.body + FBSE_FIXED + nameLength, budget));
       } else if (delaySize === 0) {
         list.push(undefined);
       } else if (delay) {
-        list.push(new StoredBlip(index, delay, delayOffset, budget));
+        list.push(storedBlip(index, delay, delayOffset, budget));
       } else {
         list.push(missing(index, 'picture stream missing'));
       }

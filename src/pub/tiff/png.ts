@@ -80,10 +80,15 @@ export function encodePng(width: number, height: number, pixels: Uint8Array, cha
   for (let y = 0; y < height; y += rowsPerBatch) {
     const rows = Math.min(rowsPerBatch, height - y);
     const filtered = batch.subarray(0, rows * (rowBytes + 1));
-    for (let r = 0; r < rows; r++) {
-      const at = r * (rowBytes + 1);
-      filtered[at] = 0;
-      filtered.set(pixels.subarray((y + r) * rowBytes, (y + r + 1) * rowBytes), at + 1);
+    let from = y * rowBytes;
+    for (let r = 0, at = 0; r < rows; r++, from += rowBytes) {
+      filtered[at++] = 0;
+      // Short rows are copied byte by byte: a call per row costs more than they hold.
+      if (rowBytes < 64) for (let i = 0; i < rowBytes; i++) filtered[at++] = pixels[from + i];
+      else {
+        filtered.set(pixels.subarray(from, from + rowBytes), at);
+        at += rowBytes;
+      }
     }
     adler = adler32(filtered, adler);
     deflate.push(filtered, y + rows >= height);

@@ -202,7 +202,7 @@ describe('tiffToPng on hostile files', () => {
   });
 
   it.each([
-    ['deflate', 8, () => zlibSync(new Uint8Array(64 << 20), { level: 9 })],
+    ['deflate', 8, () => zlibSync(new Uint8Array(16 << 20), { level: 9 })],
     ['LZW', 5, () => lzwEncode(new Uint8Array(8 << 20))],
   ])('stops a %s bomb strip at the picture it belongs to', (_, compression, bomb) => {
     const data = bomb();

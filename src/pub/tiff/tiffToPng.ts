@@ -179,37 +179,49 @@ export function tiffToPng(bytes: Uint8Array, budget = PICTURE_BUDGET): TiffPictu
   }
 
   const pixels = new Uint8Array(width * height * channels);
-  const sampleOf = sampleReader(planes, planar, samples, bits, rowBytes, r.little);
-  const scale = bits < 8 ? 255 / (entries - 1) : 1;
-  const to8 = bits === 8 ? (v: number) => v : bits === 16 ? (v: number) => v >> 8 : (v: number) => Math.round(v * scale);
+  const rows = new RowReader(planes, planar, samples, bits, rowBytes, r.little, width);
   const associated = alpha && extra === ASSOCIATED_ALPHA;
+  // The samples of the row being written, raw for a palette, else widened
+  // to 8 bits; they hold 16 bits until they are widened.
+  const s0 = new Uint16Array(width);
+  const s1 = new Uint16Array(width);
+  const s2 = new Uint16Array(width);
+  const s3 = new Uint16Array(width);
   let o = 0;
   for (let y = 0; y < height; y++) {
+    if (photometric === PALETTE) {
+      rows.raw(y, 0, s0);
+      for (let x = 0; x < width; x++) {
+        const i = s0[x];
+        pixels[o++] = colorMap[i] >> 8;
+        pixels[o++] = colorMap[entries + i] >> 8;
+        pixels[o++] = colorMap[2 * entries + i] >> 8;
+      }
+      continue;
+    }
+    rows.widened(y, 0, s0);
+    if (photometric === RGB || photometric === CMYK) {
+      rows.widened(y, 1, s1);
+      rows.widened(y, 2, s2);
+    }
+    if (photometric === CMYK || alpha) rows.widened(y, photometric === RGB || photometric === CMYK ? 3 : 1, s3);
     for (let x = 0; x < width; x++) {
       let red: number;
       let green: number;
       let blue: number;
-      let a = 255;
       if (photometric === RGB) {
-        red = to8(sampleOf(x, y, 0));
-        green = to8(sampleOf(x, y, 1));
-        blue = to8(sampleOf(x, y, 2));
-        if (alpha) a = to8(sampleOf(x, y, 3));
-      } else if (photometric === PALETTE) {
-        const i = sampleOf(x, y, 0);
-        red = colorMap[i] >> 8;
-        green = colorMap[entries + i] >> 8;
-        blue = colorMap[2 * entries + i] >> 8;
+        red = s0[x];
+        green = s1[x];
+        blue = s2[x];
       } else if (photometric === CMYK) {
-        const k = 255 - to8(sampleOf(x, y, 3));
-        red = Math.round(((255 - to8(sampleOf(x, y, 0))) * k) / 255);
-        green = Math.round(((255 - to8(sampleOf(x, y, 1))) * k) / 255);
-        blue = Math.round(((255 - to8(sampleOf(x, y, 2))) * k) / 255);
+        const k = 255 - s3[x];
+        red = Math.round(((255 - s0[x]) * k) / 255);
+        green = Math.round(((255 - s1[x]) * k) / 255);
+        blue = Math.round(((255 - s2[x]) * k) / 255);
       } else {
-        const v = to8(sampleOf(x, y, 0));
-        red = green = blue = photometric === WHITE_IS_ZERO ? 255 - v : v;
-        if (alpha) a = to8(sampleOf(x, y, 1));
+        red = green = blue = photometric === WHITE_IS_ZERO ? 255 - s0[x] : s0[x];
       }
+      const a = alpha ? s3[x] : 255;
       if (associated && a > 0 && a < 255) {
         red = Math.min(255, Math.round((red * 255) / a));
         green = Math.min(255, Math.round((green * 255) / a));
@@ -225,23 +237,54 @@ export function tiffToPng(bytes: Uint8Array, budget = PICTURE_BUDGET): TiffPictu
 }
 
 /**
- * The raw value of sample c of a pixel. A sample the picture doesn't have
+ * The samples of one channel along a row. A sample the picture doesn't have
  * (an RGB picture of fewer than three samples, a plane that isn't there)
  * reads as 0.
  */
-function sampleReader(planes: Uint8Array[], planar: boolean, samples: number, bits: number, rowBytes: number, little: boolean) {
-  const mask = (1 << bits) - 1;
-  return (x: number, y: number, c: number): number => {
-    if (c >= samples) return 0;
-    const plane = planes[planar ? c : 0];
-    const index = planar ? x : x * samples + c;
-    const row = y * rowBytes;
-    if (bits === 8) return plane[row + index];
-    if (bits === 16) {
-      const p = row + 2 * index;
-      return little ? plane[p] | (plane[p + 1] << 8) : (plane[p] << 8) | plane[p + 1];
+class RowReader {
+  private readonly lut: Uint8Array;
+  constructor(
+    private readonly planes: Uint8Array[],
+    private readonly planar: boolean,
+    private readonly samples: number,
+    private readonly bits: number,
+    private readonly rowBytes: number,
+    private readonly little: boolean,
+    private readonly width: number,
+  ) {
+    const top = bits < 8 ? (1 << bits) - 1 : 0;
+    this.lut = Uint8Array.from({ length: top + 1 }, (_, v) => (top ? Math.round((v * 255) / top) : 0));
+  }
+
+  /** Raw values of channel c. */
+  raw(y: number, c: number, out: Uint16Array | Uint8Array): void {
+    if (c >= this.samples) {
+      out.fill(0);
+      return;
     }
-    const bit = index * bits;
-    return (plane[row + (bit >> 3)] >> (8 - bits - (bit & 7))) & mask;
-  };
+    const plane = this.planes[this.planar ? c : 0];
+    const step = this.planar ? 1 : this.samples;
+    const first = this.planar ? 0 : c;
+    const row = y * this.rowBytes;
+    const { bits, width } = this;
+    if (bits === 8) {
+      for (let x = 0, i = row + first; x < width; x++, i += step) out[x] = plane[i];
+    } else if (bits === 16) {
+      for (let x = 0, p = row + 2 * first; x < width; x++, p += 2 * step) {
+        out[x] = this.little ? plane[p] | (plane[p + 1] << 8) : (plane[p] << 8) | plane[p + 1];
+      }
+    } else {
+      const mask = (1 << bits) - 1;
+      for (let x = 0, bit = first * bits; x < width; x++, bit += step * bits) {
+        out[x] = (plane[row + (bit >> 3)] >> (8 - bits - (bit & 7))) & mask;
+      }
+    }
+  }
+
+  /** Values of channel c widened to 8 bits: 16-bit ones by their high byte, narrower ones scaled. */
+  widened(y: number, c: number, out: Uint16Array | Uint8Array): void {
+    this.raw(y, c, out);
+    if (this.bits === 16) for (let x = 0; x < this.width; x++) out[x] >>= 8;
+    else if (this.bits < 8) for (let x = 0; x < this.width; x++) out[x] = this.lut[out[x]];
+  }
 }
