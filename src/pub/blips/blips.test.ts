@@ -5,6 +5,10 @@ import { encodePng } from '../tiff';
 import { rawTiff, tiffFile } from '../tiff/testing/tiffFile';
 import { zlibSync } from 'fflate';
 import { base64, dataUrl, dibToBmp, imagePixels, inflate, PictureBudget, placeableWmf, readBlip, readBlipStore, sniff, type Blip } from './index';
+import { readCompoundFile } from '../../compound';
+import { pubFile } from '../../contents/testing/pubFile';
+import { readDrawings } from '../../escher';
+import { dg, sp, spgr } from '../../escher/testing/drawingStream';
 import { blipRecord, delayStream, fbse, storeStream } from './testing/blipStore';
 
 const png = encodePng(2, 3, new Uint8Array(2 * 3 * 3).fill(90), 3);
@@ -113,6 +117,17 @@ describe('readBlipStore places', () => {
 
     const noDelay = readBlipStore(drawing);
     expect(noDelay[3]).toMatchObject({ index: 3, mime: '', error: 'picture stream missing' });
+  });
+
+  it('reads the store of a PUB container beside the drawings of the same stream', () => {
+    const { stream: delay, entries } = delayStream([blipRecord(0xf01b, wmf, { metafile: { compress: 'zlib' } }), blipRecord(0xf029, tiff)]);
+    const escher = storeStream([fbse({ embedded: blipRecord(0xf01e, png) }), ...entries], [dg(spgr([sp({ flags: 0x5 }), sp({ shapeType: 75, seq: 9, anchor: [0, 0, 10, 10], props: [[0x4104, 3]] })]))]);
+    const file = readCompoundFile(pubFile({ contents: new Uint8Array(8), escher, delay }));
+    const list = readBlipStore(file.read('Escher/EscherStm')!, file.read('Escher/EscherDelayStm'));
+    expect(list.map((b) => b?.mime)).toEqual([undefined, 'image/png', 'image/x-wmf', 'image/png']);
+    expect(list[2]!.data.subarray(22)).toEqual(wmf);
+    const frame = readDrawings(file.read('Escher/EscherStm')!)[0].children[0];
+    expect(frame.kind === 'shape' && frame.props.scalar.get(0x104)).toBe(3);
   });
 
   it('a stream without a store, or too short for one, gives only element 0', () => {
