@@ -10,6 +10,8 @@ DEBIAN_PACKAGES=(
   fonts-crosextra-carlito fonts-crosextra-caladea fonts-liberation2 fonts-dejavu-core
   # Independent judges of what the exports write, used by the tests.
   qpdf poppler-utils imagemagick libtiff-tools giflib-tools ghostscript
+  # ImageMagick reads WMF only with its extra coders.
+  libmagickcore-6.q16-6-extra
   # Makers of the document fixtures the import tests read.
   libreoffice-writer pandoc
   # Printing through CUPS; the tests run a private cupsd with a PDF queue.
