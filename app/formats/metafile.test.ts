@@ -5,9 +5,9 @@ import { decodeWithImageMagick, gradient, maxDifference, removeTempFiles, tempFi
 
 afterAll(removeTempFiles);
 
-// Neither metafile kind can be read by a tool on this machine, so the tests
-// read the records' fields here and hand the bitmap each carries, behind a
-// BMP file header, to ImageMagick for the pixel comparison.
+// ImageMagick draws a whole WMF file; no tool here reads EMF, so for both
+// kinds the tests also read the records' fields and hand the bitmap each
+// carries, behind a BMP file header, to ImageMagick for the pixel comparison.
 function asBmp(bitmap: Uint8Array): Uint8Array {
   const file = new Uint8Array(14 + bitmap.length);
   const view = new DataView(file.buffer);
@@ -59,13 +59,24 @@ describe('encodeWmf', () => {
     expect(placeableChecksum(100, 50, 96)).toBe(0xcdd7 ^ 0x9ac6 ^ 100 ^ 50 ^ 96);
   });
 
-  it('carries the picture on white in its StretchDIB record', () => {
-    const pic = gradient(13, 7, (x) => (x % 2 ? 255 : 0));
-    const wmf = encodeWmf(pic, 150);
-    const back = decodeWithImageMagick(tempFile('w.bmp', asBmp(wmf.subarray(22 + 38 + 28))));
+  // Every even column is transparent, so it turns white.
+  const halfClear = () => gradient(13, 7, (x) => (x % 2 ? 255 : 0));
+  const halfClearOnWhite = () => {
     const onWhite = gradient(13, 7);
     for (let i = 0; i < onWhite.data.length; i += 4) if ((i / 4) % 13 % 2 === 0) onWhite.data.set([255, 255, 255], i);
-    expect(maxDifference(back, onWhite, 3)).toBe(0);
+    return onWhite;
+  };
+
+  it('carries the picture on white in its StretchDIB record', () => {
+    const wmf = encodeWmf(halfClear(), 150);
+    const back = decodeWithImageMagick(tempFile('w.bmp', asBmp(wmf.subarray(22 + 38 + 28))));
+    expect(maxDifference(back, halfClearOnWhite(), 3)).toBe(0);
+  });
+
+  it('is drawn by ImageMagick at its own resolution as the picture on white', () => {
+    const back = decodeWithImageMagick(tempFile('whole.wmf', encodeWmf(halfClear(), 96)), 96);
+    expect([back.width, back.height]).toEqual([13, 7]);
+    expect(maxDifference(back, halfClearOnWhite(), 3)).toBe(0);
   });
 });
 

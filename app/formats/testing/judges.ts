@@ -27,10 +27,14 @@ export function run(tool: string, args: string[]): string {
   return execFileSync(tool, args, { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024, stdio: ['ignore', 'pipe', 'pipe'] });
 }
 
-/** What ImageMagick decodes from a picture file: its size and straight RGBA pixels. */
-export function decodeWithImageMagick(path: string): RgbaImage {
-  const [width, height] = run('/usr/bin/identify', ['-format', '%w %h\n', path]).trim().split('\n')[0].split(' ').map(Number);
-  const raw = execFileSync(CONVERT, [`${path}[0]`, '-depth', '8', 'rgba:-'], { maxBuffer: 256 * 1024 * 1024 });
+/**
+ * What ImageMagick decodes from a picture file: its size and straight RGBA
+ * pixels. A metafile is drawn at `density` dots per inch.
+ */
+export function decodeWithImageMagick(path: string, density?: number): RgbaImage {
+  const drawAt = density ? ['-density', String(density)] : [];
+  const [width, height] = run('/usr/bin/identify', [...drawAt, '-format', '%w %h\n', path]).trim().split('\n')[0].split(' ').map(Number);
+  const raw = execFileSync(CONVERT, [...drawAt, `${path}[0]`, '-depth', '8', 'rgba:-'], { maxBuffer: 256 * 1024 * 1024 });
   return { width, height, data: new Uint8Array(raw.buffer, raw.byteOffset, raw.byteLength) };
 }
 
