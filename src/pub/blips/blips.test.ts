@@ -1,3 +1,7 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 import { describe, expect, it } from 'vitest';
 import { concat, le16, le32 } from '../../blocks/testing/encode';
@@ -225,6 +229,25 @@ describe('picture headers', () => {
     const out = placeableWmf(wmf, bounds, { w, h });
     expect(header(out)).toEqual({ bounds: want, perInch, sum: xor(out) });
     expect(out.subarray(22)).toEqual(wmf);
+  });
+
+  it('placeableWmf makes a metafile ImageMagick draws at the size it was placed at', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'qf-wmf-'));
+    try {
+      const path = join(dir, 'placed.wmf');
+      // A metafile that draws something: a window extent and a rectangle.
+      const drawing = concat([
+        le16(1), le16(9), le16(0x300), le32(9 + 5 + 7 + 3), le16(0), le32(7), le16(0),
+        le32(5), le16(0x020c), le16(500), le16(1000),
+        le32(7), le16(0x041b), le16(400), le16(900), le16(100), le16(100),
+        le32(3), le16(0),
+      ]);
+      writeFileSync(path, placeableWmf(drawing, [0, 0, 1000, 500], { w: 914400, h: 457200 }));
+      // One inch by half an inch, drawn at 96 dpi.
+      expect(execFileSync('/usr/bin/identify', ['-density', '96', '-format', '%w %h', path], { encoding: 'utf8' })).toBe('96 48');
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('placeableWmf leaves a metafile that already has the header alone', () => {
