@@ -8,10 +8,11 @@ import { newDocument } from '../../../../src/doc';
 import type { Document, Paragraph, Run, StorySegment, TextBoxItem } from '../../../../src/doc';
 import { RenderContext } from '../context';
 import { installDocCss, renderContext } from '../testing/fixtures';
-import { findColumnBreak } from './breaks';
+import { columnBreakFrom, findColumnBreak } from './columnBreak';
 import { noteFontsChanged } from './layoutCache';
-import { PX_PER_PT } from './measure';
-import { clearStoryFlow, columnBreakFrom, flowStats, layoutStory, segmentColumns, segmentForBox } from './storyFlow';
+import { flowStats, PX_PER_PT } from './measure';
+import { segmentColumns } from './segments';
+import { clearStoryFlow, layoutStory, segmentForBox } from './storyFlow';
 import { TextFrameView } from './TextArea';
 
 const FONT = 'Liberation Mono';

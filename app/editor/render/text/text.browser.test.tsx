@@ -6,11 +6,12 @@ import { newDocument } from '../../../../src/doc';
 import type { Document, Item, Paragraph, PictureItem, Run, TextBoxItem, TextFrame } from '../../../../src/doc';
 import type { RenderContext } from '../context';
 import { installDocCss, renderContext } from '../testing/fixtures';
-import { findColumnBreak } from './breaks';
+import { findColumnBreak } from './columnBreak';
 import { fitText, neededBoxHeight, visibleParas } from './fit';
 import { layoutCache } from './layoutCache';
-import { tabWidths } from './measure';
-import { flowStats, layoutStory } from './storyFlow';
+import { flowStats } from './measure';
+import { tabWidths } from './paragraphs';
+import { layoutStory } from './storyFlow';
 import { paraLength } from './storyText';
 import { tightWrapBands, wrapObstacles } from './wrap';
 

@@ -1,0 +1,89 @@
+// The lines of paragraphs laid out in the measuring host, read back from the
+// rectangles of their characters: a new line starts at a character 1 px or
+// more above or below the first character of the current line.
+import type { ColumnPara, LineBox } from './breakDecision';
+import { charRect, textSlots, type TextSlot } from './measure';
+
+/** The paragraph elements of a mounted flow, one per paragraph. */
+export function paraElements(flow: HTMLElement): HTMLElement[] {
+  return [...flow.children].filter((c): c is HTMLElement => c.classList.contains('para'));
+}
+
+/**
+ * Where a slot's text ends on the page: a field has one slot for all the text
+ * it shows, so its extent is that of the whole field, which may run on to
+ * later lines; any other slot is its character.
+ */
+export function extentRect(slot: TextSlot): DOMRect {
+  const field = slot.index === 0 ? slot.node.parentElement : null;
+  if (field?.hasAttribute('data-field')) {
+    const rects = field.getClientRects();
+    if (rects.length) return rects[rects.length - 1];
+  }
+  return charRect(slot);
+}
+
+/** The line boxes of a paragraph's slots, a line reaching down to the lowest extent of its characters. */
+export function lineBoxes(slots: readonly TextSlot[]): LineBox[] {
+  const lines: LineBox[] = [];
+  let line: LineBox | undefined;
+  for (const slot of slots) {
+    const rect = charRect(slot);
+    const bottom = slot.index === 0 && slot.node.parentElement?.hasAttribute('data-field') ? extentRect(slot).bottom : rect.bottom;
+    if (!line || Math.abs(rect.top - line.top) >= 1) {
+      line = { top: rect.top, bottom, offset: slot.offset };
+      lines.push(line);
+    } else if (bottom > line.bottom) line.bottom = bottom;
+  }
+  return lines;
+}
+
+/** The paragraphs of a mounted flow as the break decision reads them; lines are read only when asked for. */
+export function columnParas(flow: HTMLElement, paras: readonly ColumnPara['para'][]): ColumnPara[] {
+  return paraElements(flow).map((el, i) => {
+    const rect = el.getBoundingClientRect();
+    let lines: LineBox[] | undefined;
+    return {
+      para: paras[i],
+      top: rect.top,
+      bottom: rect.bottom,
+      get lines() {
+        return (lines ??= lineBoxes(textSlots(el).slots));
+      },
+    };
+  });
+}
+
+/** Index of the first slot of each line. */
+export function lineStarts(slots: readonly TextSlot[]): number[] {
+  const starts: number[] = [];
+  let top = -Infinity;
+  slots.forEach((slot, i) => {
+    const t = charRect(slot).top;
+    if (i === 0 || Math.abs(t - top) >= 1) {
+      starts.push(i);
+      top = t;
+    }
+  });
+  return starts;
+}
+
+/** The first slot whose rectangle passes the test, slots before it all failing it (binary search). */
+export function firstSlot(slots: readonly TextSlot[], past: (r: DOMRect) => boolean, rect = charRect): number {
+  let lo = 0;
+  let hi = slots.length - 1;
+  while (lo < hi) {
+    const mid = Math.floor((lo + hi) / 2);
+    if (past(rect(slots[mid]))) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+/** Steps back from slot i to the first slot of its line. */
+export function lineStartOf(slots: readonly TextSlot[], i: number): number {
+  const top = charRect(slots[i]).top;
+  let z = i;
+  while (z > 0 && Math.abs(charRect(slots[z - 1]).top - top) < 1) z -= 1;
+  return z;
+}
