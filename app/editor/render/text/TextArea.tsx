@@ -1,6 +1,6 @@
 // The text area of a text box or a shape: insets, vertical alignment,
-// columns, fitting, the overflow mark and wrap around the objects above it.
-// A box of a linked story shows its part of the story.
+// columns, fitting and the overflow mark; a text box's text also wraps around
+// the objects above it, and a box of a linked story shows its part of the story.
 import type { CSSProperties } from 'react';
 import type { Item, Paragraph, TextBoxItem, TextFrame } from '../../../../src/doc';
 import { useRenderContext } from '../context';

@@ -11,13 +11,17 @@ export interface LineBox {
   offset: number;
 }
 
-/** A paragraph laid out in a column, in the same units as the column's bottom. */
+/**
+ * A paragraph laid out in a column, in the same units as the column's bottom.
+ * The decision reads the paragraphs in order and only as far as it must, so
+ * each may be measured when read.
+ */
 export interface ColumnPara {
   para: Pick<Paragraph, 'keepWithNext' | 'keepTogether' | 'widowControl' | 'startNextBox'>;
   /** The paragraph's box, its spacing included. */
   top: number;
   bottom: number;
-  /** Its lines in order; none when it shows no text. Read only for the paragraph that crosses the bottom. */
+  /** Its lines in order; none when it shows no text. Read only for a paragraph that crosses the bottom. */
   lines: readonly LineBox[];
 }
 
@@ -45,12 +49,13 @@ export function decideBreak(paras: readonly ColumnPara[], limit: number, more = 
     return { para: i, offset: 0 };
   };
   for (let p = 0; p < paras.length; p++) {
-    const { para, top, bottom } = paras[p];
+    const column = paras[p];
+    const para = column.para;
     const answer = (at: StoryPosition | null): BreakDecision => ({ at, p });
     if (p > 0 && para.startNextBox) return answer(backUp(p));
-    if (bottom <= limit) continue;
-    if (top >= limit - TOP_TOLERANCE) return answer(backUp(p));
-    const lines = paras[p].lines;
+    if (column.bottom <= limit) continue;
+    if (column.top >= limit - TOP_TOLERANCE) return answer(backUp(p));
+    const lines = column.lines;
     if (lines.length === 0) return answer(backUp(p));
     // Only spacing or decoration below the text crosses the bottom.
     if (lines[lines.length - 1].bottom <= limit) return answer(p + 1 < paras.length || more ? backUp(p + 1) : null);

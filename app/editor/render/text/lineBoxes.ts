@@ -23,30 +23,73 @@ export function extentRect(slot: TextSlot): DOMRect {
   return charRect(slot);
 }
 
-/** The line boxes of a paragraph's slots, a line reaching down to the lowest extent of its characters. */
+/**
+ * The line boxes of a paragraph's slots, a line reaching down to the lowest
+ * extent of its characters. The characters of one text node on one line share
+ * their rectangle, so each text node is read a line fragment at a time and
+ * only the first character of each fragment is looked for.
+ */
 export function lineBoxes(slots: readonly TextSlot[]): LineBox[] {
   const lines: LineBox[] = [];
   let line: LineBox | undefined;
-  for (const slot of slots) {
-    const rect = charRect(slot);
-    const bottom = slot.index === 0 && slot.node.parentElement?.hasAttribute('data-field') ? extentRect(slot).bottom : rect.bottom;
-    if (!line || Math.abs(rect.top - line.top) >= 1) {
-      line = { top: rect.top, bottom, offset: slot.offset };
+  const add = (top: number, bottom: number, offset: number) => {
+    if (!line || Math.abs(top - line.top) >= 1) {
+      line = { top, bottom, offset };
       lines.push(line);
     } else if (bottom > line.bottom) line.bottom = bottom;
+  };
+  for (let a = 0; a < slots.length; ) {
+    const first = slots[a];
+    const node = first.node;
+    let b = a + 1;
+    while (b < slots.length && slots[b].node === node) b += 1;
+    if (first.index === 0 && node.parentElement?.hasAttribute('data-field')) {
+      add(charRect(first).top, extentRect(first).bottom, first.offset);
+      a = b;
+      continue;
+    }
+    const range = document.createRange();
+    range.setStart(node, first.index);
+    range.setEnd(node, Math.min(node.length, slots[b - 1].index + 1));
+    const fragments = range.getClientRects();
+    if (fragments.length === 0) {
+      const r = charRect(first);
+      add(r.top, r.bottom, first.offset);
+    }
+    let start = a;
+    for (let f = 0; f < fragments.length; f++) {
+      const fragment = fragments[f];
+      if (f > 0) {
+        // The first character at or below this fragment's top (tops grow line by line).
+        let lo = start;
+        let hi = b - 1;
+        while (lo < hi) {
+          const mid = Math.floor((lo + hi) / 2);
+          if (charRect(slots[mid]).top >= fragment.top - 0.5) hi = mid;
+          else lo = mid + 1;
+        }
+        start = lo;
+      }
+      add(fragment.top, fragment.bottom, slots[start].offset);
+    }
+    a = b;
   }
   return lines;
 }
 
-/** The paragraphs of a mounted flow as the break decision reads them; lines are read only when asked for. */
+/** The paragraphs of a mounted flow as the break decision reads them; each is measured only when it is read. */
 export function columnParas(flow: HTMLElement, paras: readonly ColumnPara['para'][]): ColumnPara[] {
   return paraElements(flow).map((el, i) => {
-    const rect = el.getBoundingClientRect();
+    let rect: DOMRect | undefined;
     let lines: LineBox[] | undefined;
     return {
       para: paras[i],
-      top: rect.top,
-      bottom: rect.bottom,
+      get top() {
+        return (rect ??= el.getBoundingClientRect()).top;
+      },
+      get bottom() {
+        return (rect ??= el.getBoundingClientRect()).bottom;
+      },
       get lines() {
         return (lines ??= lineBoxes(textSlots(el).slots));
       },
