@@ -23,56 +23,66 @@ export function extentRect(slot: TextSlot): DOMRect {
   return charRect(slot);
 }
 
+/** The first of the slots a..b-1 (one text node's) at or below the top: their tops grow line by line. */
+function firstAtOrBelow(slots: readonly TextSlot[], a: number, b: number, top: number): number {
+  let lo = a;
+  let hi = b - 1;
+  while (lo < hi) {
+    const mid = Math.floor((lo + hi) / 2);
+    if (charRect(slots[mid]).top >= top - 0.5) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
 /**
  * The line boxes of a paragraph's slots, a line reaching down to the lowest
  * extent of its characters. The characters of one text node on one line share
- * their rectangle, so each text node is read a line fragment at a time and
- * only the first character of each fragment is looked for.
+ * their rectangle, so each text node is read a line fragment at a time, and
+ * where a line starts in the paragraph is looked for only when it is asked.
  */
 export function lineBoxes(slots: readonly TextSlot[]): LineBox[] {
   const lines: LineBox[] = [];
   let line: LineBox | undefined;
-  const add = (top: number, bottom: number, offset: number) => {
-    if (!line || Math.abs(top - line.top) >= 1) {
-      line = { top, bottom, offset };
-      lines.push(line);
-    } else if (bottom > line.bottom) line.bottom = bottom;
+  const add = (top: number, bottom: number, start: () => number) => {
+    if (line && Math.abs(top - line.top) < 1) {
+      if (bottom > line.bottom) line.bottom = bottom;
+      return;
+    }
+    let offset: number | undefined;
+    line = {
+      top,
+      bottom,
+      get offset() {
+        return (offset ??= start());
+      },
+    };
+    lines.push(line);
   };
   for (let a = 0; a < slots.length; ) {
     const first = slots[a];
     const node = first.node;
     let b = a + 1;
     while (b < slots.length && slots[b].node === node) b += 1;
+    const from = a;
+    const to = b;
+    a = b;
     if (first.index === 0 && node.parentElement?.hasAttribute('data-field')) {
-      add(charRect(first).top, extentRect(first).bottom, first.offset);
-      a = b;
+      add(charRect(first).top, extentRect(first).bottom, () => first.offset);
       continue;
     }
     const range = document.createRange();
     range.setStart(node, first.index);
-    range.setEnd(node, Math.min(node.length, slots[b - 1].index + 1));
+    range.setEnd(node, Math.min(node.length, slots[to - 1].index + 1));
     const fragments = range.getClientRects();
     if (fragments.length === 0) {
       const r = charRect(first);
-      add(r.top, r.bottom, first.offset);
+      add(r.top, r.bottom, () => first.offset);
     }
-    let start = a;
     for (let f = 0; f < fragments.length; f++) {
-      const fragment = fragments[f];
-      if (f > 0) {
-        // The first character at or below this fragment's top (tops grow line by line).
-        let lo = start;
-        let hi = b - 1;
-        while (lo < hi) {
-          const mid = Math.floor((lo + hi) / 2);
-          if (charRect(slots[mid]).top >= fragment.top - 0.5) hi = mid;
-          else lo = mid + 1;
-        }
-        start = lo;
-      }
-      add(fragment.top, fragment.bottom, slots[start].offset);
+      const { top, bottom } = fragments[f];
+      add(top, bottom, f === 0 ? () => first.offset : () => slots[firstAtOrBelow(slots, from, to, top)].offset);
     }
-    a = b;
   }
   return lines;
 }
