@@ -1,8 +1,9 @@
 // The outline of a shape item: a preset's path at the item's size and adjust
 // values, a free-form path scaled from its 1000 x 1000 box, or a line or
 // connector drawn corner to corner with its flips.
-import type { Item, ShapeItem } from '../../../src/doc';
+import type { Item, PictureItem, ShapeItem } from '../../../src/doc';
 import { adjustValues, shapeById } from '../../../src/shapes';
+import { num } from './css';
 
 export const CONNECTOR_GEOMETRIES: readonly string[] = ['line', 'elbowConnector', 'curvedConnector'];
 
@@ -110,5 +111,15 @@ export function shapeTextRect(item: ShapeItem): { x: number; y: number; w: numbe
     return preset.textRect(item.w, item.h, adjustValues(preset, item.adjust));
   } catch {
     return whole;
+  }
+}
+
+/** The outline of a picture's crop shape at its size, when it names a preset with a path. */
+export function cropShapePath(picture: PictureItem): string | undefined {
+  if (!picture.cropShape || !shapeById(picture.cropShape)?.path) return undefined;
+  try {
+    return shapePath({ geometry: picture.cropShape }, num(picture.w), num(picture.h)).d;
+  } catch {
+    return undefined;
   }
 }

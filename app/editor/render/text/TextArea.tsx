@@ -1,14 +1,17 @@
 // The text area of a text box or a shape: insets, vertical alignment,
-// columns, fitting, the overflow mark and wrap around the objects above it.
-// A box of a linked story shows its part of the story.
+// columns, fitting and the overflow mark; a text box's text also wraps around
+// the objects above it, and a box of a linked story shows its part of the story.
 import type { CSSProperties } from 'react';
 import type { Item, Paragraph, TextBoxItem, TextFrame } from '../../../../src/doc';
 import { useRenderContext } from '../context';
 import { fitText, visibleParas } from './fit';
 import { LayoutContext } from './layoutContext';
-import { ColumnFlow, ParagraphFlow } from './paragraphs';
-import { frameColumns, segmentColumns, segmentForBox } from './storyFlow';
-import { columnWidth, flowCss, textFrameClass, textFrameCss } from './styles';
+import { ColumnFlow, ParagraphFlow, type FlowColumn } from './paragraphs';
+import { frameColumns } from './boxFlow';
+import { columnWidth } from './frameGeometry';
+import { segmentColumns } from './segments';
+import { segmentForBox } from './storyFlow';
+import { flowCss, textFrameClass, textFrameCss } from './styles';
 import { wrapFloats, wrapObstacles, type WrapFloat } from './wrap';
 
 export function TextFrameView({ item, frame, w, h, pageItems }: { item: Item; frame: TextFrame; w: number; h: number; pageItems?: readonly Item[] }) {
@@ -24,7 +27,7 @@ export function TextFrameView({ item, frame, w, h, pageItems }: { item: Item; fr
   let counterStart = 0;
   let overflow: boolean;
   let scale = 1;
-  let columns: readonly { paras: readonly Paragraph[]; cont: boolean }[] | undefined;
+  let columns: readonly FlowColumn[] | undefined;
   if (segment) {
     ({ paras, contFirst, counterStart, overflow } = segment);
     columns = segmentColumns(segment);

@@ -93,6 +93,8 @@ export function fieldText(code: string, ctx: FieldContext, stored: string, now: 
   return stored;
 }
 
+const isClockField = (code: string) => code.startsWith('date') || code.startsWith('time');
+
 /**
  * The texts that the date and time fields of the paragraphs show now; part
  * of a layout key so that a fit measured yesterday is not shown today.
@@ -101,10 +103,24 @@ export function clockStamp(paras: readonly Paragraph[], ctx: FieldContext, now: 
   let stamp = '';
   for (const p of paras) {
     for (const r of p.runs) {
-      if (r.field && (r.field.startsWith('date') || r.field.startsWith('time'))) {
+      if (r.field && isClockField(r.field)) {
         stamp += `${fieldText(r.field, ctx, r.text, now)}\u0000`;
       }
     }
   }
   return stamp;
+}
+
+// Every box of a render asks for its story's layout; whether the text shows
+// the date or time is looked up once per paragraph list.
+const clockLists = new WeakMap<readonly Paragraph[], boolean>();
+
+/** Whether any paragraph shows a date or time field, whose text changes with the clock. */
+export function hasClockField(paras: readonly Paragraph[]): boolean {
+  let has = clockLists.get(paras);
+  if (has === undefined) {
+    has = paras.some((p) => p.runs.some((r) => !!r.field && isClockField(r.field)));
+    clockLists.set(paras, has);
+  }
+  return has;
 }

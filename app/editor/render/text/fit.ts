@@ -2,11 +2,12 @@
 // it into its box, and which paragraphs an overflowing box can show.
 import type { Paragraph, TextBoxItem, TextFrame } from '../../../../src/doc';
 import type { RenderContext } from '../context';
-import { findVisibleEnd } from './breaks';
-import { memoLayout } from './layoutCache';
-import { canMeasure, contentHeight, layoutKeyFor, mountForMeasure, renderParasMarkup } from './measure';
+import { columnCount, columnGap, columnWidth, textArea } from './frameGeometry';
+import { layoutKeyFor, memoLayout } from './layoutCache';
+import { renderParasMarkup } from './markup';
+import { canMeasure, contentHeight, mountForMeasure } from './measure';
 import { storySlice } from './storyText';
-import { textArea } from './styles';
+import { findVisibleEnd } from './visibleEnd';
 import type { WrapFloat } from './wrap';
 
 export interface TextFit {
@@ -24,13 +25,13 @@ export function fitText(frame: TextFrame, w: number, h: number, floats: readonly
   if (!canMeasure()) return { scale: 1, overflow: false, height: h };
   const { width, height } = textArea(frame, w, h);
   const mode = frame.autofit ?? 'none';
-  const n = Math.max(1, frame.columns ?? 1);
+  const n = columnCount(frame);
   const key = JSON.stringify([
-    'fit', frame.paras, width, height, mode, n, frame.columnGap ?? null, !!frame.hyphenate, floats ?? null,
+    'fit', frame.paras, width, height, mode, n, columnGap(frame), !!frame.hyphenate, floats ?? null,
     layoutKeyFor(ctx, frame.paras),
   ]);
   return memoLayout(key, () => {
-    const m = n > 1 ? Math.max(1, (width - (frame.columnGap ?? 9) * (n - 1)) / n) : width;
+    const m = n > 1 ? columnWidth(frame, w, h) : width;
     const markup = renderParasMarkup(ctx, frame.paras, false, m, floats);
     const measure = (z: number): number => {
       const flow = mountForMeasure(markup, m, frame, z === 1 ? '' : `zoom:${z}`);
@@ -69,7 +70,7 @@ export function neededBoxHeight(box: TextBoxItem, ctx: RenderContext): number {
  * measured columns instead (`frameColumns`).
  */
 export function visibleParas(frame: TextFrame, w: number, h: number, floats: readonly WrapFloat[] | null | undefined, ctx: RenderContext): Paragraph[] | null {
-  if (frame.vertical || (frame.autofit ?? 'none') !== 'none' || (frame.columns ?? 1) > 1 || !canMeasure()) return null;
+  if (frame.vertical || (frame.autofit ?? 'none') !== 'none' || columnCount(frame) > 1 || !canMeasure()) return null;
   const { width, height } = textArea(frame, w, h);
   const key = JSON.stringify(['shown', frame.paras, width, height, !!frame.hyphenate, floats ?? null, layoutKeyFor(ctx, frame.paras)]);
   return memoLayout(key, () => {

@@ -1,14 +1,13 @@
 // The text renderer's public surface: text areas, paragraphs and runs, the
 // story markup's helpers, measuring, fitting, wrap and story flow.
 export { CellText, TextFrameView } from './TextArea';
-export { ColumnFlow, ParagraphFlow, ParagraphView } from './paragraphs';
+export { ColumnFlow, ParagraphFlow, ParagraphView, tabWidths, type FlowColumn } from './paragraphs';
 export { RunView, TabSpan, splitAtTabs, splitDropCapRuns, wordDecorator, type RunPiece } from './runs';
 export { BUSINESS_FIELDS, fieldText, formatDate, type FieldContext } from './fields';
 export {
   FONT_SUBSTITUTES,
   LIST_COUNTER_STYLES,
   TAB_LEADER_STYLES,
-  columnWidth,
   cssFontStack,
   dropCapSpec,
   flowCss,
@@ -17,11 +16,11 @@ export {
   paraDataJson,
   runCss,
   runDataJson,
-  textArea,
   textFrameClass,
   textFrameCss,
   type DropCapSpec,
 } from './styles';
+export { DEFAULT_COLUMN_GAP, columnCount, columnGap, columnWidth, textArea } from './frameGeometry';
 export { measureTextWidth } from './textWidth';
 export { LayoutContext, type LayoutContextValue, type TabResult } from './layoutContext';
 export {
@@ -38,18 +37,22 @@ export {
   PX_PER_PT,
   charRect,
   contentHeight,
+  flowStats,
   measureHost,
   measureStats,
   mountForMeasure,
-  renderParasMarkup,
-  tabWidths,
   textNodesAfter,
   textNodesWidth,
   textSlots,
   type TextSlot,
 } from './measure';
+export { renderParasMarkup } from './markup';
 export { fitText, neededBoxHeight, visibleParas, type TextFit } from './fit';
 export { WRAP_BAND_HEIGHT, tightWrapBands, wrapFloats, wrapObstacles, type WrapBand, type WrapFloat, type WrapObstacle } from './wrap';
-export { findColumnBreak, findVisibleEnd } from './breaks';
+export { decideBreak, type BreakDecision, type ColumnPara, type LineBox } from './breakDecision';
+export { findColumnBreak } from './columnBreak';
+export { findVisibleEnd } from './visibleEnd';
 export { joinParas, paraLength, runLength, splitPara, storyFrom, storySlice } from './storyText';
-export { flowStats, layoutStory, segmentColumns, segmentForBox, storyBoxes, storyHead, storyIndex, type StoryIndexEntry } from './storyFlow';
+export { segmentColumns, type SegmentColumn } from './segments';
+export { layoutStory, segmentForBox } from './storyFlow';
+export { storyBoxes, storyHead, storyIndex, type StoryIndexEntry } from './storyIndex';

@@ -1,7 +1,9 @@
 // The one memo of every layout question (fits, tab widths, tight-wrap bands,
 // story columns). Keys are texts built from the inputs that change the
 // answer; the map is emptied whole once it passes its bound.
+import type { Paragraph } from '../../../../src/doc';
 import type { RenderContext } from '../context';
+import { clockStamp } from './fields';
 
 export const LAYOUT_CACHE_LIMIT = 3000;
 
@@ -65,4 +67,10 @@ export function layoutContextKey(ctx: RenderContext): string {
     doc.pageNumbers ?? null,
     fontsGeneration,
   ]);
+}
+
+/** The layout context key of the context, with the texts its date and time fields show now. */
+export function layoutKeyFor(ctx: RenderContext, paras: readonly Paragraph[]): string {
+  const stamp = clockStamp(paras, ctx);
+  return stamp ? `${layoutContextKey(ctx)}${JSON.stringify(stamp)}` : layoutContextKey(ctx);
 }

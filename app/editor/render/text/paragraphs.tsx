@@ -1,14 +1,34 @@
 // Paragraphs as block elements and the flow of a text area: wrap floats
-// first, then one paragraph element per paragraph.
+// first, then one paragraph element per paragraph. A paragraph with tabs is
+// drawn once more off screen, without tab widths, to measure them.
 import { useContext, type CSSProperties, type ReactNode } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import type { Paragraph, Run } from '../../../../src/doc';
-import { useRenderContext } from '../context';
+import { RenderContext, useRenderContext } from '../context';
 import { pt } from '../css';
+import { layoutKeyFor, memoLayout } from './layoutCache';
 import { LayoutContext, type TabResult } from './layoutContext';
-import { tabWidths } from './measure';
+import { canMeasure, measuringContext } from './measure';
 import { RunView, splitDropCapRuns, type RunTabs } from './runs';
 import { dropCapSpec, paraClassName, paraCss, paraDataJson, runCss, runDataJson } from './styles';
+import { measureTabs } from './tabStops';
 import type { WrapFloat } from './wrap';
+
+/** The width of every tab of the paragraph laid out at the width, in order. */
+export function tabWidths(ctx: RenderContext, para: Paragraph, cont: boolean, width: number): TabResult[] {
+  if (!canMeasure()) return [];
+  const key = JSON.stringify(['tabs', para, cont, width, layoutKeyFor(ctx, [para])]);
+  return memoLayout(key, () => {
+    const markup = renderToStaticMarkup(
+      <RenderContext.Provider value={measuringContext(ctx)}>
+        <LayoutContext.Provider value={{ measure: true }}>
+          <ParagraphView p={para} cont={cont} />
+        </LayoutContext.Provider>
+      </RenderContext.Provider>,
+    );
+    return measureTabs(markup, para, width);
+  });
+}
 
 const countTabs = (run: Run) => (run.field ? 0 : run.text.split('\t').length - 1);
 
@@ -64,8 +84,14 @@ function measuredColumn(start: boolean): CSSProperties {
   return { breakBefore: start ? 'column' : 'auto', breakAfter: 'auto', breakInside: 'auto', widows: 1, orphans: 1 };
 }
 
+/** The paragraphs one column of a box shows, the first continued from the column before when `cont`. */
+export interface FlowColumn {
+  paras: readonly Paragraph[];
+  cont: boolean;
+}
+
 /** Paragraphs of a box of several columns, one list per column as measured. */
-export function ColumnFlow({ columns }: { columns: readonly { paras: readonly Paragraph[]; cont: boolean }[] }) {
+export function ColumnFlow({ columns }: { columns: readonly FlowColumn[] }) {
   return (
     <>
       {columns.flatMap((column, c) =>

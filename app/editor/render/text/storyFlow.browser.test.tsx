@@ -1,58 +1,25 @@
-// Story flow in the real layout engine with a pinned monospaced font:
-// Liberation Mono at 10 pt advances 6 pt a character and single spacing is
-// 12 pt a line, so a box 60 pt wide holds two four-letter words a line and a
+// Story flow in the real layout engine with the pinned monospaced font of the
+// shared stories: a box 60 pt wide holds two four-letter words a line and a
 // box 36 pt tall holds three lines.
-import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { newDocument } from '../../../../src/doc';
-import type { Document, Paragraph, Run, StorySegment, TextBoxItem } from '../../../../src/doc';
-import { RenderContext } from '../context';
+import type { Document, Paragraph, StorySegment, TextBoxItem } from '../../../../src/doc';
+import type { RenderContext } from '../context';
 import { installDocCss, renderContext } from '../testing/fixtures';
-import { findColumnBreak } from './breaks';
+import { STORY_FONT, drawnCharacters, generatedStory, linkedStory, para, run, textOf, words, type BoxSpec } from '../testing/stories';
+import { columnBreakFrom, findColumnBreak } from './columnBreak';
 import { noteFontsChanged } from './layoutCache';
-import { PX_PER_PT } from './measure';
-import { clearStoryFlow, columnBreakFrom, flowStats, layoutStory, segmentColumns, segmentForBox } from './storyFlow';
-import { TextFrameView } from './TextArea';
+import { flowStats } from './measure';
+import { segmentColumns } from './segments';
+import { clearStoryFlow, layoutStory, segmentForBox } from './storyFlow';
 
-const FONT = 'Liberation Mono';
-const run = (text: string, extra: Partial<Run> = {}): Run => ({ text, font: FONT, size: 10, color: '#000000', ...extra });
-const para = (text: string, extra: Partial<Paragraph> = {}): Paragraph => ({ align: 'left', runs: [run(text)], ...extra });
-/** n four-letter words, each with a space after it but the last: five characters a word. */
-const words = (n: number, seed = 0) => Array.from({ length: n }, (_, i) => String.fromCharCode(97 + ((i + seed) % 26)).repeat(4)).join(' ');
 const context = (doc: Document): RenderContext => renderContext(doc);
-
-interface BoxSpec {
-  w?: number;
-  h?: number;
-  columns?: number;
-  gap?: number;
-  vertical?: true;
-}
-
-/** One story: the paragraphs in the first box, each box on its own page, linked b0 -> b1 -> ... */
-function storyDoc(paras: Paragraph[], boxes: BoxSpec[]): Document {
-  const doc = newDocument();
-  doc.pages = boxes.map((layout, i) => {
-    const box: TextBoxItem = {
-      id: `b${i}`, kind: 'text', x: 10, y: 10, w: layout.w ?? 60, h: layout.h ?? 36, rotation: 0, fill: null, stroke: null,
-      paras: i === 0 ? paras : [], insets: [0, 0, 0, 0], valign: 'top', autofit: 'none',
-      ...(layout.columns ? { columns: layout.columns, columnGap: layout.gap ?? 6 } : {}),
-      ...(layout.vertical ? { vertical: true as const } : {}),
-      ...(i + 1 < boxes.length ? { next: `b${i + 1}` } : {}),
-    };
-    return { id: `p${i}`, items: [box] };
-  });
-  return doc;
-}
 
 function flow(doc: Document): StorySegment[] {
   const layout = layoutStory(doc, 'b0', context(doc));
   return doc.pages.map((_, i) => layout.get(`b${i}`)!);
 }
 
-const textOf = (paras: readonly Paragraph[]) => paras.map((p) => p.runs.map((r) => r.text).join('')).join('|');
-
-beforeAll(() => installDocCss(FONT));
+beforeAll(() => installDocCss(STORY_FONT));
 
 describe('breaks between boxes', () => {
   const five = words(10); // five lines at 60 pt
@@ -94,7 +61,7 @@ describe('breaks between boxes', () => {
     ],
     ['the last box too small overflows', [para(words(8))], [{}, { h: 10 }], ['aaaa bbbb cccc dddd eeee ffff ', '']],
   ] as [string, Paragraph[], BoxSpec[], string[]][])('%s', (_name, paras, boxes, shown) => {
-    const segments = flow(storyDoc(paras, boxes));
+    const segments = flow(linkedStory(paras, boxes));
     expect(segments.map((s) => textOf(s.paras))).toEqual(shown);
     for (let i = 1; i < segments.length; i++) expect(segments[i].from).toEqual(segments[i - 1].to);
     const last = segments[segments.length - 1];
@@ -102,7 +69,7 @@ describe('breaks between boxes', () => {
   });
 
   it('marks the continued tail, and ends the story in the box that reaches its end', () => {
-    const [a, b, c] = flow(storyDoc([para(words(10))], [{}, { h: 100 }, {}]));
+    const [a, b, c] = flow(linkedStory([para(words(10))], [{}, { h: 100 }, {}]));
     expect([a.contFirst, b.contFirst, b.from, b.to]).toEqual([false, true, { para: 0, offset: 30 }, { para: 1, offset: 0 }]);
     expect([a.end, b.end, c.end, c.overflow]).toEqual([false, true, false, false]);
     expect(c).toMatchObject({ paras: [], from: { para: 1, offset: 0 }, to: { para: 1, offset: 0 } });
@@ -112,7 +79,7 @@ describe('breaks between boxes', () => {
     // Lines: "aaaa bbbb " "cccc dddd " "eeee " + the field "ffff" / "gggg hhhh", one line past the box.
     const field = run('ffff gggg hhhh', { field: 'biz:org' });
     const story = [{ align: 'left' as const, runs: [run(`${words(5)} `), field] }];
-    const [a, b] = flow(storyDoc(story, [{}, { h: 100 }]));
+    const [a, b] = flow(linkedStory(story, [{}, { h: 100 }]));
     expect(a.to).toEqual({ para: 0, offset: 20 });
     expect(a.paras[0].runs.map((r) => r.text)).toEqual([words(4) + ' ']);
     expect(b.paras[0].runs).toEqual([run('eeee '), field]);
@@ -120,19 +87,19 @@ describe('breaks between boxes', () => {
 
   it('continues list numbering into the next box, and an explicit start resets it', () => {
     const item = (start?: number) => para('item', { list: { kind: 'number', format: '1.', indent: 12, ...(start ? { start } : {}) } });
-    const segments = flow(storyDoc([item(), item(), item(), item(7), item(), item()], [{ h: 24 }, { h: 24 }, { h: 24 }]));
+    const segments = flow(linkedStory([item(), item(), item(), item(7), item(), item()], [{ h: 24 }, { h: 24 }, { h: 24 }]));
     expect(segments.map((s) => s.counterStart)).toEqual([0, 2, 7]);
   });
 
   it('measures a vertical frame the way it is drawn: its lines run along its height', () => {
-    const [a] = flow(storyDoc([para(words(10))], [{ w: 36, h: 60, vertical: true }, { h: 100 }]));
+    const [a] = flow(linkedStory([para(words(10))], [{ w: 36, h: 60, vertical: true }, { h: 100 }]));
     expect(a.to).toEqual({ para: 0, offset: 30 });
   });
 });
 
 describe('columns', () => {
   it('flows through the columns of a box before the next box', () => {
-    const doc = storyDoc([para(words(10)), para('kkkk', { startNextBox: true }), para(words(4))], [{ w: 126, columns: 2 }, { h: 100 }]);
+    const doc = linkedStory([para(words(10)), para('kkkk', { startNextBox: true }), para(words(4))], [{ w: 126, columns: 2 }, { h: 100 }]);
     const [a, b] = flow(doc);
     expect(segmentColumns(a)!.map((c) => [textOf(c.paras), c.cont])).toEqual([
       ['aaaa bbbb cccc dddd eeee ffff ', false],
@@ -148,98 +115,24 @@ describe('columns', () => {
     // second line's letters fit, which a single column accepts, but its line box
     // does not, so drawn in columns it would move on and push text out of the box.
     const story = [para(words(8), { lineSpacing: 1.5 })];
-    const [one] = flow(storyDoc(story, [{ h: 33 }, { h: 100 }]));
+    const [one] = flow(linkedStory(story, [{ h: 33 }, { h: 100 }]));
     expect(one.to).toEqual({ para: 0, offset: 20 });
-    const [two, next] = flow(storyDoc(story, [{ w: 126, h: 33, columns: 2 }, { h: 100 }]));
+    const [two, next] = flow(linkedStory(story, [{ w: 126, h: 33, columns: 2 }, { h: 100 }]));
     expect(segmentColumns(two)!.map((c) => textOf(c.paras))).toEqual(['aaaa bbbb ', 'cccc dddd ']);
     expect(next.from).toEqual({ para: 0, offset: 20 });
   });
 
   it('a start-in-next-box paragraph begins the next column', () => {
-    const [a] = flow(storyDoc([para('aaaa'), para('bbbb', { startNextBox: true })], [{ w: 126, columns: 2 }, {}]));
+    const [a] = flow(linkedStory([para('aaaa'), para('bbbb', { startNextBox: true })], [{ w: 126, columns: 2 }, {}]));
     expect(segmentColumns(a)!.map((c) => textOf(c.paras))).toEqual(['aaaa', 'bbbb']);
   });
 });
-
-// ---------------------------------------------------------------------------
-// Generated stories
-
-function generated(seed: number, boxCount: number, paraCount: number): Document {
-  let state = seed;
-  const rand = () => (state = (state * 1103515245 + 12345) % 2147483648) / 2147483648;
-  const paras = Array.from({ length: paraCount }, (_, i) => {
-    const extra: Partial<Paragraph> = {};
-    const r = rand();
-    if (r < 0.1) extra.keepWithNext = true;
-    else if (r < 0.2) extra.widowControl = true;
-    else if (r < 0.25) extra.keepTogether = true;
-    else if (r < 0.28) extra.startNextBox = true;
-    if (rand() < 0.2) extra.list = { kind: 'number', format: rand() < 0.5 ? '1.' : 'i.', indent: 18 };
-    if (rand() < 0.1) extra.spaceBefore = 4 + Math.floor(rand() * 10);
-    if (rand() < 0.1) extra.spaceAfter = 3;
-    if (rand() < 0.08) extra.lineSpacing = 1.5;
-    const runs = [run(i % 13 === 6 ? '' : words(1 + Math.floor(rand() * 16), i))];
-    if (rand() < 0.1) runs.push(run(` ${words(2, 3)}`, { field: 'biz:org' }));
-    if (rand() < 0.1) runs.push(run(` ${words(3, 7)}`, { size: 14 }));
-    return { align: rand() < 0.2 ? ('justify' as const) : ('left' as const), runs };
-  });
-  const doc = storyDoc(
-    paras,
-    Array.from({ length: boxCount }, () => {
-      const columns = rand() < 0.35 ? 2 + Math.floor(rand() * 2) : 1;
-      return { columns, gap: 6, w: columns * 66 + (columns - 1) * 6 + Math.floor(rand() * 40), h: 14 + Math.floor(rand() * 120) };
-    }),
-  );
-  for (const page of doc.pages) (page.items[0] as TextBoxItem).insets = [2, 3, 2, 3];
-  return doc;
-}
-
-/** Every non-blank character a box draws (drawn as the canvas does), with the column it falls in; -1 outside the box. */
-function drawnCharacters(box: TextBoxItem, ctx: RenderContext): { ch: string; column: number }[] {
-  const item = document.createElement('div');
-  item.className = 'item';
-  item.style.cssText = `left:0;top:0;width:${box.w}pt;height:${box.h}pt`;
-  const page = document.createElement('div');
-  page.className = 'page';
-  page.style.cssText = 'position:absolute;left:0;top:0;width:2000pt;height:2000pt';
-  page.appendChild(item);
-  document.body.appendChild(page);
-  item.innerHTML = renderToStaticMarkup(
-    <RenderContext.Provider value={{ ...ctx, forExport: true }}>
-      <TextFrameView item={box} frame={box} w={box.w} h={box.h} />
-    </RenderContext.Provider>,
-  );
-  const area = item.getBoundingClientRect();
-  const [l, t, r, b] = box.insets;
-  const n = box.columns ?? 1;
-  const gap = box.columnGap ?? 9;
-  const column = (box.w - l - r - gap * (n - 1)) / n;
-  const out: { ch: string; column: number }[] = [];
-  const walker = document.createTreeWalker(item, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
-    for (let i = 0; i < node.length; i++) {
-      const ch = node.data[i];
-      if (/\s|\u200b/.test(ch)) continue;
-      const range = document.createRange();
-      range.setStart(node, i);
-      range.setEnd(node, i + 1);
-      const rect = range.getBoundingClientRect();
-      const x = (rect.left - area.left) / PX_PER_PT - l;
-      const inside =
-        x >= -0.5 && rect.right <= area.left + (box.w - r) * PX_PER_PT + 1 &&
-        rect.top >= area.top + t * PX_PER_PT - 1 && rect.bottom <= area.top + (box.h - b) * PX_PER_PT + 1;
-      out.push({ ch, column: inside ? Math.floor((x + 0.5) / (column + gap)) : -1 });
-    }
-  }
-  page.remove();
-  return out;
-}
 
 const visible = (text: string) => text.replace(/\s/g, '');
 
 describe('measured breaks and drawn columns agree', () => {
   it.each(Array.from({ length: 24 }, (_, i) => 100 + i))('story %i: each character shows once, in order, in the column it was measured into', (seed) => {
-    const doc = generated(seed, 7, 40);
+    const doc = generatedStory(seed, 7, 40);
     const ctx = context(doc);
     const head = doc.pages[0].items[0] as TextBoxItem;
     const segments = flow(doc);
@@ -256,14 +149,17 @@ describe('measured breaks and drawn columns agree', () => {
       shown += seg.paras.map((p) => p.runs.map((r) => r.text).join('')).join('');
     });
     const story = head.paras.map((p) => p.runs.map((r) => r.text).join('')).join('');
+    // Positions chain from box to box, and only text left after the last box overflows.
+    for (let i = 1; i < segments.length; i++) expect(segments[i].from).toEqual(segments[i - 1].to);
     const last = segments[segments.length - 1];
+    expect(last.overflow).toBe(last.to.para < head.paras.length);
     if (last.overflow) expect(story.startsWith(shown)).toBe(true);
     else expect(shown).toBe(story);
   });
 
   it('the windowed column measure answers what measuring the whole rest of the story answers', () => {
     for (let seed = 1; seed <= 6; seed++) {
-      const doc = generated(seed, 1, 30);
+      const doc = generatedStory(seed, 1, 30);
       const ctx = context(doc);
       // Lists and fields aside: the column measure gives markers their real numbers and fields their whole extent.
       const story = (doc.pages[0].items[0] as TextBoxItem).paras.map(({ list: _list, ...p }) => ({ ...p, runs: p.runs.filter((r) => !r.field) }));
@@ -302,7 +198,7 @@ describe('typing into a long story', () => {
     ['every paragraph copied, equal but new', (ps: Paragraph[]) => ps.map((p) => structuredClone(p))],
   ])('%s: the remembered flow equals a cold layout, and the boxes before the edit are not measured again', (_name, edit) => {
     for (const seed of [7, 8, 9]) {
-      const doc = generated(seed, 16, 90);
+      const doc = generatedStory(seed, 16, 90);
       const before = flow(doc);
       const k = 8;
       const at = before[k].from.para + (before[k].from.offset > 0 ? 1 : 0);
@@ -325,7 +221,7 @@ describe('typing into a long story', () => {
     // Page and business fields in the text, a spare unlinked box on page 2 and a
     // box that a wrapping shape can cover: every input the flow reads.
     const base = (): Document => {
-      const doc = generated(21, 12, 70);
+      const doc = generatedStory(21, 12, 70);
       const head = doc.pages[0].items[0] as TextBoxItem;
       const paras = head.paras.map((p, i) =>
         i % 4 === 1 ? { ...p, runs: [run('1 ', { field: 'page' }), ...p.runs, run(' [Organization Name]', { field: 'biz:org' })] } : p,
@@ -399,8 +295,26 @@ describe('typing into a long story', () => {
     });
   });
 
+  it('one character typed re-measures the box that shows it and the one before, the later boxes come from memory', () => {
+    const doc = generatedStory(99, 8, 60);
+    const head = doc.pages[0].items[0] as TextBoxItem;
+    const before = flow(doc);
+    const k = 4;
+    const at = before[k].from.para + (before[k].from.offset > 0 ? 1 : 0);
+    const edited = withParas(doc, head.paras.map((p, i) => (i === at ? typed(p) : p)));
+    const measured = flowStats.boxesMeasured;
+    const reused = flowStats.boxesReused;
+    const after = flow(edited);
+    for (let i = 0; i < k; i++) expect(after[i].to).toEqual(before[i].to);
+    const remeasured = flowStats.boxesMeasured - measured;
+    expect(remeasured).toBeLessThanOrEqual(2);
+    // Every other box the text reaches is taken from memory.
+    const reached = after.filter((s) => s.from.para < head.paras.length).length;
+    expect(flowStats.boxesReused - reused).toBe(reached - remeasured);
+  });
+
   it('the box shown lays out only the boxes before it; the rest wait until they are asked for', () => {
-    const doc = generated(11, 12, 70);
+    const doc = generatedStory(11, 12, 70);
     const ctx = context(doc);
     const boxes = doc.pages.map((p) => p.items[0] as TextBoxItem);
     const complete = cold(doc);
@@ -415,7 +329,7 @@ describe('typing into a long story', () => {
   });
 
   it('a changed box size, page count, page numbering or font list is measured again', () => {
-    const doc = generated(3, 10, 60);
+    const doc = generatedStory(3, 10, 60);
     flow(doc);
     const taller = withParas(doc, (doc.pages[0].items[0] as TextBoxItem).paras, (b, i) => (i === 4 ? { ...b, h: b.h + 30 } : b));
     const warm = flow(taller);

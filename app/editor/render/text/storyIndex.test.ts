@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { newDocument } from '../../../../src/doc';
-import type { Document, Paragraph, TextBoxItem } from '../../../../src/doc';
+import type { Document, TextBoxItem } from '../../../../src/doc';
 import { storyBoxes, storyHead, storyIndex } from './storyIndex';
-import { counterBefore, segmentForBox } from './storyFlow';
+import { segmentForBox } from './storyFlow';
 import { renderContext } from '../testing/fixtures';
 
 const box = (id: string, next?: string): TextBoxItem => ({
@@ -57,27 +57,6 @@ describe('storyIndex', () => {
     expect(storyHead(doc, 'b')?.id).toBe('a');
     expect(storyBoxes(doc, 'x')).toEqual([]);
     expect(storyHead(doc, 'x')).toBeUndefined();
-  });
-});
-
-describe('list counters across boxes', () => {
-  const num = (start?: number): Paragraph => ({
-    align: 'left', runs: [{ text: 'item', font: 'scheme:minor', size: 12, color: 'scheme:main' }],
-    list: { kind: 'number', format: '1.', indent: 18, ...(start !== undefined ? { start } : {}) },
-  });
-  const plain: Paragraph = { align: 'left', runs: [{ text: 'text', font: 'scheme:minor', size: 12, color: 'scheme:main' }] };
-  const bullet: Paragraph = { ...plain, list: { kind: 'bullet', char: '•', indent: 18 } };
-  const story = [num(), num(), plain, bullet, num(), num(5), num()];
-  it.each([
-    [{ para: 0, offset: 0 }, 0],
-    [{ para: 2, offset: 0 }, 2],
-    [{ para: 1, offset: 2 }, 2], // the paragraph begun in the box before has counted
-    [{ para: 4, offset: 0 }, 2], // plain and bullet paragraphs leave the count alone
-    [{ para: 5, offset: 0 }, 3],
-    [{ para: 6, offset: 0 }, 5], // an explicit start resets it
-    [{ para: 7, offset: 0 }, 6],
-  ])('before %o the counter is %i', (pos, counter) => {
-    expect(counterBefore(story, pos)).toBe(counter);
   });
 });
 

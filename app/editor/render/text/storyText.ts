@@ -76,3 +76,5 @@ export function advance(start: StoryPosition, found: StoryPosition): StoryPositi
 export function comparePositions(a: StoryPosition, b: StoryPosition): number {
   return a.para - b.para || a.offset - b.offset;
 }
+
+export const before = (a: StoryPosition, b: StoryPosition): boolean => comparePositions(a, b) < 0;

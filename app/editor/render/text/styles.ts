@@ -5,6 +5,7 @@ import { resolveFont } from '../../../../src/doc';
 import type { Document, NumberFormat, Paragraph, Run, TextFrame } from '../../../../src/doc';
 import { docColor } from '../context';
 import { cssString, num, pt } from '../css';
+import { columnCount, columnGap } from './frameGeometry';
 import { measureTextWidth } from './textWidth';
 
 /** A style record that may also set custom properties ("--li" and the like). */
@@ -277,14 +278,6 @@ export function dropCapSpec(para: Paragraph, doc: Document, cont: boolean): Drop
   return { letters, up: !!style?.up, css };
 }
 
-/** The room for text inside a box: its size less the insets, each side at least 1 pt; exchanged for vertical text. */
-export function textArea(frame: Pick<TextFrame, 'insets' | 'vertical'>, w: number, h: number): { width: number; height: number } {
-  const [l, t, r, b] = frame.insets ?? [0, 0, 0, 0];
-  const across = Math.max(1, w - l - r);
-  const down = Math.max(1, h - t - b);
-  return frame.vertical ? { width: down, height: across } : { width: across, height: down };
-}
-
 export function textFrameCss(frame: TextFrame): CSSProperties {
   const [l, t, r, b] = frame.insets ?? [0, 0, 0, 0];
   const css: CSSProperties = { padding: `${pt(t)} ${pt(r)} ${pt(b)} ${pt(l)}` };
@@ -296,24 +289,16 @@ export function textFrameCss(frame: TextFrame): CSSProperties {
 export function flowCss(frame: TextFrame, zoom = 1, counterStart = 0): CSSProperties {
   const css: CSSProperties = { counterReset: `pslist ${Math.trunc(num(counterStart))}` };
   if (zoom !== 1) css.zoom = num(zoom);
-  const n = frame.columns ?? 1;
+  const n = columnCount(frame);
   if (n > 1) {
     css.columnCount = n;
-    css.columnGap = pt(frame.columnGap ?? 9);
+    css.columnGap = pt(columnGap(frame));
     css.columnFill = 'auto';
     css.height = '100%';
   }
   return css;
 }
 
-/** Width of one column; never below 1 pt. A vertical frame (given its height) measures along its height. */
-export function columnWidth(frame: Pick<TextFrame, 'insets' | 'columns' | 'columnGap' | 'vertical'>, w: number, h?: number): number {
-  const n = Math.max(1, frame.columns ?? 1);
-  const [l, , r] = frame.insets ?? [0, 0, 0, 0];
-  const across = frame.vertical && h !== undefined ? textArea(frame, w, h).width : w - l - r;
-  return Math.max(1, (across - (frame.columnGap ?? 9) * (n - 1)) / n);
-}
-
 export function textFrameClass(frame: TextFrame): string {
-  return `text v-${frame.valign ?? 'top'}${(frame.columns ?? 1) > 1 ? ' cols' : ''}`;
+  return `text v-${frame.valign ?? 'top'}${columnCount(frame) > 1 ? ' cols' : ''}`;
 }

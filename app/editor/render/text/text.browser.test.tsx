@@ -1,29 +1,25 @@
-// Measuring in the real layout engine with a pinned monospaced font: Liberation
-// Mono at 10 pt advances 6 pt a character and single spacing is 12 pt a line,
-// so every expected width and height below is arithmetic.
+// Measuring in the real layout engine with the pinned monospaced font of the
+// shared stories: Liberation Mono at 10 pt advances 6 pt a character and
+// single spacing is 12 pt a line, so every expected width and height below is
+// arithmetic.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { newDocument } from '../../../../src/doc';
-import type { Document, Item, Paragraph, PictureItem, Run, TextBoxItem, TextFrame } from '../../../../src/doc';
+import type { Document, Item, Paragraph, PictureItem, TextBoxItem } from '../../../../src/doc';
 import type { RenderContext } from '../context';
 import { installDocCss, renderContext } from '../testing/fixtures';
-import { findColumnBreak } from './breaks';
+import { STORY_FONT, drawnCharacters, frame, generatedParas, para, run, seeded, words } from '../testing/stories';
+import { findColumnBreak } from './columnBreak';
+import { extentRect, lineBoxes, paraElements } from './lineBoxes';
+import { renderParasMarkup } from './markup';
+import { charRect, mountForMeasure, textSlots, type TextSlot } from './measure';
 import { fitText, neededBoxHeight, visibleParas } from './fit';
 import { layoutCache } from './layoutCache';
-import { tabWidths } from './measure';
-import { flowStats, layoutStory } from './storyFlow';
-import { paraLength } from './storyText';
+import { tabWidths } from './paragraphs';
 import { tightWrapBands, wrapObstacles } from './wrap';
 
-const FONT = 'Liberation Mono';
-const run = (text: string, extra: Partial<Run> = {}): Run => ({ text, font: FONT, size: 10, color: '#000000', ...extra });
-const para = (text: string, extra: Partial<Paragraph> = {}): Paragraph => ({ align: 'left', runs: [run(text)], ...extra });
-const frame = (paras: Paragraph[], extra: Partial<TextFrame> = {}): TextFrame => ({ paras, insets: [0, 0, 0, 0], valign: 'top', autofit: 'none', ...extra });
 const context = (doc: Document = newDocument()): RenderContext => renderContext(doc);
-/** n words of four letters: at 60 pt wide, two words (10 characters with their spaces) a line. */
-const words = (n: number, seed = 0) =>
-  Array.from({ length: n }, (_, i) => String.fromCharCode(97 + ((i + seed) % 26)).repeat(4)).join(' ');
 
-beforeAll(() => installDocCss(FONT));
+beforeAll(() => installDocCss(STORY_FONT));
 
 describe('fitText', () => {
   const ctx = context();
@@ -123,6 +119,40 @@ describe('tight wrap', () => {
   });
 });
 
+describe('line boxes', () => {
+  const ctx = context();
+  // Read one character at a time: the plain reading that the line-by-line one must equal.
+  const perCharacter = (slots: TextSlot[]) => {
+    const lines: { top: number; bottom: number; offset: number }[] = [];
+    for (const slot of slots) {
+      const top = charRect(slot).top;
+      const bottom = extentRect(slot).bottom;
+      const line = lines[lines.length - 1];
+      if (!line || Math.abs(top - line.top) >= 1) lines.push({ top, bottom, offset: slot.offset });
+      else line.bottom = Math.max(line.bottom, bottom);
+    }
+    return lines;
+  };
+  const linesOf = (paras: Paragraph[], width: number, c = ctx) => {
+    const flow = mountForMeasure(renderParasMarkup(c, paras, false, width), width, null);
+    return paraElements(flow).map((el) => {
+      const { slots } = textSlots(el);
+      return { read: lineBoxes(slots), plain: perCharacter(slots) };
+    });
+  };
+  it('reads lines across runs, line breaks and fields', () => {
+    const p: Paragraph = { align: 'left', runs: [run('aaaa bb'), run('bb cccc dd', { bold: true }), run('dd\neeee '), run('ffff', { field: 'merge:x' }), run(' gggg')] };
+    const [{ read, plain }] = linesOf([p], 60, { ...ctx, mergeRow: { x: 'FFFF HHHH' } });
+    expect(read).toEqual(plain);
+    // "aaaa bbbb " "cccc dddd" after the break "eeee FFFF " and the field runs on: "HHHH gggg".
+    expect(read.map((l) => l.offset)).toEqual([0, 10, 20, 29]);
+  });
+  it('reads every generated paragraph as a reading character by character does', () => {
+    const rand = seeded(5);
+    for (const [i, { read, plain }] of linesOf(generatedParas(rand, 60), 70).entries()) expect(read, `paragraph ${i}`).toEqual(plain);
+  });
+});
+
 describe('findColumnBreak', () => {
   const ctx = context();
   // 60 pt wide, 12 pt a line; a height of 5 lines is 60 pt.
@@ -167,152 +197,18 @@ describe('an overflowing box of two columns', () => {
     ['mid-line', 6],
     ['just under whole lines', -1],
   ])('draws only what each column was measured to hold, nothing outside the box (%s)', (_, slack) => {
-    let state = 7;
-    const rand = () => ((state = (state * 1103515245 + 12345) % 2147483648) / 2147483648);
+    const rand = seeded(7);
     const ctx = context();
     let overflowing = 0;
     for (let k = 0; k < 40; k++) {
-      const paras = Array.from({ length: 8 }, (_, i) => {
-        const r = rand();
-        const extra: Partial<Paragraph> = {};
-        if (r < 0.2) extra.widowControl = true;
-        else if (r < 0.35) extra.keepTogether = true;
-        else if (r < 0.45) extra.keepWithNext = true;
-        return para(words(1 + Math.floor(rand() * 14), i), extra);
-      });
       const box = {
-        ...frame(paras, { columns: 2, columnGap: 6, insets: [2, 0, 2, 0] }),
+        ...frame(generatedParas(rand, 8), { columns: 2, columnGap: 6, insets: [2, 0, 2, 0] }),
         id: 't', kind: 'text', x: 0, y: 0, w: 134, h: 12 * (3 + Math.floor(rand() * 5)) + slack, rotation: 0, fill: null, stroke: null,
       } as TextBoxItem;
       if (!fitText(box, box.w, box.h, null, ctx).overflow) continue;
       overflowing += 1;
-      expect(drawnOutside(box, { paras: [], contFirst: false }, ctx), `box ${k}`).toBe(false);
+      expect(drawnCharacters(box, ctx).filter((c) => c.column < 0), `box ${k}`).toEqual([]);
     }
     expect(overflowing).toBeGreaterThan(20);
   });
 });
-
-// Generated stories through chains of boxes of assorted sizes and columns.
-function storyDoc(seed: number, boxCount: number, paraCount: number): Document {
-  let state = seed;
-  const rand = () => ((state = (state * 1103515245 + 12345) % 2147483648) / 2147483648);
-  const paras: Paragraph[] = Array.from({ length: paraCount }, (_, i) => {
-    const extra: Partial<Paragraph> = {};
-    const r = rand();
-    if (r < 0.1) extra.keepWithNext = true;
-    else if (r < 0.2) extra.widowControl = true;
-    else if (r < 0.25) extra.keepTogether = true;
-    else if (r < 0.28) extra.startNextBox = true;
-    if (rand() < 0.15) extra.list = { kind: 'number', format: '1.', indent: 12 };
-    if (rand() < 0.1) extra.spaceBefore = 6;
-    return para(i % 11 === 5 ? '' : words(1 + Math.floor(rand() * 14), i), extra);
-  });
-  const doc = newDocument();
-  doc.pages = Array.from({ length: boxCount }, (_, i) => {
-    const columns = rand() < 0.3 ? 2 : 1;
-    const box = {
-      ...frame(i === 0 ? paras : [para('')], { columns, columnGap: 6, insets: [2, 3, 2, 3] }),
-      id: `b${i}`, kind: 'text', x: 10, y: 10, w: columns * 66 + (columns - 1) * 6 + 4 + Math.floor(rand() * 30), h: 20 + Math.floor(rand() * 90),
-      rotation: 0, fill: null, stroke: null, next: i + 1 < boxCount ? `b${i + 1}` : undefined,
-    } as TextBoxItem;
-    return { id: `p${i}`, items: [box] };
-  });
-  return doc;
-}
-
-const textOf = (paras: readonly Paragraph[]) => paras.map((p) => p.runs.map((r) => r.text).join('')).join('\n');
-
-describe('story flow invariants', () => {
-  it.each(Array.from({ length: 12 }, (_, i) => i + 1))('story %i: every character shows once, in order, inside its box', async (seed) => {
-    const doc = storyDoc(seed, 6, 30);
-    const ctx = context(doc);
-    const head = doc.pages[0].items[0] as TextBoxItem;
-    const layout = layoutStory(doc, head.id, ctx);
-    const segments = doc.pages.map((p) => layout.get(p.items[0].id)!);
-    // Positions chain from box to box.
-    for (let i = 1; i < segments.length; i++) expect(segments[i].from).toEqual(segments[i - 1].to);
-    // Joined again, the segments give the story, nothing lost or doubled.
-    let joined = '';
-    segments.forEach((s) => {
-      const text = textOf(s.paras);
-      if (!text && !s.paras.length) return;
-      joined += joined && !s.contFirst ? `\n${text}` : text;
-    });
-    const last = segments[segments.length - 1];
-    if (!last.overflow) expect(joined).toBe(textOf(head.paras));
-    else expect(textOf(head.paras).startsWith(joined)).toBe(true);
-    // Drawn in its box, each segment's text stays inside the box's columns.
-    for (const [i, page] of doc.pages.entries()) {
-      const box = page.items[0] as TextBoxItem;
-      const seg = segments[i];
-      const overflowed = seg.paras.length > 0 && drawnOutside(box, seg, ctx);
-      expect(overflowed, `box ${i} of ${box.columns} columns`).toBe(false);
-      if (i === segments.length - 1) expect(seg.overflow).toBe(paraLength(head.paras[head.paras.length - 1]) >= 0 && seg.to.para < head.paras.length);
-    }
-  });
-  it('typing in one box re-measures that box only, and the later boxes are checked from memory', () => {
-    const doc = storyDoc(99, 8, 60);
-    const ctx = context(doc);
-    const head = doc.pages[0].items[0] as TextBoxItem;
-    const before = layoutStory(doc, head.id, ctx);
-    const k = 4;
-    const from = before.get(`b${k}`)!.from;
-    const target = from.offset > 0 ? from.para + 1 : from.para;
-    const paras = head.paras.map((p, i) => (i === target ? { ...p, runs: [{ ...p.runs[0], text: `${p.runs[0].text}x` }] } : p));
-    const edited: Document = { ...doc, pages: [{ ...doc.pages[0], items: [{ ...head, paras }] }, ...doc.pages.slice(1)] };
-    const measured = flowStats.columnsMeasured;
-    const reused = flowStats.columnsReused;
-    const after = layoutStory(edited, head.id, { ...ctx, doc: edited });
-    for (let i = 0; i < k; i++) expect(after.get(`b${i}`)!.to).toEqual(before.get(`b${i}`)!.to);
-    expect(flowStats.columnsMeasured - measured).toBeLessThanOrEqual(3);
-    expect(flowStats.columnsReused - reused).toBeGreaterThan(0);
-  });
-});
-
-/** Draws the segment into its box as the canvas does and tells whether any character lies outside the text area. */
-function drawnOutside(box: TextBoxItem, seg: { paras: Paragraph[]; contFirst: boolean }, ctx: RenderContext): boolean {
-  const host = document.createElement('div');
-  host.className = 'page';
-  host.style.cssText = 'position:absolute;left:0;top:0;width:1000pt;height:1000pt';
-  document.body.appendChild(host);
-  const item = document.createElement('div');
-  item.className = 'item textbox';
-  item.style.cssText = `left:0;top:0;width:${box.w}pt;height:${box.h}pt`;
-  host.appendChild(item);
-  // Same markup as the text area draws, through the measuring renderer.
-  const { renderToStaticMarkup } = requireServer();
-  item.innerHTML = renderToStaticMarkup(textArea(box, seg, ctx));
-  const area = item.getBoundingClientRect();
-  const [l, t, r, b] = box.insets;
-  const px = 4 / 3;
-  const right = area.left + (box.w - r) * px + 1;
-  const bottom = area.top + (box.h - b) * px + 1;
-  let outside = false;
-  const walker = document.createTreeWalker(item, NodeFilter.SHOW_TEXT);
-  for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
-    for (let i = 0; i < node.length; i++) {
-      if (node.data[i] === ' ' || node.data[i] === '\u200b') continue;
-      const range = document.createRange();
-      range.setStart(node, i);
-      range.setEnd(node, i + 1);
-      const rect = range.getBoundingClientRect();
-      if (rect.right > right || rect.bottom > bottom || rect.left < area.left + l * px - 1 || rect.top < area.top + t * px - 1) outside = true;
-    }
-  }
-  host.remove();
-  return outside;
-}
-
-import { renderToStaticMarkup as serverMarkup } from 'react-dom/server';
-import { RenderContext as RenderContextProvider } from '../context';
-import { TextFrameView } from './TextArea';
-function requireServer() {
-  return { renderToStaticMarkup: serverMarkup };
-}
-function textArea(box: TextBoxItem, _seg: unknown, ctx: RenderContext) {
-  return (
-    <RenderContextProvider.Provider value={{ ...ctx, forExport: true }}>
-      <TextFrameView item={box} frame={box} w={box.w} h={box.h} />
-    </RenderContextProvider.Provider>
-  );
-}

@@ -5,13 +5,14 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { newDocument, newParagraph, newRun } from '../../../../src/doc';
-import type { Paragraph, PictureItem, Run, TextBoxItem } from '../../../../src/doc';
+import type { Paragraph, PictureItem, Run, TextBoxItem, TextFrame } from '../../../../src/doc';
 import { RenderContext } from '../context';
 import type { RenderContext as RenderContextValue } from '../context';
 import { clockStamp, fieldText, formatDate } from './fields';
 import { currentFontsGeneration, layoutCache, layoutContextKey, memoLayout, noteFontsChanged } from './layoutCache';
 import { joinParas, splitPara, storyFrom, storySlice } from './storyText';
-import { columnWidth, cssFontStack, dropCapSpec, paraClassName, paraCss, runCss, textArea } from './styles';
+import { columnCount, columnGap, columnWidth, textArea } from './frameGeometry';
+import { cssFontStack, dropCapSpec, flowCss, paraClassName, paraCss, runCss, textFrameClass } from './styles';
 import { splitDropCapRuns } from './runs';
 import { TextFrameView } from './TextArea';
 import { wrapFloats, wrapObstacles } from './wrap';
@@ -158,6 +159,27 @@ describe('text area sizes', () => {
     expect(columnWidth({ insets: [5, 0, 5, 0], columns: 4 }, 12)).toBe(1);
     expect(textArea({ insets: [10, 0, 10, 0] }, 15, 40)).toEqual({ width: 1, height: 40 });
     expect(textArea({ insets: [1, 2, 3, 4], vertical: true }, 100, 50)).toEqual({ width: 44, height: 96 });
+  });
+  it.each<[string, Partial<TextFrame>, number, number]>([
+    ['no count', {}, 1, 9],
+    ['two columns with their own gap', { columns: 2, columnGap: 12 }, 2, 12],
+    ['a gap of 0 is honoured', { columns: 3, columnGap: 0 }, 3, 0],
+    ['a count that is not whole is cut', { columns: 2.7 }, 2, 9],
+    ['one and a half is one column', { columns: 1.5 }, 1, 9],
+    ['a count below one is one', { columns: 0 }, 1, 9],
+    ['a count that is no number is one', { columns: Number.NaN }, 1, 9],
+  ])('reads the columns of a frame one way everywhere: %s', (_name, extra, n, gap) => {
+    const frame: TextFrame = { paras: [], insets: [0, 0, 0, 0], valign: 'top', autofit: 'none', ...extra };
+    expect([columnCount(frame), columnGap(frame)]).toEqual([n, gap]);
+    expect(columnWidth(frame, 300)).toBeCloseTo((300 - gap * (n - 1)) / n, 6);
+    // The drawn flow has as many columns as were measured, and only a frame of several wraps around nothing.
+    const css = flowCss(frame);
+    expect(css.columnCount ?? 1).toBe(n);
+    if (n > 1) expect(css.columnGap).toBe(`${gap}pt`);
+    expect(textFrameClass(frame).includes(' cols')).toBe(n > 1);
+    const box = { ...frame, id: 'b', kind: 'text', x: 0, y: 0, w: 300, h: 100, rotation: 0, fill: null, stroke: null } as TextBoxItem;
+    const cover: PictureItem = { id: 'p', kind: 'image', x: 10, y: 10, w: 20, h: 20, rotation: 0, stroke: null, imageId: '', wrap: 'square' };
+    expect(wrapObstacles(box, [box, cover]).length).toBe(n > 1 ? 0 : 1);
   });
 });
 

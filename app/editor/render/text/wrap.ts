@@ -2,8 +2,8 @@
 // keep out of, and the float strips that make the layout engine do so.
 import { rotatePoint, rotatedBounds } from '../../../../src/doc';
 import type { Item, PictureItem, TextBoxItem } from '../../../../src/doc';
-import { cropShapePath } from '../PictureView';
-import { isLineLike, shapePath } from '../shapePath';
+import { cropShapePath, isLineLike, shapePath } from '../shapePath';
+import { columnCount } from './frameGeometry';
 import { memoLayout } from './layoutCache';
 
 /** An area that text keeps out of, in points from the text area's top-left. */
@@ -182,7 +182,7 @@ export function tightWrapBands(item: Item): WrapBand[] | null {
 
 /** The areas of the items above the box that its text keeps out of, relative to its text area. */
 export function wrapObstacles(box: TextBoxItem, pageItems: readonly Item[] | undefined): WrapObstacle[] {
-  if (!pageItems || (box.rotation ?? 0) !== 0 || box.vertical || (box.columns ?? 1) > 1) return [];
+  if (!pageItems || (box.rotation ?? 0) !== 0 || box.vertical || columnCount(box) > 1) return [];
   const at = pageItems.indexOf(box);
   if (at < 0) return [];
   const [l, t, r, btm] = box.insets ?? [0, 0, 0, 0];

@@ -1,14 +1,10 @@
-// Measuring text in the page's own layout engine: paragraphs are drawn by the
-// one renderer into a hidden element and their geometry is read back.
-import { renderToStaticMarkup } from 'react-dom/server';
-import type { Paragraph, TextFrame } from '../../../../src/doc';
-import { RenderContext } from '../context';
+// Measuring text in the page's own layout engine: markup drawn by the one
+// renderer is laid out in a hidden element and its geometry is read back.
+// This is the measuring leaf: it knows the page, not the renderer.
+import type { TextFrame } from '../../../../src/doc';
+import type { RenderContext } from '../context';
 import { num } from '../css';
-import { clockStamp } from './fields';
-import { layoutContextKey, memoLayout, watchFontLoads } from './layoutCache';
-import { LayoutContext, type TabResult } from './layoutContext';
-import { ParagraphFlow, ParagraphView } from './paragraphs';
-import type { WrapFloat } from './wrap';
+import { watchFontLoads } from './layoutCache';
 
 export const PX_PER_PT = 4 / 3;
 export const DEFAULT_TAB_STOP = 36;
@@ -16,15 +12,17 @@ export const DEFAULT_TAB_STOP = 36;
 /** Counts of the work done by the measurer, read by benchmarks and tests. */
 export const measureStats = { mounts: 0, paragraphs: 0 };
 
+/** Counts of the story flow's work, read by benchmarks and tests. */
+export const flowStats = { boxesMeasured: 0, boxesReused: 0, columnsMeasured: 0, columnsReused: 0, spillFixes: 0 };
+
 /** True where there is a page to measure in. */
 export function canMeasure(): boolean {
   return typeof document !== 'undefined' && !!document.body;
 }
 
-/** The layout context key of the context, with the texts its date and time fields show now. */
-export function layoutKeyFor(ctx: RenderContext, paras: readonly Paragraph[]): string {
-  const stamp = clockStamp(paras, ctx);
-  return stamp ? `${layoutContextKey(ctx)}${JSON.stringify(stamp)}` : layoutContextKey(ctx);
+/** The context text is measured under: drawn as for export, with nothing being edited. */
+export function measuringContext(ctx: RenderContext): RenderContext {
+  return ctx.forExport && ctx.editing === null ? ctx : { ...ctx, forExport: true, editing: null };
 }
 
 let host: HTMLElement | null = null;
@@ -41,27 +39,6 @@ export function measureHost(): HTMLElement {
     document.body.appendChild(host);
   }
   return host;
-}
-
-function measuringContext(ctx: RenderContext): RenderContext {
-  return ctx.forExport && ctx.editing === null ? ctx : { ...ctx, forExport: true, editing: null };
-}
-
-export function renderParasMarkup(
-  ctx: RenderContext,
-  paras: readonly Paragraph[],
-  contFirst: boolean,
-  columnWidth: number,
-  floats?: readonly WrapFloat[] | null,
-): string {
-  measureStats.paragraphs += paras.length;
-  return renderToStaticMarkup(
-    <RenderContext.Provider value={measuringContext(ctx)}>
-      <LayoutContext.Provider value={{ width: columnWidth }}>
-        <ParagraphFlow paras={paras} contFirst={contFirst} floats={floats} />
-      </LayoutContext.Provider>
-    </RenderContext.Provider>,
-  );
 }
 
 /** Replaces the measuring host's content by the markup laid out at the width; answers the flow element. */
@@ -177,52 +154,4 @@ export function textNodesWidth(nodes: readonly Text[], n?: number): number {
   }
   range.setEnd(end[0], end[1]);
   return range.getBoundingClientRect().width / PX_PER_PT;
-}
-
-const round2 = (v: number) => Math.round(v * 100) / 100;
-
-/** The width of every tab of the paragraph laid out at the width, in order. */
-export function tabWidths(ctx: RenderContext, para: Paragraph, cont: boolean, width: number): TabResult[] {
-  if (!canMeasure()) return [];
-  const key = JSON.stringify(['tabs', para, cont, width, layoutKeyFor(ctx, [para])]);
-  return memoLayout(key, () => {
-    const markup = renderToStaticMarkup(
-      <RenderContext.Provider value={measuringContext(ctx)}>
-        <LayoutContext.Provider value={{ measure: true }}>
-          <ParagraphView p={para} cont={cont} />
-        </LayoutContext.Provider>
-      </RenderContext.Provider>,
-    );
-    const flow = mountForMeasure(markup, width, null);
-    const paraEl = flow.firstElementChild;
-    if (!paraEl) return [];
-    const origin = flow.getBoundingClientRect().left;
-    const stops = [...(para.tabs ?? [])].sort((a, b) => a.pos - b.pos);
-    const last = stops.length ? stops[stops.length - 1].pos : 0;
-    const spans = [...paraEl.querySelectorAll<HTMLElement>('span.tab')];
-    const out: TabResult[] = [];
-    spans.forEach((span, i) => {
-      const v = (span.getBoundingClientRect().left - origin) / PX_PER_PT;
-      const stop = stops.find((s) => s.pos > v + 0.01) ?? {
-        pos: Math.max(Math.floor(Math.max(v, last) / DEFAULT_TAB_STOP) + 1, 1) * DEFAULT_TAB_STOP,
-        align: 'left' as const,
-      };
-      let w = stop.pos - v;
-      if (stop.align !== 'left') {
-        const nodes = textNodesAfter(paraEl, span, spans[i + 1] ?? null, true);
-        if (stop.align === 'decimal') {
-          const text = nodes.map((t) => t.data).join('');
-          const point = text.search(/\.\d/);
-          w -= textNodesWidth(nodes, point >= 0 ? point : undefined);
-        } else if (stop.align === 'right') w -= textNodesWidth(nodes);
-        else w -= textNodesWidth(nodes) / 2;
-      }
-      w = Math.max(0, w);
-      span.style.width = `${w}pt`;
-      const result: TabResult = { w: round2(w) };
-      if ('leader' in stop && stop.leader) result.leader = stop.leader;
-      out.push(result);
-    });
-    return out;
-  });
 }
