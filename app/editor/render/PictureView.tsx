@@ -9,9 +9,8 @@ import { num, pt } from './css';
 import { cssBorder, pictureSource, svgStroke } from './fills';
 // Not the folder's index: that loads the converter, which only the open flow needs.
 import { isMetafileUrl, metafilePlaceholder } from './metafile/dataUrl';
-import { scalePath, shapePath } from './shapePath';
+import { cropShapePath, scalePath } from './shapePath';
 import { idPart, useSvgIdBase } from './svgIds';
-import { shapeById } from '../../../src/shapes';
 
 /** A colour matrix that maps a picture's luminance from a dark to a light shade of the colour. */
 export function recolorMatrix(hex: string): string {
@@ -73,16 +72,6 @@ export function cropImageCss(picture: PictureItem): CSSProperties {
     top: `${num((-num(t) / h) * 100)}%`,
     maxWidth: 'none',
   };
-}
-
-/** The outline of the picture's crop shape at its size, when it names a preset with a path. */
-export function cropShapePath(picture: PictureItem): string | undefined {
-  if (!picture.cropShape || !shapeById(picture.cropShape)?.path) return undefined;
-  try {
-    return shapePath({ geometry: picture.cropShape }, num(picture.w), num(picture.h)).d;
-  } catch {
-    return undefined;
-  }
 }
 
 /** The corner radius: "oval" is an ellipse, a number that many points. */
