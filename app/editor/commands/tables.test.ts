@@ -82,7 +82,7 @@ describe('deleting rows and columns', () => {
     expect(getState().selection).toEqual([]);
   });
 
-  it.each([['rows', deleteRows, 'a'], ['columns', deleteColumns, 'a']] as const)(
+  it.each([['rows', deleteRows], ['columns', deleteColumns]] as const)(
     'deleting %s commits the cell being edited first',
     (_, command) => {
       storeWith([grid('t', 2, 2)], ['t']);
