@@ -195,6 +195,18 @@ describe('undo and redo', () => {
   });
 });
 
+describe('clipboard commands', () => {
+  it('put the edited selection back into the window before the native edit', () => {
+    const order: string[] = [];
+    useHostBridge(scriptedBridge({ nativeEdit: (command: unknown) => order.push(`native:${command as string}`) }));
+    setTextSession({ isEditingText: () => true, syncEditorSelection: () => order.push('sync') } as unknown as TextSession);
+    commands.copy();
+    setTextSession(null);
+    commands.cut();
+    expect(order).toEqual(['sync', 'native:copy', 'native:cut']);
+  });
+});
+
 describe('zoom', () => {
   it.each([
     [1, 'zoomIn', 1.25], [1.25, 'zoomIn', 1.56], [7, 'zoomIn', 8], [8, 'zoomIn', 8],

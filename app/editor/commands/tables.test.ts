@@ -173,6 +173,15 @@ describe('cell ranges and formats', () => {
     expect(getState().past).toHaveLength(1);
   });
 
+  it('leaves a running edit open for a fill, a border or a style', () => {
+    storeWith([grid('t', 2, 2)], ['t']);
+    setState({ editing: { id: 't', cell: 1 } });
+    setCellFill('#00ff00');
+    setCellBorders('all', { color: '#000000', width: 1 });
+    expect(getState().editing).toEqual({ id: 't', cell: 1 });
+    expect(table().cells.map((c) => c.fill)).toEqual([null, '#00ff00', null, null]);
+  });
+
   it('uses the edited cell, then the whole table, when there is no cell selection', () => {
     storeWith([grid('t', 2, 2)], ['t']);
     setState({ editing: { id: 't', cell: 2 } });
