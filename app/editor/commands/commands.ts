@@ -148,7 +148,8 @@ export async function print(options: PrintJob = {}, device: PrintOptions = {}): 
 // ---------------------------------------------------------------------------
 // Zoom
 
-const floor2 = (v: number) => Math.floor(v * 100) / 100;
+// The small allowance keeps 0.29 from flooring to 0.28 through binary rounding.
+const floor2 = (v: number) => Math.floor(v * 100 + 1e-9) / 100;
 
 function scrollArea(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.querySelector<HTMLElement>('.canvas-scroll');
