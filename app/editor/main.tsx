@@ -2,10 +2,10 @@
 import { createRoot } from 'react-dom/client';
 import { actions } from './actions';
 import { bridge, bridgeErrorSentence } from './bridge';
+import { commands, handleOpenResult, installClipboardHandlers, text } from './commands';
 import { PageView } from './PageView';
 import { DOC_CSS } from './render';
-import { convertOpenedMetafiles } from './render/metafile';
-import { checkPublicationFile, currentPublicationFile, getState, loadPublication, setState, showMessage, subscribe } from './store';
+import { currentPublicationFile, getState, setState, showMessage, subscribe } from './store';
 
 function App() {
   return (
@@ -21,7 +21,8 @@ declare global {
     __quirefold?: Record<string, unknown>;
   }
 }
-window.__quirefold = Object.assign(window.__quirefold ?? {}, { actions });
+window.__quirefold = Object.assign(window.__quirefold ?? {}, { actions, text, commands, getState, setState });
+installClipboardHandlers();
 
 // The renderer's stylesheet serves every page drawn in this window.
 const docCss = document.createElement('style');
@@ -61,22 +62,8 @@ if (bridge) {
 
   const openHostPath = (path: string) => {
     host.openPath(path).then(
-      (result) => {
-        if (!result.ok) showMessage(`Couldn't open ${result.name}: ${result.reason}`);
-        else if ('kind' in result) showMessage(`Couldn't open ${result.name}.${result.ext}: this build of Quirefold can't bring in documents yet.`);
-        else {
-          let file;
-          try {
-            file = checkPublicationFile(result.file);
-          } catch (err) {
-            showMessage(`Couldn't open ${result.name}: ${err instanceof Error ? err.message : String(err)}`);
-            return;
-          }
-          loadPublication(file, result.fromPub || result.asNew ? null : result.path, result.name, result.fromPub);
-          if (result.recovered) setState({ dirty: true });
-          void convertOpenedMetafiles();
-        }
-      },
+      // A document answer goes to the opener the document import registers (`setDocumentOpener`).
+      (result) => handleOpenResult(result),
       (err: unknown) => showMessage(`Couldn't open ${path}: ${bridgeErrorSentence(err)}`),
     );
   };

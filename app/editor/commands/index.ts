@@ -1,0 +1,11 @@
+// The `text` namespace, the table commands and styles, the document
+// clipboard, and the commands object with the open and save flows.
+export * from './text';
+export * from './tables';
+export * from './tableStyles';
+export * from './clipboard';
+export * from './payload';
+export * from './support';
+export * from './host';
+export * from './export';
+export * from './commands';

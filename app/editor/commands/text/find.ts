@@ -1,0 +1,147 @@
+// Find and replace over the text of the pages (never the masters): literal
+// queries, whole words, and replacing ranges of a paragraph in the format of
+// the first run they touch.
+import { newRun } from '../../../../src/doc';
+import type { Item, Paragraph, Run } from '../../../../src/doc';
+import { checkpoint, findItemDeep, getState, updateItemAnywhere } from '../../store';
+import { searchListsOf } from './lists';
+
+export interface SearchHit {
+  pageIndex: number;
+  itemId: string;
+  list: number;
+  para: number;
+  start: number;
+  end: number;
+  /** The text found; a replace skips the hit when the paragraph no longer holds it there. */
+  match?: string;
+}
+
+export interface SearchOptions {
+  matchCase?: boolean;
+  wholeWord?: boolean;
+}
+
+export function findRegex(query: string, options: SearchOptions = {}): RegExp {
+  const literal = query.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  // Word characters are ASCII letters, digits and the underscore, so the built-in boundary fits.
+  const source = options.wholeWord ? `\\b${literal}\\b` : literal;
+  return new RegExp(source, options.matchCase ? 'g' : 'gi');
+}
+
+export function paraText(para: Paragraph): string {
+  return para.runs.map((r) => r.text).join('');
+}
+
+function* searchItems(items: readonly Item[]): Generator<Item> {
+  for (const item of items) {
+    if (item.kind === 'group') yield* searchItems(item.children);
+    else yield item;
+  }
+}
+
+export function findAll(query: string, options: SearchOptions = {}): SearchHit[] {
+  if (query === '') return [];
+  const hits: SearchHit[] = [];
+  getState().doc.pages.forEach((page, pageIndex) => {
+    for (const item of searchItems(page.items)) {
+      searchListsOf(item).forEach((list, listIndex) => {
+        list.forEach((para, paraIndex) => {
+          const text = paraText(para);
+          const re = findRegex(query, options);
+          let m: RegExpExecArray | null;
+          while ((m = re.exec(text)) !== null) {
+            if (m[0].length === 0) {
+              re.lastIndex += 1;
+              continue;
+            }
+            hits.push({ pageIndex, itemId: item.id, list: listIndex, para: paraIndex, start: m.index, end: m.index + m[0].length, match: m[0] });
+          }
+        });
+      });
+    }
+  });
+  return hits;
+}
+
+export function replaceInPara(para: Paragraph, start: number, end: number, text: string): Paragraph {
+  const runs: Run[] = [];
+  let placed = false;
+  const place = (format: Run) => {
+    if (placed) return;
+    placed = true;
+    if (text === '') return;
+    const { field: _field, ...rest } = format;
+    runs.push({ ...rest, text });
+  };
+  let from = 0;
+  for (const run of para.runs) {
+    const to = from + run.text.length;
+    if (to <= start) runs.push(run);
+    else if (from >= end) {
+      place(run);
+      runs.push(run);
+    } else if (run.field !== undefined) {
+      // A field is dropped whole; the replacement still goes in its place.
+    } else {
+      const before = run.text.slice(0, Math.max(0, start - from));
+      const after = run.text.slice(Math.max(0, end - from));
+      if (before) runs.push({ ...run, text: before });
+      place(run);
+      if (after) runs.push({ ...run, text: after });
+    }
+    from = to;
+  }
+  if (!placed && text !== '') place(para.runs[para.runs.length - 1] ?? newRun());
+  if (runs.length === 0) {
+    const { field: _field, ...format } = para.runs[0] ?? newRun();
+    runs.push({ ...format, text: '' });
+  }
+  const kept = runs.filter((r, i) => i === 0 || r.text !== '' || r.field !== undefined);
+  return { ...para, runs: kept };
+}
+
+function listOfHit(item: Item, hit: SearchHit): Paragraph[] | undefined {
+  return searchListsOf(item)[hit.list];
+}
+
+/** Replaces the hits as one undo step, later hits of a paragraph first; answers how many were replaced. */
+export function replaceHits(hits: readonly SearchHit[], text: string): number {
+  const order = [...hits].sort(
+    (a, b) => a.pageIndex - b.pageIndex || a.itemId.localeCompare(b.itemId) || a.list - b.list || a.para - b.para || b.start - a.start,
+  );
+  let replaced = 0;
+  for (const hit of order) {
+    const item = locate(hit.itemId);
+    const para = item ? listOfHit(item, hit)?.[hit.para] : undefined;
+    if (!para) continue;
+    if (hit.match !== undefined && paraText(para).slice(hit.start, hit.end) !== hit.match) continue;
+    if (replaced === 0) checkpoint();
+    updateItemAnywhere(
+      hit.itemId,
+      (copy) => {
+        const list = listOfHit(copy, hit);
+        if (list?.[hit.para]) list[hit.para] = replaceInPara(list[hit.para], hit.start, hit.end, text);
+      },
+      false,
+    );
+    replaced += 1;
+  }
+  return replaced;
+}
+
+function locate(id: string): Item | undefined {
+  const { doc } = getState();
+  for (const layer of [...doc.pages, ...doc.masters]) {
+    const found = findItemDeep(layer.items, id);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+export function hitText(hit: SearchHit): string {
+  const page = getState().doc.pages[hit.pageIndex];
+  const item = page ? findItemDeep(page.items, hit.itemId) : undefined;
+  const para = item ? listOfHit(item, hit)?.[hit.para] : undefined;
+  return para ? paraText(para) : '';
+}
