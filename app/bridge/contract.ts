@@ -107,13 +107,20 @@ export interface PrintResult {
 }
 
 export interface ThesaurusMeaning {
-  definition: string;
+  pos: 'noun' | 'verb' | 'adjective' | 'adverb';
   synonyms: string[];
+  related: string[];
+  antonyms: string[];
 }
 
 export interface ThesaurusAnswer {
+  /** The query as the page sent it. */
   word: string;
+  /** The entry word that answered, or null. */
+  found: string | null;
   meanings: ThesaurusMeaning[];
+  /** Entry words around the query when nothing was found. */
+  nearby: string[];
 }
 
 /** What the page hands the host to write through `exportTo`. */
