@@ -12,6 +12,8 @@ export const BRIDGE_DOWNLOAD_PATH = '/__bridge/';
 export const BRIDGE_BINDING = '__quirefoldHost';
 /** `Symbol.for` key of the bridge module's event dispatcher. */
 export const BRIDGE_EMIT_KEY = 'quirefold.emit';
+/** `Symbol.for` key under which the page installs the checker that answers `spell.misspelled` and `spell.suggest`. */
+export const BRIDGE_SPELL_KEY = 'quirefold.spellChecker';
 /** Answers whose encoded size passes this go by download. */
 export const INLINE_ANSWER_LIMIT = 64 * 1024;
 
@@ -98,7 +100,8 @@ export interface PrintOptions {
   color?: boolean;
   landscape?: boolean;
   duplex?: 'simplex' | 'shortEdge' | 'longEdge';
-  pageSize?: string;
+  /** The paper in micrometres. */
+  pageSize?: { width: number; height: number };
 }
 
 export interface PrintResult {
@@ -121,6 +124,12 @@ export interface ThesaurusAnswer {
   meanings: ThesaurusMeaning[];
   /** Entry words around the query when nothing was found. */
   nearby: string[];
+}
+
+/** The spell checker's languages and custom words, for the page's checker. */
+export interface SpellState {
+  languages: string[];
+  words: string[];
 }
 
 /** What the page hands the host to write through `exportTo`. */
@@ -170,6 +179,7 @@ export interface HostRequests {
   thesaurus: { args: [word: string]; answer: ThesaurusAnswer };
   fetchImage: { args: [url: string]; answer: string | null };
   version: { args: []; answer: string };
+  spellState: { args: []; answer: SpellState };
 }
 
 export type NativeEditCommand = 'cut' | 'copy' | 'paste' | 'undo' | 'redo' | 'selectAll' | 'delete';
@@ -192,7 +202,7 @@ export const REQUEST_NAMES = [
   'open', 'openPath', 'initialPath', 'save', 'pickImage', 'pickFile', 'readImagePath', 'exportPdf',
   'exportImages', 'saveDataUrl', 'chooseSavePath', 'exportTo', 'listTemplates', 'deleteTemplate',
   'renderImage', 'print', 'printers', 'recent', 'clearRecent', 'writeRecovery', 'clearRecovery',
-  'listRecovery', 'fetchJson', 'thesaurus', 'fetchImage', 'version',
+  'listRecovery', 'fetchJson', 'thesaurus', 'fetchImage', 'version', 'spellState',
 ] as const satisfies readonly RequestName[];
 
 export const MESSAGE_NAMES = [

@@ -3,7 +3,8 @@
 // each operation goes to the host through the binding, and a large answer
 // comes back as a ticket that is fetched from the app origin and unpacked.
 import {
-  APP_ORIGIN, BRIDGE_BINDING, BRIDGE_DOWNLOAD_PATH, BRIDGE_EMIT_KEY, HOST_EVENT_NAMES, MESSAGE_NAMES, REQUEST_NAMES,
+  APP_ORIGIN, BRIDGE_BINDING, BRIDGE_DOWNLOAD_PATH, BRIDGE_EMIT_KEY, BRIDGE_SPELL_KEY, HOST_EVENT_NAMES, MESSAGE_NAMES,
+  REQUEST_NAMES,
 } from './contract';
 import { decodeFrame } from './frame';
 
@@ -11,6 +12,7 @@ export interface BridgeConfig {
   binding: string;
   downloadUrl: string;
   emitKey: string;
+  spellKey: string;
   requests: readonly string[];
   messages: readonly string[];
   events: readonly string[];
@@ -20,6 +22,7 @@ export const BRIDGE_CONFIG: BridgeConfig = {
   binding: BRIDGE_BINDING,
   downloadUrl: APP_ORIGIN + BRIDGE_DOWNLOAD_PATH,
   emitKey: BRIDGE_EMIT_KEY,
+  spellKey: BRIDGE_SPELL_KEY,
   requests: REQUEST_NAMES,
   messages: MESSAGE_NAMES,
   events: HOST_EVENT_NAMES,
@@ -76,12 +79,40 @@ export function installBridge(cfg: BridgeConfig, decode: (buffer: ArrayBuffer) =
   for (const name of cfg.messages) if (!name.startsWith('spell')) api[name] = oneWay(name);
   // Chromium gives a page's File objects no disk path.
   api.pathForFile = () => '';
+  // The page's own checker answers at once, from the moment it is installed;
+  // it hears of added and ignored words and of a change of languages too.
+  type Checker = {
+    misspelled(word: string): boolean;
+    suggest(word: string): string[];
+    accept?(word: string): void;
+    reload?(): void;
+  };
+  const checker = () => (window as unknown as Record<symbol, Checker | undefined>)[Symbol.for(cfg.spellKey)];
+  const tell = (fn: () => void) => {
+    try {
+      fn();
+    } catch (err) {
+      console.error(err);
+    }
+  };
   api.spell = Object.freeze({
-    misspelled: () => false,
-    suggest: () => [],
-    add: oneWay('spellAdd'),
-    ignore: oneWay('spellIgnore'),
-    setLanguages: oneWay('spellSetLanguages'),
+    misspelled: (word: string) => checker()?.misspelled(String(word)) === true,
+    suggest: (word: string) => {
+      const found = checker()?.suggest(String(word));
+      return Array.isArray(found) ? [...found] : [];
+    },
+    add: (word: string) => {
+      tell(() => checker()?.accept?.(String(word)));
+      message('spellAdd', [word]);
+    },
+    ignore: (word: string) => {
+      tell(() => checker()?.accept?.(String(word)));
+      message('spellIgnore', [word]);
+    },
+    setLanguages: (languages: string[]) => {
+      message('spellSetLanguages', [languages]);
+      tell(() => checker()?.reload?.());
+    },
   });
   api.on = (event: string, handler: (payload: unknown) => void) => {
     if (typeof handler === 'function' && Object.prototype.hasOwnProperty.call(handlers, event)) handlers[event].push(handler);

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { migrateFile } from '../../src/doc';
 import { bridge, bridgeErrorSentence } from './bridge';
 import { PageView } from './PageView';
+import { installSpellChecker } from './spelling';
 import { DOC_CSS } from './render';
 import { currentPublicationFile, getState, loadPublication, setState, showMessage, subscribe } from './store';
 
@@ -24,6 +25,7 @@ document.head.appendChild(docCss);
 // the dirty flag and the file name.
 if (bridge) {
   const host = bridge;
+  installSpellChecker(host);
   let reported = '';
   const report = () => {
     const { dirty, fileName } = getState();
