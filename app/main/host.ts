@@ -23,6 +23,7 @@ import { imageDataUrl, pickFile, pickImage, saveDataUrl } from './files/pickers'
 import { checkWrite, chooseSavePath } from './files/saveTarget';
 import { fetchImage, fetchJson } from './web';
 import type { MainWindow, Platform, SecondStart } from './platform/types';
+import { HostServices, type ServiceOptions } from './hostServices';
 
 export const CLOSE_QUESTION = 'Do you want to save changes to this publication?';
 export const NOT_AVAILABLE = 'This is not available in this build of Quirefold.';
@@ -50,6 +51,8 @@ export interface HostOptions {
   /** Where the work folder goes; the system's temporary folder by default. */
   tempDir?: string;
   now?: number;
+  /** Printing, spelling and thesaurus layers a test hands in instead of the real ones. */
+  services?: Partial<Omit<ServiceOptions, 'product' | 'userData' | 'pageDir' | 'workDir'>>;
 }
 
 type Handler = (...args: unknown[]) => Promise<unknown>;
@@ -71,6 +74,7 @@ export class Host {
   forceClose = false;
   pendingPath: string | null = null;
   workDir = '';
+  readonly services: HostServices;
   private asking = false;
   private readonly args: string[];
   private readonly downloads = new Map<string, { bytes: Uint8Array; timer: ReturnType<typeof setTimeout> }>();
@@ -94,6 +98,13 @@ export class Host {
       shell: options.platform.shell,
       importPublisher: options.importPublisher ?? null,
     };
+    this.services = new HostServices({
+      ...options.services,
+      product: options.product,
+      userData: options.userData,
+      pageDir: options.pageDir,
+      workDir: () => this.workDir,
+    });
     this.requests = this.requestTable();
     this.messages = this.messageTable();
   }
@@ -117,6 +128,8 @@ export class Host {
       this.resolveQuit();
       return false;
     }
+    await this.services.spelling.prepare();
+    let loadedOnce = false;
     this.window = await platform.windows.open({
       title: this.product,
       width: 1400,
@@ -129,7 +142,10 @@ export class Host {
         takeDownload: (ticket) => this.takeDownload(ticket),
         onCloseRequest: () => this.onCloseRequest(),
         onPageDialog: (kind, message) => this.answerPageDialog(kind, message),
-        onLoaded: () => undefined,
+        onLoaded: () => {
+          if (!loadedOnce) void this.services.spelling.forgetLastSessionIgnored();
+          loadedOnce = true;
+        },
         onClosed: () => void this.quit(),
       },
     });
@@ -223,6 +239,7 @@ export class Host {
 
   private async cleanUp(): Promise<void> {
     this.window = null;
+    await this.services.quit().catch(() => undefined);
     // A window that went without the question while the page held unsaved
     // changes leaves its recovery copy for the next start to offer.
     if (!this.dirty || this.forceClose) await clearRecovery(this.ctx).catch(() => undefined);
@@ -336,11 +353,12 @@ export class Host {
         return missing();
       },
       renderImage: missing,
-      print: missing,
-      thesaurus: missing,
+      print: (html, options) => this.services.printing.print(html, options),
+      thesaurus: (word) => this.services.thesaurus(word),
+      spellState: () => this.services.spelling.state(),
       deleteTemplate: async () => false,
       listTemplates: async () => [],
-      printers: async () => [],
+      printers: () => withWindow(() => this.services.printing.printers(), []),
     };
   }
 
@@ -359,10 +377,9 @@ export class Host {
       openExternal: (address) => {
         if (typeof address === 'string' && /^(?:https?:|mailto:)/i.test(address)) this.options.platform.shell.openExternal(address);
       },
-      // The spelling dictionary comes with its own services.
-      spellAdd: () => undefined,
-      spellIgnore: () => undefined,
-      spellSetLanguages: () => undefined,
+      spellAdd: (word) => void this.services.spelling.add(word),
+      spellIgnore: (word) => void this.services.spelling.ignore(word),
+      spellSetLanguages: (codes) => void this.services.spelling.setLanguages(codes),
     };
   }
 }
