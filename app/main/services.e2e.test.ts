@@ -122,3 +122,20 @@ describe('the thesaurus and the printers through the host', () => {
     ]);
   }, 60_000);
 });
+
+describe.skipIf(!existsSync(fileURLToPath(new URL('../../dist/renderer/index.html', import.meta.url))))('the built editor page', () => {
+  it('checks spelling on the dictionaries the host serves beside it, in the language the page chose', async () => {
+    const t = await startTestHost({ pageDir: fileURLToPath(new URL('../../dist/renderer', import.meta.url)) });
+    hosts.push(t);
+    const check = () => bridgeCall(t.page, (q) => ['colour', 'color', 'recieve'].map((w) => q.spell.misspelled(w)));
+    await until(async () => (await check())[2] === true, 20_000);
+    expect(await check()).toEqual([true, false, true]);
+    expect(await bridgeCall(t.page, (q) => q.spell.suggest('recieve'))).toContain('receive');
+
+    await bridgeCall(t.page, (q) => q.spell.setLanguages(['en-GB', 'xx-YY']));
+    await until(async () => (await check())[1] === true, 20_000);
+    expect(await check()).toEqual([false, true, true]);
+    await bridgeCall(t.page, (q) => q.spell.ignore('recieve'));
+    expect(await check()).toEqual([false, true, false]);
+  }, 60_000);
+});

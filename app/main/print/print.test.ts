@@ -87,7 +87,7 @@ describe('printers', () => {
 });
 
 /** A system whose `lp` behaves as told, recording what it was run with. */
-function scripted(lp: 'ok' | 'missing' | 'fails' | 'slow', printers: string[] = ['Office']) {
+function scripted(lp: 'ok' | 'missing' | 'fails' | 'slow', printers: string[] | 'missing' = ['Office']) {
   const calls: string[][] = [];
   let pdfSeen = false;
   const runner: ProcessRunner = {
@@ -113,7 +113,12 @@ function scripted(lp: 'ok' | 'missing' | 'fails' | 'slow', printers: string[] = 
     workDir,
     linux: true,
     runner,
-    printerList: { list: async () => printers.map((name) => ({ name, description: '', isDefault: false, options: {} })) },
+    printerList: {
+      list: async () => {
+        if (printers === 'missing') throw new CommandMissing('lpstat');
+        return printers.map((name) => ({ name, description: '', isDefault: false, options: {} }));
+      },
+    },
     platform,
     openWindow: async () => {
       const w = { destroyed: false };
@@ -162,6 +167,13 @@ describe('print', () => {
     expect(s.windows[0].destroyed).toBe(false);
     await s.service.closeAll();
     expect(s.windows[0].destroyed).toBe(true);
+  });
+
+  it('without the CUPS commands, a named printer goes to the platform service too', async () => {
+    const s = scripted('missing', 'missing');
+    expect(await s.service.print('<p>x</p>', { deviceName: 'Office' })).toEqual({ ok: true });
+    expect(s.platformCalls).toEqual([{ deviceName: 'Office', silent: true }]);
+    await s.service.closeAll();
   });
 
   it('asking for the print dialog goes to the platform service, not to lp', async () => {

@@ -121,7 +121,13 @@ export class PrintService {
     const device = typeof options.deviceName === 'string' && options.deviceName ? options.deviceName : undefined;
     if (device !== undefined) {
       // Only a printer the system lists reaches `lp`: a name is never read as one of its options.
-      const known = await deps.printerList.list().catch(() => [] as PlatformPrinter[]);
+      let known: PlatformPrinter[] = [];
+      try {
+        known = await deps.printerList.list();
+      } catch (err) {
+        // Without the CUPS commands there is no `lp` either.
+        if (err instanceof CommandMissing) return null;
+      }
       if (!known.some((p) => p.name === device)) return { ok: false, reason: `The printer "${device}" was not found.` };
     }
     const pdf = await window.pdf();
