@@ -3,6 +3,7 @@ import { build as esbuild } from 'esbuild';
 import { build as vite } from 'vite';
 import { fileURLToPath } from 'node:url';
 import { dirname, resolve } from 'node:path';
+import { copyPageData } from './pageData.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -22,3 +23,5 @@ await vite({
   configFile: resolve(root, 'vite.config.ts'),
   logLevel: 'warn',
 });
+
+await copyPageData(root, resolve(root, 'dist/renderer'));

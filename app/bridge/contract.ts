@@ -12,6 +12,8 @@ export const BRIDGE_DOWNLOAD_PATH = '/__bridge/';
 export const BRIDGE_BINDING = '__quirefoldHost';
 /** `Symbol.for` key of the bridge module's event dispatcher. */
 export const BRIDGE_EMIT_KEY = 'quirefold.emit';
+/** `Symbol.for` key under which the page installs the checker that answers `spell.misspelled` and `spell.suggest`. */
+export const BRIDGE_SPELL_KEY = 'quirefold.spellChecker';
 /** Answers whose encoded size passes this go by download. */
 export const INLINE_ANSWER_LIMIT = 64 * 1024;
 /**
@@ -105,7 +107,8 @@ export interface PrintOptions {
   color?: boolean;
   landscape?: boolean;
   duplex?: 'simplex' | 'shortEdge' | 'longEdge';
-  pageSize?: string;
+  /** The paper in micrometres. */
+  pageSize?: { width: number; height: number };
 }
 
 export interface PrintResult {
@@ -114,13 +117,26 @@ export interface PrintResult {
 }
 
 export interface ThesaurusMeaning {
-  definition: string;
+  pos: 'noun' | 'verb' | 'adjective' | 'adverb';
   synonyms: string[];
+  related: string[];
+  antonyms: string[];
 }
 
 export interface ThesaurusAnswer {
+  /** The query as the page sent it. */
   word: string;
+  /** The entry word that answered, or null. */
+  found: string | null;
   meanings: ThesaurusMeaning[];
+  /** Entry words around the query when nothing was found. */
+  nearby: string[];
+}
+
+/** The spell checker's languages and custom words, for the page's checker. */
+export interface SpellState {
+  languages: string[];
+  words: string[];
 }
 
 /** What the page hands the host to write through `exportTo`. */
@@ -170,6 +186,7 @@ export interface HostRequests {
   thesaurus: { args: [word: string]; answer: ThesaurusAnswer };
   fetchImage: { args: [url: string]; answer: string | null };
   version: { args: []; answer: string };
+  spellState: { args: []; answer: SpellState };
 }
 
 /** The editing commands the platform runs on the page's focused content. */
@@ -197,7 +214,7 @@ const REQUESTS: Record<RequestName, true> = {
   exportPdf: true, exportImages: true, saveDataUrl: true, chooseSavePath: true, exportTo: true, listTemplates: true,
   deleteTemplate: true, renderImage: true, print: true, printers: true, recent: true, clearRecent: true,
   writeRecovery: true, clearRecovery: true, listRecovery: true, fetchJson: true, thesaurus: true, fetchImage: true,
-  version: true,
+  version: true, spellState: true,
 };
 const MESSAGES: Record<MessageName, true> = {
   nativeEdit: true, setDirty: true, closeNow: true, openExternal: true, spellAdd: true, spellIgnore: true, spellSetLanguages: true,

@@ -3,7 +3,8 @@
 // each operation goes to the host through the binding, and a large answer
 // comes back as a ticket that is fetched from the app origin and unpacked.
 import {
-  APP_ORIGIN, BRIDGE_BINDING, BRIDGE_DOWNLOAD_PATH, BRIDGE_EMIT_KEY, HOST_EVENT_NAMES, MESSAGE_NAMES, PIECE_SIZE, REQUEST_NAMES,
+  APP_ORIGIN, BRIDGE_BINDING, BRIDGE_DOWNLOAD_PATH, BRIDGE_EMIT_KEY, BRIDGE_SPELL_KEY, HOST_EVENT_NAMES, MESSAGE_NAMES,
+  PIECE_SIZE, REQUEST_NAMES,
 } from './contract';
 import { BYTES_KEY, decodeFrame } from './frame';
 
@@ -13,6 +14,7 @@ export interface BridgeConfig {
   emitKey: string;
   bytesKey: string;
   pieceSize: number;
+  spellKey: string;
   requests: readonly string[];
   messages: readonly string[];
   events: readonly string[];
@@ -24,6 +26,7 @@ export const BRIDGE_CONFIG: BridgeConfig = {
   emitKey: BRIDGE_EMIT_KEY,
   bytesKey: BYTES_KEY,
   pieceSize: PIECE_SIZE,
+  spellKey: BRIDGE_SPELL_KEY,
   requests: REQUEST_NAMES,
   messages: MESSAGE_NAMES,
   events: HOST_EVENT_NAMES,
@@ -127,12 +130,40 @@ export function installBridge(cfg: BridgeConfig, decode: (buffer: ArrayBuffer) =
   for (const name of cfg.messages) if (!name.startsWith('spell')) api[name] = oneWay(name);
   // Chromium gives a page's File objects no disk path.
   api.pathForFile = () => '';
+  // The page's own checker answers at once, from the moment it is installed;
+  // it hears of added and ignored words and of a change of languages too.
+  type Checker = {
+    misspelled(word: string): boolean;
+    suggest(word: string): string[];
+    accept?(word: string): void;
+    reload?(): void;
+  };
+  const checker = () => (window as unknown as Record<symbol, Checker | undefined>)[Symbol.for(cfg.spellKey)];
+  const tell = (fn: () => void) => {
+    try {
+      fn();
+    } catch (err) {
+      console.error(err);
+    }
+  };
   api.spell = Object.freeze({
-    misspelled: () => false,
-    suggest: () => [],
-    add: oneWay('spellAdd'),
-    ignore: oneWay('spellIgnore'),
-    setLanguages: oneWay('spellSetLanguages'),
+    misspelled: (word: string) => checker()?.misspelled(String(word)) === true,
+    suggest: (word: string) => {
+      const found = checker()?.suggest(String(word));
+      return Array.isArray(found) ? [...found] : [];
+    },
+    add: (word: string) => {
+      tell(() => checker()?.accept?.(String(word)));
+      message('spellAdd', [word]);
+    },
+    ignore: (word: string) => {
+      tell(() => checker()?.accept?.(String(word)));
+      message('spellIgnore', [word]);
+    },
+    setLanguages: (languages: string[]) => {
+      message('spellSetLanguages', [languages]);
+      tell(() => checker()?.reload?.());
+    },
   });
   api.on = (event: string, handler: (payload: unknown) => void) => {
     if (typeof handler === 'function' && Object.prototype.hasOwnProperty.call(handlers, event)) handlers[event].push(handler);

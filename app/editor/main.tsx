@@ -4,6 +4,7 @@ import { actions } from './actions';
 import { bridge, bridgeErrorSentence } from './bridge';
 import { commands, handleOpenResult, installClipboardHandlers, text } from './commands';
 import { PageView } from './PageView';
+import { installSpellChecker } from './spelling';
 import { DOC_CSS } from './render';
 import { currentPublicationFile, getState, setState, showMessage, subscribe } from './store';
 
@@ -34,6 +35,7 @@ document.head.appendChild(docCss);
 // the dirty flag and the file name.
 if (bridge) {
   const host = bridge;
+  installSpellChecker(host);
   let reported = '';
   const report = () => {
     const { dirty, fileName } = getState();

@@ -29,6 +29,7 @@ import type { MainWindow, Platform, SecondStart } from './platform/types';
 import type { OffscreenService } from './platform/offscreen';
 
 export { instanceSocketPath } from './platform/instanceLock';
+import { HostServices, type ServiceOptions } from './hostServices';
 
 export const CLOSE_QUESTION = 'Do you want to save changes to this publication?';
 export const NOT_AVAILABLE = 'This is not available in this build of Quirefold.';
@@ -56,6 +57,8 @@ export interface HostOptions {
   /** Where the work folder goes; the system's temporary folder by default. */
   tempDir?: string;
   now?: number;
+  /** Printing, spelling and thesaurus layers a test hands in instead of the real ones. */
+  services?: Partial<Omit<ServiceOptions, 'product' | 'userData' | 'pageDir' | 'workDir'>>;
 }
 
 /** An answer carrying a publication's own text always goes as a frame, which alone can hold it. */
@@ -72,6 +75,7 @@ export class Host {
   forceClose = false;
   pendingPath: string | null = null;
   workDir = '';
+  readonly services: HostServices;
   private asking = false;
   private readonly args: string[];
   private readonly downloads = new Map<string, { bytes: Uint8Array; timer: ReturnType<typeof setTimeout>; left: number }>();
@@ -101,6 +105,13 @@ export class Host {
     this.offscreen = options.platform.offscreen ?? new HeadlessOffscreen();
     const named = docArg(this.args);
     if (named) this.offer(named);
+    this.services = new HostServices({
+      ...options.services,
+      product: options.product,
+      userData: options.userData,
+      pageDir: options.pageDir,
+      workDir: () => this.workDir,
+    });
     this.requests = this.requestTable();
     this.messages = this.messageTable();
   }
@@ -124,6 +135,8 @@ export class Host {
       this.resolveQuit();
       return false;
     }
+    await this.services.spelling.prepare();
+    let loadedOnce = false;
     this.window = await platform.windows.open({
       title: this.product,
       width: 1400,
@@ -136,7 +149,10 @@ export class Host {
         takeDownload: (ticket, index) => this.takeDownload(ticket, index),
         onCloseRequest: () => this.onCloseRequest(),
         onPageDialog: (kind, message) => this.answerPageDialog(kind, message),
-        onLoaded: () => undefined,
+        onLoaded: () => {
+          if (!loadedOnce) void this.services.spelling.forgetLastSessionIgnored();
+          loadedOnce = true;
+        },
         onClosed: () => void this.quit(),
       },
     });
@@ -237,6 +253,7 @@ export class Host {
 
   private async cleanUp(): Promise<void> {
     this.window = null;
+    await this.services.quit().catch(() => undefined);
     // A window that went without the question while the page held unsaved
     // changes leaves its recovery copy for the next start to offer.
     if (!this.dirty || this.forceClose) await clearRecovery(this.ctx).catch(() => undefined);
@@ -326,9 +343,6 @@ export class Host {
     };
     const withWindow = <T>(work: () => Promise<T>, none: T) => (this.window ? work() : Promise.resolve(none));
     const fetchOptions = { userAgent: `${this.product}/${this.options.version}` };
-    const missing = async () => {
-      throw new Error(NOT_AVAILABLE);
-    };
     const folders = () => ({ documents: platform.documentsDir(), pictures: this.options.picturesDir });
     return {
       open: () =>
@@ -378,9 +392,10 @@ export class Host {
         workDir: () => this.workDir,
         hasWindow: () => this.window !== null,
       }),
-      print: missing,
-      thesaurus: missing,
-      printers: async () => [],
+      print: (html, options) => this.services.printing.print(html, options),
+      thesaurus: (word) => this.services.thesaurus(word),
+      spellState: () => this.services.spelling.state(),
+      printers: () => withWindow(() => this.services.printing.printers(), []),
     };
   }
 
@@ -405,10 +420,9 @@ export class Host {
       openExternal: (address) => {
         if (typeof address === 'string' && /^(?:https?:|mailto:)/i.test(address)) this.options.platform.shell.openExternal(address);
       },
-      // The spelling dictionary comes with its own services.
-      spellAdd: () => undefined,
-      spellIgnore: () => undefined,
-      spellSetLanguages: () => undefined,
+      spellAdd: (word) => void this.services.spelling.add(word),
+      spellIgnore: (word) => void this.services.spelling.ignore(word),
+      spellSetLanguages: (codes) => void this.services.spelling.setLanguages(codes),
     };
   }
 }

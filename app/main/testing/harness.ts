@@ -11,6 +11,7 @@ import { SocketInstanceLock } from '../platform/instanceLock';
 import { ScriptedDialogs } from '../platform/scriptedDialogs';
 import { RecordingShell } from '../platform/testing/recordingShell';
 import type { NetService } from '../platform/types';
+import type { HostOptions } from '../host';
 
 /** The page's side of the host events, as the editor does it. */
 const TEST_PAGE = `<!doctype html>
@@ -73,6 +74,7 @@ export interface StartOptions {
   pageDir?: string;
   net?: NetService;
   now?: number;
+  services?: HostOptions['services'];
 }
 
 export async function startTestHost(options: StartOptions = {}): Promise<TestHost> {
@@ -99,6 +101,7 @@ export async function startTestHost(options: StartOptions = {}): Promise<TestHos
     pageDir: options.pageDir ?? (await makePageDir()),
     picturesDir: pictures,
     now: options.now,
+    services: options.services,
   });
   const primary = await host.start();
   if (!primary) throw new Error('another instance holds the lock');
