@@ -58,7 +58,7 @@ export interface HostOptions {
   tempDir?: string;
   now?: number;
   /** Printing, spelling and thesaurus layers a test hands in instead of the real ones. */
-  services?: Partial<Omit<ServiceOptions, 'product' | 'userData' | 'pageDir' | 'workDir'>>;
+  services?: Partial<Omit<ServiceOptions, 'product' | 'userData' | 'pageDir' | 'workDir' | 'offscreen'>>;
 }
 
 /** An answer carrying a publication's own text always goes as a frame, which alone can hold it. */
@@ -111,6 +111,7 @@ export class Host {
       userData: options.userData,
       pageDir: options.pageDir,
       workDir: () => this.workDir,
+      offscreen: this.offscreen,
     });
     this.requests = this.requestTable();
     this.messages = this.messageTable();

@@ -6,7 +6,8 @@ import { SpellingService } from './spelling';
 import { lookUp } from './thesaurus';
 import { CupsPrinters, type PrinterList } from './platform/cups';
 import { ExecFileRunner, type ProcessRunner } from './platform/processes';
-import { ChromiumPrintWindows, type OpenPrintWindow } from './platform/printWindow';
+import type { OffscreenService } from './platform/offscreen';
+import { offscreenPrintWindows, type OpenPrintWindow } from './platform/printWindow';
 import { FileSpellDictionary, type SpellDictionary } from './platform/spellDictionary';
 import type { ThesaurusAnswer } from '../bridge/contract';
 
@@ -16,9 +17,11 @@ export interface ServiceOptions {
   /** The built editor page, beside which its dictionaries and the thesaurus lie. */
   pageDir: string;
   workDir: () => string;
+  /** The hidden browser the print document's window opens in. */
+  offscreen: OffscreenService;
   spellDictionary?: SpellDictionary;
   thesaurusFile?: string;
-  /** The print document's hidden window; a headless Chromium by default. */
+  /** The print document's hidden window; one of `offscreen`'s by default. */
   openPrintWindow?: OpenPrintWindow;
   /** Runs `lp`, `lpstat` and `lpoptions`. */
   processes?: ProcessRunner;
@@ -31,7 +34,6 @@ export class HostServices {
   readonly spelling: SpellingService;
   readonly thesaurusFile: string;
   private printService: PrintService | null = null;
-  private printWindows: ChromiumPrintWindows | null = null;
 
   constructor(private readonly options: ServiceOptions) {
     const dictionary = options.spellDictionary ?? new FileSpellDictionary(options.userData, join(options.pageDir, 'dictionaries'));
@@ -48,11 +50,7 @@ export class HostServices {
     if (!this.printService) {
       const o = this.options;
       const runner = o.processes ?? new ExecFileRunner();
-      let open = o.openPrintWindow;
-      if (!open) {
-        this.printWindows = new ChromiumPrintWindows();
-        open = this.printWindows.open;
-      }
+      const open = o.openPrintWindow ?? offscreenPrintWindows(o.offscreen, o.workDir);
       this.printService = new PrintService({
         product: o.product,
         workDir: o.workDir(),
@@ -69,7 +67,6 @@ export class HostServices {
   /** The main window has closed: windows kept after a print go with it. */
   async windowClosed(): Promise<void> {
     await this.printService?.closeAll();
-    await this.printWindows?.close();
   }
 
   /** At quit, before the work folder goes. */

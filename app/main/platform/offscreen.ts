@@ -17,8 +17,9 @@ export interface CaptureRect {
 }
 
 export interface PdfPrintOptions {
-  widthIn: number;
-  heightIn: number;
+  /** The sheet size; without it the page size the document declares. */
+  widthIn?: number;
+  heightIn?: number;
   tagged: boolean;
   outline: boolean;
 }
@@ -144,8 +145,7 @@ export class HeadlessOffscreen implements OffscreenService {
         printToPdf: async ({ widthIn, heightIn, tagged, outline }) =>
           new Uint8Array(
             await page.pdf({
-              width: `${widthIn}in`,
-              height: `${heightIn}in`,
+              ...(widthIn && heightIn ? { width: `${widthIn}in`, height: `${heightIn}in` } : { preferCSSPageSize: true }),
               printBackground: true,
               margin: { top: '0', right: '0', bottom: '0', left: '0' },
               tagged,

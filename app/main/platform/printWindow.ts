@@ -1,9 +1,10 @@
-// Hidden windows for the print document: a headless Chromium, started on
-// the first print, scripts off, nothing fetched but the page itself and
-// data: addresses. The print gets the document as PDF at the page size that
-// the document declares.
-import { chromium, type Browser } from 'playwright-core';
-import { chromiumArgs, chromiumPath } from '../../../scripts/chromium.mjs';
+// The print document's hidden window: one of the offscreen service's
+// windows, so printing and the exports share one hidden browser with its
+// rules (scripts off, nothing fetched but the page itself and data:
+// addresses). The PDF takes the page size the document declares.
+import { rm, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { OffscreenService } from './offscreen';
 
 /** The print document loaded in a window of its own. */
 export interface PrintWindow {
@@ -15,39 +16,27 @@ export interface PrintWindow {
 /** Loads print HTML into a new hidden window. */
 export type OpenPrintWindow = (html: string) => Promise<PrintWindow>;
 
-export class ChromiumPrintWindows {
-  private browser: Promise<Browser> | null = null;
+// The window's size only matters to layout before printing; Letter at 96 dpi.
+const WINDOW_SIZE = { width: 816, height: 1056 };
 
-  constructor(private readonly executablePath: string = chromiumPath()) {}
-
-  readonly open: OpenPrintWindow = async (html) => {
-    const browser = await this.launch();
-    const context = await browser.newContext({ javaScriptEnabled: false });
+/** Print windows on the offscreen service, their documents kept in `workDir` while open. */
+export function offscreenPrintWindows(offscreen: OffscreenService, workDir: () => string): OpenPrintWindow {
+  let count = 0;
+  return async (html) => {
+    const file = join(workDir(), `print-${process.pid}-${++count}.html`);
+    await writeFile(file, html);
     try {
-      await context.route('**/*', (route) => (route.request().url().startsWith('data:') ? route.continue() : route.abort('blockedbyclient')));
-      const page = await context.newPage();
-      await page.setContent(html, { waitUntil: 'load' });
+      const window = await offscreen.open(file, WINDOW_SIZE);
       return {
-        pdf: async () => new Uint8Array(await page.pdf({ printBackground: true, preferCSSPageSize: true, margin: { top: '0', right: '0', bottom: '0', left: '0' } })),
-        destroy: () => context.close().catch(() => undefined),
+        pdf: () => window.printToPdf({ tagged: false, outline: false }),
+        destroy: async () => {
+          await window.destroy().catch(() => undefined);
+          await rm(file, { force: true });
+        },
       };
     } catch (err) {
-      await context.close().catch(() => undefined);
+      await rm(file, { force: true });
       throw err;
     }
   };
-
-  async close(): Promise<void> {
-    const browser = this.browser;
-    this.browser = null;
-    if (browser) await (await browser.catch(() => null))?.close().catch(() => undefined);
-  }
-
-  private launch(): Promise<Browser> {
-    if (!this.browser) {
-      this.browser = chromium.launch({ executablePath: this.executablePath, headless: true, args: chromiumArgs() });
-      this.browser.catch(() => (this.browser = null));
-    }
-    return this.browser;
-  }
 }

@@ -10,7 +10,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PrintService } from '.';
 import { CupsPrinters } from '../platform/cups';
 import { ExecFileRunner } from '../platform/processes';
-import { ChromiumPrintWindows } from '../platform/printWindow';
+import { HeadlessOffscreen } from '../platform/offscreen';
+import { offscreenPrintWindows } from '../platform/printWindow';
 import { NO_PLATFORM_PRINT } from './print';
 import { startPrivateCups, type PrivateCups } from './testing/cupsd';
 
@@ -28,7 +29,7 @@ body { margin: 0; }
 </body></html>`;
 
 let cups: PrivateCups;
-let windows: ChromiumPrintWindows;
+let offscreen: HeadlessOffscreen;
 let workDir: string;
 let service: PrintService;
 const outputs: Record<string, string> = {};
@@ -37,14 +38,14 @@ beforeAll(async () => {
   cups = await startPrivateCups();
   outputs.office = await cups.addQueue('office-pdf', { description: 'Office PDF queue', isDefault: true });
   outputs.hall = await cups.addQueue('hall-pdf');
-  windows = new ChromiumPrintWindows();
+  offscreen = new HeadlessOffscreen();
   workDir = await mkdtemp(join(tmpdir(), 'qf-print-work-'));
   const runner = new ExecFileRunner(cups.env);
   service = new PrintService({
     product: 'Quirefold',
     workDir,
     linux: true,
-    openWindow: windows.open,
+    openWindow: offscreenPrintWindows(offscreen, () => workDir),
     runner,
     printerList: new CupsPrinters(runner),
     platform: NO_PLATFORM_PRINT,
@@ -52,7 +53,7 @@ beforeAll(async () => {
 }, 60_000);
 
 afterAll(async () => {
-  await windows?.close();
+  await offscreen?.close();
   await cups?.stop();
   if (workDir) await rm(workDir, { recursive: true, force: true });
 });
