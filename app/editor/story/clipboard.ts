@@ -78,6 +78,8 @@ export function parseClipboardHtml(html: string): Paragraph[] | null {
   if (!activeSession() || !html.includes('data-run')) return null;
   const parsed = new DOMParser().parseFromString(html, 'text/html');
   const body = parsed.body;
+  // Script and style text is no part of what was copied.
+  for (const el of Array.from(body.querySelectorAll('script, style, template, noscript, title, iframe, object, svg'))) el.remove();
   const read = (element: Element, props: Partial<Paragraph>): Paragraph => {
     const para = readParagraph(element, element, { align: 'left', ...props });
     return { ...cleanParagraphProps(para), align: para.align, runs: keptRuns(para).runs.map(cleanRun) } as Paragraph;
