@@ -59,22 +59,41 @@ export interface LinkedEditState {
 
 const hasText = (r: Run) => r.text.length > 0 || !!r.field;
 
-function joinRuns(runs: Run[]): Run[] {
+function sameFormat(a: Run, b: Run): boolean {
+  if (a.field || b.field) return false;
+  const { text: _a, ...fa } = a;
+  const { text: _b, ...fb } = b;
+  return canonicalJson(fa) === canonicalJson(fb);
+}
+
+/**
+ * The runs of a paragraph split at a box's edge, joined again: empty runs
+ * go (one is kept when nothing else is left), and the two runs that meet
+ * at the seam become one when their formats agree, so a story edited and
+ * put back as it was reads exactly as it began.
+ */
+function joinRuns(first: Run[], second: Run[]): Run[] {
+  const runs = [...first, ...second];
   if (runs.length <= 1) return runs;
   const kept = runs.filter(hasText);
-  return kept.length ? kept : runs.slice(0, 1);
+  if (!kept.length) return runs.slice(0, 1);
+  const seam = first.filter(hasText).length;
+  if (seam > 0 && seam < kept.length && sameFormat(kept[seam - 1], kept[seam])) {
+    kept.splice(seam - 1, 2, { ...kept[seam - 1], text: kept[seam - 1].text + kept[seam].text });
+  }
+  return kept;
 }
 
 /** The whole story again from the parts around a box and the paragraphs edited in it. */
 export function joinStorySlice(state: Pick<LinkedEditState, 'before' | 'head' | 'tail' | 'after'>, paras: readonly Paragraph[]): Paragraph[] {
   let mid = paras.slice();
   if (state.head) {
-    mid = mid.length ? [{ ...mid[0], runs: joinRuns([...state.head.runs, ...mid[0].runs]) }, ...mid.slice(1)] : [state.head];
+    mid = mid.length ? [{ ...mid[0], runs: joinRuns(state.head.runs, mid[0].runs) }, ...mid.slice(1)] : [state.head];
   }
   if (state.tail) {
     if (mid.length) {
       const last = mid[mid.length - 1];
-      mid[mid.length - 1] = { ...last, runs: joinRuns([...last.runs, ...state.tail.runs]) };
+      mid[mid.length - 1] = { ...last, runs: joinRuns(last.runs, state.tail.runs) };
     } else mid = [state.tail];
   }
   const whole = [...state.before, ...mid, ...state.after];

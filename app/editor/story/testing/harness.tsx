@@ -70,7 +70,8 @@ export async function unmount(): Promise<void> {
 
 /** Starts editing as the canvas would, and waits for the box to take the focus. */
 export async function edit(state: EditingState): Promise<HTMLElement> {
-  await act(async () => setState({ selection: [state.id], editing: state }));
+  const pageIndex = Math.max(0, getState().doc.pages.findIndex((p) => p.items.some((i) => i.id === state.id)));
+  await act(async () => setState({ pageIndex, selection: [state.id], editing: state }));
   return region();
 }
 
