@@ -168,6 +168,36 @@ describe('a linked story', () => {
     expect(boxParas('a')).toEqual(first);
   });
 
+  it.each<[string, (el: HTMLElement) => void, string]>([
+    [
+      'composed text (IME), once composing ends',
+      (el) => {
+        el.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true, data: '' }));
+        el.dispatchEvent(new InputEvent('beforeinput', { bubbles: true, cancelable: true, inputType: 'insertCompositionText', data: 'か', isComposing: true }));
+        el.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true, data: 'かな' }));
+      },
+      'かな',
+    ],
+    [
+      'dropped text',
+      (el) => {
+        const dataTransfer = new DataTransfer();
+        dataTransfer.setData('text/plain', 'dropped');
+        el.dispatchEvent(new InputEvent('beforeinput', { bubbles: true, cancelable: true, inputType: 'insertFromDrop', dataTransfer }));
+      },
+      'dropped',
+    ],
+  ])('a whole story selected in a later box and replaced by %s keeps that text', async (_name, input, expected) => {
+    await mountPages(chain());
+    await edit({ id: 'b' });
+    await keys('{Control>}a{/Control}');
+    await act(async () => input(region()));
+    await settle(REFLOW);
+    expect(getState().editing?.id).toBe('a');
+    await finish();
+    expect(boxParas('a')).toEqual([para(expected)]);
+  });
+
   it('Mod+A in the head box and typing replaces the story in place', async () => {
     await mountPages(chain());
     await edit({ id: 'a' });

@@ -3,8 +3,8 @@
 import { act } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Paragraph } from '../../../src/doc';
-import { changeCaseInEditor, type CaseMode } from '.';
-import { boxParas, edit, finish, installFonts, keys, mountPages, para, run, textBox, unmount } from './testing/harness';
+import { changeCaseInEditor, insertFieldAtCaret, insertParagraphsAtCaret, type CaseMode } from '.';
+import { boxParas, edit, finish, installFonts, keys, mountPages, para, region, run, textBox, unmount } from './testing/harness';
 
 beforeAll(() => installFonts());
 afterAll(() => unmount());
@@ -86,5 +86,35 @@ describe('changing case in the editor', () => {
     await act(async () => changeCaseInEditor(mode));
     await finish();
     expect(boxParas('t')).toEqual(expected.map((t) => para(t)));
+  });
+});
+
+describe('inserting at the caret', () => {
+  it('a field reads back as one run with its code and stored text, typing going on after it', async () => {
+    await mountPages([[textBox('t', [para('Page ')])]]);
+    await edit({ id: 't' });
+    await act(async () => insertFieldAtCaret('page', '1'));
+    await keys(' of');
+    await finish();
+    expect(boxParas('t')).toEqual([para([run('Page '), run('1', { field: 'page' }), run(' of')])]);
+  });
+
+  it('paragraphs inserted in the middle of a paragraph keep their own properties, the text after the caret following the last', async () => {
+    await mountPages([[textBox('t', [para('headtail', { align: 'right' })], { h: 200 })]]);
+    await edit({ id: 't', range: { para: 0, start: 4, end: 4 } });
+    await act(async () => insertParagraphsAtCaret([para('A'), para('B', { align: 'center' })]));
+    await finish();
+    expect(boxParas('t')).toEqual([para('headA', { align: 'right' }), para('Btail', { align: 'center' })]);
+  });
+});
+
+describe('runs drawn in pieces', () => {
+  it('typing into a word-underlined run re-draws its words and reads back as one run', async () => {
+    await mountPages([[textBox('t', [para([run('ab', { underline: 'words' })])])]]);
+    await edit({ id: 't' });
+    await keys(' cd');
+    expect(region().querySelectorAll('[data-deco]').length).toBe(2);
+    await finish();
+    expect(boxParas('t')).toEqual([para([run('ab cd', { underline: 'words' })])]);
   });
 });

@@ -76,6 +76,7 @@ export function beginEditing(root: HTMLElement, paras: readonly Paragraph[], opt
   if (!rootsWithHandlers.has(root)) {
     root.addEventListener('beforeinput', onEditorBeforeInput);
     root.addEventListener('input', onEditorInput);
+    root.addEventListener('compositionend', onEditorCompositionEnd);
     rootsWithHandlers.add(root);
   }
   root.focus({ preventScroll: true });
@@ -137,22 +138,54 @@ export function onEditorBeforeInput(event: Event): void {
   if (!session || !inside(session.root, e.target as Node)) return;
   const kind = inputKind(e.inputType);
   if (session.wholeStory && session.story && (e.inputType.startsWith('insert') || e.inputType.startsWith('delete'))) {
+    // Composed text replaces the story once it is composed (see the end of composition below).
+    if (e.isComposing || e.inputType === 'insertCompositionText') {
+      recordEditorUndo('other');
+      return;
+    }
     recordEditorUndo('other');
-    const first = session.root.querySelector('[data-para]');
-    const para: Paragraph = {
-      align: 'left',
-      ...(first ? paraProps(first) : {}),
-      runs: [{ ...rootDefaultRun(session.root), text: incomingText(e).replace(/\r\n?/g, '\n') }],
-    };
-    if (session.story.replaceAll([para])) {
+    if (replaceWholeStory(session, incomingText(e))) {
       e.preventDefault();
       return;
     }
-    session.wholeStory = false;
     session.typing = kind === 'other' ? null : { kind, at: Date.now() };
     return;
   }
   recordEditorUndo(kind);
+}
+
+/** The whole linked story replaced by one paragraph of the text; true when the story took it over. */
+function replaceWholeStory(session: EditSession, text: string): boolean {
+  const first = session.root.querySelector('[data-para]');
+  const para: Paragraph = {
+    align: 'left',
+    ...(first ? paraProps(first) : {}),
+    runs: [{ ...rootDefaultRun(session.root), text: text.replace(/\r\n?/g, '\n') }],
+  };
+  if (session.story!.replaceAll([para])) return true;
+  session.wholeStory = false;
+  return false;
+}
+
+/**
+ * Composition over a whole selected linked story: the platform composed the
+ * text into this box only, so the story is replaced by what was composed
+ * when composing ends, and nothing composed is lost.
+ */
+function onEditorCompositionEnd(event: Event): void {
+  const session = activeSession();
+  const e = event as CompositionEvent;
+  if (!session || !inside(session.root, e.target as Node) || !session.wholeStory || !session.story) return;
+  const text = e.data ?? '';
+  const root = session.root;
+  if (!replaceWholeStory(session, text)) {
+    // This box holds the story's start: the composed text stays in the region as the whole story.
+    rerenderEditor(
+      [{ align: 'left', ...(root.querySelector('[data-para]') ? paraProps(root.querySelector('[data-para]')!) : {}), runs: [{ ...rootDefaultRun(root), text }] }],
+      false,
+      { para: 0, offset: text.length },
+    );
+  }
 }
 
 export function onEditorInput(event: Event): void {
