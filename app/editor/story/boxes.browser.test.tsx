@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { ShapeItem, TableItem, TextBoxItem } from '../../../src/doc';
 import { getState, setState, undoDoc } from '../store';
-import { isEditingText } from '.';
+import { isEditingText, startTextEditing } from '.';
 import { boxParas, edit, findItem, finish, installFonts, keys, mountPages, para, region, run, settle, shape, table, textBox, undoSteps, unmount } from './testing/harness';
 
 beforeAll(() => installFonts());
@@ -198,6 +198,15 @@ describe('a linked story', () => {
     expect(boxParas('a')).toEqual([para(expected)]);
   });
 
+  it('Mod+A in a later box and Mod+B makes the whole story bold, the parts outside the box too', async () => {
+    await mountPages(chain());
+    await edit({ id: 'b' });
+    await keys('{Control>}a{/Control}{Control>}b{/Control}');
+    await settle(REFLOW);
+    await finish();
+    expect(boxParas('a')).toEqual([para([run('aaaa bbbb cccc dddd eeee', { bold: true })])]);
+  });
+
   it('Mod+A in the head box and typing replaces the story in place', async () => {
     await mountPages(chain());
     await edit({ id: 'a' });
@@ -210,6 +219,28 @@ describe('a linked story', () => {
 });
 
 describe('starting and replacing sessions', () => {
+  it('startTextEditing takes the one selected unlocked item: text with select-all, a table at the top-left selected cell', async () => {
+    await mountPages([[textBox('t', [para('x')]), shape('line', { geometry: 'line' }), textBox('locked', [para('x')], { locked: true }), table('tb', [['a', 'b'], ['c', 'd']])]]);
+    const cases: [string[], string | undefined, object | null][] = [
+      [['t'], undefined, { id: 't', selectAll: true }],
+      [['t'], 'k', { id: 't', type: 'k' }],
+      [['line'], undefined, null],
+      [['locked'], undefined, null],
+      [['t', 'tb'], undefined, null],
+    ];
+    for (const [selection, typed, expected] of cases) {
+      setState({ selection, editing: null });
+      expect(startTextEditing(typed)).toBe(expected !== null);
+      expect(getState().editing).toEqual(expected === null ? null : expect.objectContaining(expected));
+    }
+    setState({ selection: ['tb'], editing: null, cellSel: { id: 'tb', r0: 1, c0: 1, r1: 1, c1: 0 } });
+    expect(startTextEditing()).toBe(true);
+    expect(getState().editing).toEqual({ id: 'tb', cell: 2, type: undefined });
+    expect(getState().cellSel).toBeNull();
+    await act(async () => setState({ editing: null }));
+  });
+
+
   it('a double click on a text box starts editing there; a double click on another commits the first', async () => {
     await mountPages([[textBox('a', [para('first')]), textBox('b', [para('second')], { y: 100 })]]);
     const first = document.querySelector<HTMLElement>('[data-id="a"]')!;

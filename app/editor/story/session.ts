@@ -107,7 +107,7 @@ setStorySession({ isEditingText, commitEditing, abandonEditing });
 
 // The saved range follows the window selection while it lies in the region,
 // so a command clicked on the ribbon still acts on the selected text.
-document.addEventListener('selectionchange', () => {
+if (typeof document !== 'undefined') document.addEventListener('selectionchange', () => {
   const session = activeSession();
   const sel = window.getSelection();
   if (!session || !sel || sel.rangeCount === 0) return;
