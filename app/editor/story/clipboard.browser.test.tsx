@@ -54,6 +54,14 @@ describe('pasting', () => {
     expect(boxParas('t')).toEqual([para([run('a'), run('XY', { italic: true }), run('b')])]);
   });
 
+  it('splits pasted plain text into paragraphs at its line ends, each with the properties of the paragraph pasted into', async () => {
+    await mountPages([[textBox('t', [para('[]', { align: 'center' })], { h: 200 })]]);
+    await edit({ id: 't', range: { para: 0, start: 1, end: 1 } });
+    await paste({ 'text/plain': 'one\r\ntwo' });
+    await finish();
+    expect(boxParas('t')).toEqual([para('[one', { align: 'center' }), para('two]', { align: 'center' })]);
+  });
+
   it('takes markup without our attributes as its plain text', async () => {
     await mountPages([[textBox('t', [para('')])]]);
     await edit({ id: 't' });
