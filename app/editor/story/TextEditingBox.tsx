@@ -37,14 +37,15 @@ interface ViewState {
   h?: number;
 }
 
-function pageOfItem(id: string): number {
-  return getState().doc.pages.findIndex((p) => !!findItemDeep(p.items, id));
+/** Index of the first page whose top-level items hold the id; -1 when none (masters and groups are not searched). */
+export function pageIndexOfItem(id: string): number {
+  return getState().doc.pages.findIndex((p) => p.items.some((i) => i.id === id));
 }
 
 /** Editing moves to a box of the story, on its page when that is another one. */
 function editBox(id: string, range: { para: number; start: number; end: number }): void {
   const s = getState();
-  const page = pageOfItem(id);
+  const page = pageIndexOfItem(id);
   const move = page >= 0 && (page !== s.pageIndex || s.view !== 'normal') ? { pageIndex: page, view: 'normal' as const } : {};
   setState({ ...move, selection: [id], editing: { id, range } });
 }
@@ -298,7 +299,10 @@ export function TextEditingBox({ target, editing, ctx }: { target: EditTarget; e
   };
   const frameStyle: CSSProperties = textFrameCss(edit.frame);
   if (!isTable && (item.flipH || item.flipV)) frameStyle.transform = `scale(${item.flipH ? -1 : 1},${item.flipV ? -1 : 1})`;
-  const regionStyle: CSSProperties = { ...flowCss(edit.frame, scale, segment?.counterStart ?? 0), outline: 'none', minHeight: '1lh' };
+  // At least one line of the story's first run: never taller than the text it holds, so the text sits where it was drawn.
+  const size = Number((segment?.paras ?? edit.frame.paras)[0]?.runs[0]?.size);
+  const firstSize = Number.isFinite(size) ? size : 12;
+  const regionStyle: CSSProperties = { ...flowCss(edit.frame, scale, segment?.counterStart ?? 0), outline: 'none', minHeight: pt(Math.max(1, firstSize) * 1.2) };
   return (
     <div className="item editing-box" style={outer} data-editing={item.id}>
       <div style={inner}>

@@ -15,6 +15,30 @@ afterAll(() => unmount());
 const REFLOW = 100;
 const regionText = () => region().textContent!.replace(/\u200b/g, '');
 
+describe('where the box sits', () => {
+  const firstCharRect = (el: Element): DOMRect => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT, { acceptNode: (n) => ((n as Text).data.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP) });
+    const node = walker.nextNode() as Text;
+    const range = document.createRange();
+    range.setStart(node, 0);
+    range.setEnd(node, 1);
+    return range.getBoundingClientRect();
+  };
+  it.each<[string, () => import('../../../src/doc').Item, number | undefined]>([
+    ['a text box with insets, centred vertically', () => textBox('x', [para('Hello')], { insets: [7, 5, 3, 2], valign: 'middle', rotation: 10 }), undefined],
+    ['a shape', () => shape('x', { text: { paras: [para('Hello')], valign: 'bottom', insets: [4, 4, 4, 4], autofit: 'none' } }), undefined],
+    ['a table cell', () => table('x', [['a', 'Hello'], ['c', 'd']], { cellInsets: [5, 4, 5, 4] }), 1],
+  ])('lays the text of %s where the page drew it', async (_name, make, cell) => {
+    await mountPages([[make()]]);
+    const drawn = firstCharRect(cell === undefined ? document.querySelector('[data-id="x"]')! : document.querySelector(`[data-id="x"] [data-cell="${cell}"]`)!);
+    await edit({ id: 'x', cell });
+    const edited = firstCharRect(region());
+    expect(edited.x).toBeCloseTo(drawn.x, 0);
+    expect(edited.y).toBeCloseTo(drawn.y, 0);
+    await finish();
+  });
+});
+
 describe('shape text', () => {
   it('typing into a shape without text gives it a frame centred vertically with the default insets', async () => {
     await mountPages([[shape('s')]]);

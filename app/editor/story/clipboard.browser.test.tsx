@@ -4,9 +4,9 @@
 import { act } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Paragraph } from '../../../src/doc';
-import { setState } from '../store';
+import { getState, setState } from '../store';
 import { parasToClipboardHtml } from '.';
-import { boxParas, edit, finish, installFonts, keys, mountPages, para, region, run, textBox, unmount } from './testing/harness';
+import { boxParas, edit, finish, installFonts, keys, mountPages, para, region, run, settle, textBox, unmount } from './testing/harness';
 
 beforeAll(() => installFonts());
 afterAll(() => unmount());
@@ -17,6 +17,26 @@ async function paste(data: Record<string, string>): Promise<void> {
   await act(async () => {
     region().dispatchEvent(new ClipboardEvent('paste', { clipboardData: transfer, bubbles: true, cancelable: true }));
   });
+}
+
+async function pasteFile(file: File): Promise<void> {
+  const transfer = new DataTransfer();
+  transfer.items.add(file);
+  await act(async () => {
+    region().dispatchEvent(new ClipboardEvent('paste', { clipboardData: transfer, bubbles: true, cancelable: true }));
+  });
+}
+
+async function pngFile(w: number, h: number): Promise<File> {
+  const canvas = document.createElement('canvas');
+  canvas.width = w;
+  canvas.height = h;
+  const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/png'));
+  return new File([blob], 'p.png', { type: 'image/png' });
+}
+
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 50 && !check(); i++) await settle(20);
 }
 
 async function copy(type: 'copy' | 'cut'): Promise<DataTransfer> {
@@ -60,6 +80,20 @@ describe('pasting', () => {
     await paste({ 'text/plain': 'one\r\ntwo' });
     await finish();
     expect(boxParas('t')).toEqual([para('[one', { align: 'center' }), para('two]', { align: 'center' })]);
+  });
+
+  it('inserts a pasted picture file at its natural size in points, and says so when it cannot be read', async () => {
+    await mountPages([[textBox('t', [para('')])]]);
+    await edit({ id: 't' });
+    await pasteFile(await pngFile(40, 20));
+    const pictures = () => getState().doc.pages[0].items.filter((i) => i.kind === 'image');
+    await until(() => pictures().length > 0);
+    expect(pictures().map((p) => [p.w, p.h])).toEqual([[30, 15]]);
+    await edit({ id: 't' });
+    await pasteFile(new File([new Uint8Array([1, 2, 3])], 'bad.png', { type: 'image/png' }));
+    await until(() => getState().message !== null);
+    expect(getState().message).toBe('That picture could not be read.');
+    expect(pictures()).toHaveLength(1);
   });
 
   it('takes markup without our attributes as its plain text', async () => {

@@ -123,16 +123,19 @@ export function moveToAdjacentCell(backward: boolean): boolean {
 
 setCellMover(moveToAdjacentCell);
 
-/** Inserts a picture file at its natural size in points; a picture that cannot be decoded says so. */
+const UNREADABLE_PICTURE = 'That picture could not be read.';
+
+/** Inserts a picture at its natural size in points once it has loaded; one that cannot be decoded says so. */
+export function insertPictureDataUrl(dataUrl: string, at?: { x: number; y: number }): void {
+  const img = new Image();
+  img.onload = () => insertImage(dataUrl, img.naturalWidth * 0.75, img.naturalHeight * 0.75, at);
+  img.onerror = () => showMessage(UNREADABLE_PICTURE);
+  img.src = dataUrl;
+}
+
 export function insertPictureFile(file: File, at?: { x: number; y: number }): void {
   const reader = new FileReader();
-  reader.onload = () => {
-    const url = typeof reader.result === 'string' ? reader.result : '';
-    const img = new Image();
-    img.onload = () => insertImage(url, img.naturalWidth * 0.75, img.naturalHeight * 0.75, at);
-    img.onerror = () => showMessage('That picture could not be read.');
-    img.src = url;
-  };
-  reader.onerror = () => showMessage('That picture could not be read.');
+  reader.onload = () => insertPictureDataUrl(typeof reader.result === 'string' ? reader.result : '', at);
+  reader.onerror = () => showMessage(UNREADABLE_PICTURE);
   reader.readAsDataURL(file);
 }
