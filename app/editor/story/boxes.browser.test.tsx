@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { ShapeItem, TableItem, TextBoxItem } from '../../../src/doc';
 import { getState, setState, undoDoc } from '../store';
-import { isEditingText, startTextEditing } from '.';
+import { isEditingText, parasToClipboardHtml, startTextEditing } from '.';
 import { boxParas, edit, findItem, finish, installFonts, keys, mountPages, para, region, run, settle, shape, table, textBox, undoSteps, unmount } from './testing/harness';
 
 beforeAll(() => installFonts());
@@ -159,6 +159,25 @@ describe('a linked story', () => {
     await settle(REFLOW);
     await keys('{Backspace}');
     await settle(REFLOW);
+    await finish();
+    expect(boxParas('a')).toEqual(story());
+    expect(undoSteps()).toBe(0);
+  });
+
+  it('a paste re-flows the story, and the editor undo takes it back without leaving a document step', async () => {
+    await mountPages(chain());
+    await edit({ id: 'a', range: { para: 0, start: 0, end: 0 } });
+    const transfer = new DataTransfer();
+    transfer.setData('text/html', parasToClipboardHtml([para('XY ')]));
+    await act(async () => {
+      region().dispatchEvent(new ClipboardEvent('paste', { clipboardData: transfer, bubbles: true, cancelable: true }));
+    });
+    await settle(REFLOW);
+    expect(boxParas('a')).toEqual([para('XY aaaa bbbb cccc dddd eeee')]);
+    expect(regionText()).toBe('XY aaaa bbbb cccc ');
+    await keys('{Control>}z{/Control}');
+    await settle(REFLOW);
+    expect(regionText()).toBe('aaaa bbbb cccc dddd ');
     await finish();
     expect(boxParas('a')).toEqual(story());
     expect(undoSteps()).toBe(0);

@@ -3,7 +3,7 @@
 import { act } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Paragraph } from '../../../src/doc';
-import { changeCaseInEditor, insertFieldAtCaret, insertParagraphsAtCaret, type CaseMode } from '.';
+import { changeCaseInEditor, insertFieldAtCaret, insertParagraphsAtCaret, nextFontSize, previousFontSize, type CaseMode } from '.';
 import { boxParas, edit, finish, installFonts, keys, mountPages, para, region, run, textBox, unmount } from './testing/harness';
 
 beforeAll(() => installFonts());
@@ -116,5 +116,19 @@ describe('runs drawn in pieces', () => {
     expect(region().querySelectorAll('[data-deco]').length).toBe(2);
     await finish();
     expect(boxParas('t')).toEqual([para([run('ab cd', { underline: 'words' })])]);
+  });
+});
+
+describe('the font size ladder', () => {
+  it.each([
+    [12, 14, 11],
+    [96, 106, 72],
+    [6, 7, 5],
+    [1, 6, 1],
+    [10.5, 11, 10],
+    [100.4, 110, 96],
+  ])('from %s the next size is %s and the previous %s', (size, next, previous) => {
+    expect(nextFontSize(size)).toBe(next);
+    expect(previousFontSize(size)).toBe(previous);
   });
 });
