@@ -3,7 +3,7 @@
 // It keeps the layout live while the user types (fitting, growing, re-flow
 // of a linked story into the next box) and stores the text at commit.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import type { Item, Paragraph, Run, TableItem, TextBoxItem } from '../../../src/doc';
+import { newParagraph, type Item, type Paragraph, type Run, type TableItem, type TextBoxItem } from '../../../src/doc';
 import type { RenderContext } from '../render';
 import { pt } from '../render/css';
 import {
@@ -21,12 +21,12 @@ import {
 } from '../render/text/index';
 import { activePage, checkpoint, findItemDeep, getState, setState, updateItemAnywhere, type EditingState } from '../store';
 import { handleEditorCopyCut } from './clipboard';
-import { dropUnsetKeys, formatSelection, overlay } from './formatting';
+import { formatSelection, overlay } from './formatting';
 import { handleEditorPaste } from './paste';
 import { readParagraphs } from './reading';
 import { caretPosition } from './selection';
 import { abandonEditing, beginEditing, commitEditing, insertTextAtCaret, rerenderEditor, setShowSpecial } from './session';
-import { activeSession, type StoryCallbacks } from './state';
+import { activeSession, type FormatOf, type StoryCallbacks } from './state';
 import { canonicalJson, defaultShapeFrame, editTargetFrame, joinStorySlice, storyPlainText, type EditTarget, type LinkedEditState } from './target';
 
 export const LINKED_REFLOW_MS = 60;
@@ -71,11 +71,8 @@ function headParas(headId: string): Paragraph[] | undefined {
   return undefined;
 }
 
-function formatParts(state: LinkedEditState, runFormat: Parameters<StoryCallbacks['format']>[0], paraFormat: Parameters<StoryCallbacks['format']>[1]): void {
-  const apply = (p: Paragraph): Paragraph => {
-    const para = dropUnsetKeys(overlay({ ...p }, paraFormat as never));
-    return { ...para, runs: p.runs.map((r: Run) => dropUnsetKeys(overlay({ ...r }, runFormat as never))) };
-  };
+function formatParts(state: LinkedEditState, runFormat: FormatOf<Run> | null | undefined, paraFormat: FormatOf<Paragraph> | null | undefined): void {
+  const apply = (p: Paragraph): Paragraph => ({ ...overlay({ ...p }, paraFormat), runs: p.runs.map((r) => overlay({ ...r }, runFormat)) });
   state.before = state.before.map(apply);
   state.after = state.after.map(apply);
   if (state.head) state.head = apply(state.head);
@@ -107,7 +104,8 @@ export function TextEditingBox({ target, editing, ctx }: { target: EditTarget; e
     const region = regionRef.current;
     if (!region || !edit) return;
     const startParas = segment ? segment.paras : edit.frame.paras;
-    const startJson = canonicalJson(startParas.length ? startParas : [{ align: 'left', runs: [{ text: '', font: 'scheme:minor', size: 12, color: 'scheme:main' }] }]);
+    // An empty list is shown (and reads back) as one new paragraph.
+    const startJson = canonicalJson(startParas.length ? startParas : [newParagraph()]);
     let story: StoryCallbacks | null = null;
     if (segment && box) {
       const head = storyHead(ctx.doc, box.id) ?? box;
@@ -196,8 +194,7 @@ export function TextEditingBox({ target, editing, ctx }: { target: EditTarget; e
     return () => {
       if (activeSession()?.root === region) commitEditing();
     };
-    // The box only mounts once per edited item and cell; later props are read through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // A box serves one edited item and cell for its whole life; later props are read through refs.
   }, []);
 
   // Live layout while typing: the next turn for a single box, a short pause for a linked story.
@@ -231,7 +228,6 @@ export function TextEditingBox({ target, editing, ctx }: { target: EditTarget; e
       observer.disconnect();
       if (timer) clearTimeout(timer);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const reflow = (state: LinkedEditState, boxId: string, read: Paragraph[], region: HTMLElement) => {
