@@ -122,6 +122,17 @@ describe('the editor undo', () => {
     // 206 snapshots taken: the six oldest ("" and v0 to v4) are dropped.
     expect(session.undo).toHaveLength(200);
     expect(session.undo[0].html).toContain('>v5<');
+    // A snapshot equal to the last one leaves the redo list; a new one empties it.
+    editorUndo();
+    expect(session.redo).toHaveLength(1);
+    session.root.querySelector('[data-run]')!.textContent = 'v203';
+    recordEditorUndo('other');
+    await Promise.resolve();
+    expect(session.redo).toHaveLength(1);
+    session.root.querySelector('[data-run]')!.textContent = 'changed';
+    recordEditorUndo('other');
+    await Promise.resolve();
+    expect(session.redo).toHaveLength(0);
     await finish();
   });
 
