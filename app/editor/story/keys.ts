@@ -1,0 +1,145 @@
+// The editor's keyboard shortcuts, the font size ladder, and the keys the
+// page hands on while a story is edited (finishing, the next table cell,
+// undo and redo through the editor first).
+import type { Paragraph, Run } from '../../../src/doc';
+import { finishEditing } from '../actions/editing';
+import { getState, redoDoc, setState, undoDoc } from '../store';
+import { clearRunFormattingInEditor, formatParagraphsInEditor, formatSelection } from './formatting';
+import { caretPara, caretRun, selectWholeStory } from './selection';
+import { insertTextAtCaret, isEditingText } from './session';
+import { activeSession } from './state';
+import { editorRedo, editorUndo } from './undo';
+
+export const FONT_SIZES: readonly number[] = [6, 7, 8, 9, 10, 10.5, 11, 12, 14, 16, 18, 20, 22, 24, 26, 28, 36, 48, 72, 96];
+
+export function nextFontSize(size: number): number {
+  const next = FONT_SIZES.find((s) => s > size + 0.01);
+  return next ?? Math.round(size + 10);
+}
+
+export function previousFontSize(size: number): number {
+  const smaller = FONT_SIZES.filter((s) => s < size - 0.01);
+  return smaller.length ? smaller[smaller.length - 1] : Math.max(1, Math.round(size - 1));
+}
+
+type BoolKey = 'bold' | 'italic' | 'smallCaps' | 'caps';
+
+function toggle(key: BoolKey): void {
+  const on = !caretRun()?.[key];
+  formatSelection({ [key]: on ? true : undefined } as Partial<Run>);
+}
+
+function toggleBaseline(value: 'sub' | 'super'): void {
+  formatSelection({ baseline: caretRun()?.baseline === value ? undefined : value });
+}
+
+interface KeyRow {
+  matches(e: KeyboardEvent, key: string): boolean;
+  act(): void;
+}
+
+const mod = (e: KeyboardEvent) => (e.ctrlKey || e.metaKey) && !e.altKey;
+const withMod = (key: string, shift?: boolean) => (e: KeyboardEvent, k: string) => mod(e) && k === key && (shift === undefined || e.shiftKey === shift);
+
+const MOD_ROWS: KeyRow[] = [
+  { matches: withMod('b'), act: () => toggle('bold') },
+  { matches: withMod('i'), act: () => toggle('italic') },
+  { matches: withMod('u'), act: () => formatSelection({ underline: caretRun()?.underline ? undefined : true }) },
+  { matches: withMod('k', true), act: () => toggle('smallCaps') },
+  { matches: (e, k) => withMod('a', false)(e, k) && !!activeSession()?.story, act: selectWholeStory },
+  { matches: withMod('a', true), act: () => toggle('caps') },
+  { matches: withMod('=', false), act: () => toggleBaseline('sub') },
+  { matches: (e, k) => withMod('+')(e, k) || withMod('=', true)(e, k), act: () => toggleBaseline('super') },
+  { matches: (e, k) => mod(e) && (k === ' ' || e.code === 'Space'), act: clearRunFormattingInEditor },
+  { matches: (e, k) => withMod('>')(e, k) || withMod('.', true)(e, k), act: () => formatSelection((r) => ({ size: nextFontSize(r.size) })) },
+  { matches: (e, k) => withMod('<')(e, k) || withMod(',', true)(e, k), act: () => formatSelection((r) => ({ size: previousFontSize(r.size) })) },
+  { matches: withMod('l', false), act: () => formatParagraphsInEditor({ align: 'left' }) },
+  { matches: withMod('e', false), act: () => formatParagraphsInEditor({ align: 'center' }) },
+  { matches: withMod('r', false), act: () => formatParagraphsInEditor({ align: 'right' }) },
+  { matches: withMod('j', false), act: () => formatParagraphsInEditor({ align: 'justify' }) },
+  { matches: withMod('1'), act: () => formatParagraphsInEditor({ lineSpacing: 1, lineHeightPt: undefined }) },
+  { matches: withMod('2'), act: () => formatParagraphsInEditor({ lineSpacing: 2, lineHeightPt: undefined }) },
+  { matches: withMod('5'), act: () => formatParagraphsInEditor({ lineSpacing: 1.5, lineHeightPt: undefined }) },
+];
+
+const indentBy = (delta: number) => (p: Paragraph) => ({ indentLeft: Math.max(0, (p.indentLeft ?? 0) + delta) });
+
+export function handleEditorKey(event: KeyboardEvent): boolean {
+  if (!activeSession()) return false;
+  const key = event.key.length === 1 ? event.key.toLowerCase() : event.key;
+  if (event.ctrlKey || event.metaKey) {
+    const row = MOD_ROWS.find((r) => r.matches(event, key));
+    if (!row) return false;
+    row.act();
+    return true;
+  }
+  if (key === 'Tab') {
+    if (caretPara()?.list) {
+      formatParagraphsInEditor(indentBy(event.shiftKey ? -18 : 18));
+      return true;
+    }
+    if (!event.shiftKey) {
+      insertTextAtCaret('\t');
+      return true;
+    }
+  }
+  return false;
+}
+
+/** Undo: the editor's history first while a story is edited, then the document's. */
+export function undo(): void {
+  if (isEditingText() && editorUndo()) return;
+  finishEditing();
+  undoDoc();
+}
+
+export function redo(): void {
+  if (isEditingText() && editorRedo()) return;
+  finishEditing();
+  redoDoc();
+}
+
+/** Moves editing to the next or previous table cell; set by the text editing box. */
+let moveCell: ((backward: boolean) => boolean) | null = null;
+
+export function setCellMover(fn: ((backward: boolean) => boolean) | null): void {
+  moveCell = fn;
+}
+
+const isFormField = (target: EventTarget | null) =>
+  target instanceof HTMLElement && (target.tagName === 'INPUT' || target.tagName === 'SELECT' || target.tagName === 'TEXTAREA');
+
+/**
+ * The page's keys while a story is edited: Escape finishes, Tab moves
+ * between table cells, undo and redo go to the editor first, and every
+ * other key goes to the editor's shortcuts. Answers whether it was handled.
+ */
+export function handleEditingKey(event: KeyboardEvent): boolean {
+  if (!isEditingText()) return false;
+  const s = getState();
+  if (s.dialog || s.backstage) return false;
+  const key = event.key.length === 1 ? event.key.toLowerCase() : event.key;
+  if (key === 'Escape') {
+    finishEditing();
+    event.preventDefault();
+    return true;
+  }
+  if (key === 'Tab' && s.editing?.cell != null && !isFormField(event.target) && !event.ctrlKey && !event.metaKey && !event.altKey) {
+    if (moveCell?.(event.shiftKey)) {
+      event.preventDefault();
+      return true;
+    }
+  }
+  if ((event.ctrlKey || event.metaKey) && !event.altKey && (key === 'z' || key === 'y')) {
+    event.preventDefault();
+    if (key === 'y' || event.shiftKey) redo();
+    else undo();
+    return true;
+  }
+  if (handleEditorKey(event)) {
+    event.preventDefault();
+    setState({ textTick: getState().textTick + 1 });
+    return true;
+  }
+  return false;
+}

@@ -1,0 +1,141 @@
+// Starting in-place editing of the selected item and moving between table
+// cells with Tab: what the canvas, its keys and its menus call.
+import type { Paragraph, Run, TableCell, TableItem } from '../../../src/doc';
+import { insertImage } from '../actions';
+import { isLineLike } from '../render';
+import { activePage, getState, setState, showMessage, updatePage } from '../store';
+import { setCellMover } from './keys';
+import { commitEditing } from './session';
+
+function selectedTopLevel() {
+  const s = getState();
+  if (s.selection.length !== 1) return null;
+  const item = activePage(s).items.find((i) => i.id === s.selection[0]);
+  return item && !item.locked ? item : null;
+}
+
+export function startTextEditing(typed?: string): boolean {
+  const item = selectedTopLevel();
+  if (!item) return false;
+  if (item.kind === 'text' || (item.kind === 'shape' && !isLineLike(item))) {
+    setState({ editing: { id: item.id, type: typed, selectAll: typed === undefined ? true : undefined } });
+    return true;
+  }
+  if (item.kind === 'table') {
+    const sel = getState().cellSel;
+    let cell = 0;
+    if (sel && sel.id === item.id) {
+      const row = Math.min(sel.r0, sel.r1);
+      const col = Math.min(sel.c0, sel.c1);
+      const found = item.cells.findIndex((c) => c.row === row && c.col === col);
+      if (found >= 0) cell = found;
+    }
+    setState({ editing: { id: item.id, cell, type: typed }, cellSel: null });
+    return true;
+  }
+  return false;
+}
+
+/**
+ * Starts editing the item drawn under a page element, the caret at a window
+ * point: a text box, a shape's text, or the table cell there. What the
+ * canvas calls on a double click.
+ */
+export function startEditingAt(element: Element, at?: { x: number; y: number }): boolean {
+  const holder = element.closest('[data-id]');
+  const id = holder?.getAttribute('data-id');
+  if (!id) return false;
+  const item = activePage().items.find((i) => i.id === id);
+  if (!item || item.locked) return false;
+  if (getState().editing?.id === id && !(item.kind === 'table')) return false;
+  if (item.kind === 'table') {
+    const cell = Number(element.closest('[data-cell]')?.getAttribute('data-cell') ?? 0);
+    if (!item.cells[cell]) return false;
+    setState({ selection: [id], cellSel: null, editing: { id, cell, at } });
+    return true;
+  }
+  if (item.kind === 'text' || (item.kind === 'shape' && !isLineLike(item))) {
+    setState({ selection: [id], editing: { id, at } });
+    return true;
+  }
+  return false;
+}
+
+const byPosition = (a: TableCell, b: TableCell) => a.row - b.row || a.col - b.col;
+
+function emptyLike(paras: readonly Paragraph[]): Paragraph[] {
+  const first = paras[0];
+  const run: Run = first?.runs[0] ? { ...first.runs[0], text: '' } : { text: '', font: 'scheme:minor', size: 12, color: 'scheme:main' };
+  delete run.field;
+  delete run.link;
+  const { runs: _runs, ...props } = first ?? { align: 'left' as const, runs: [] };
+  return [{ ...props, runs: [run] }];
+}
+
+/** A row added below the table's last one, its cells formatted as the last row's, with one undo step. */
+function appendRow(table: TableItem): void {
+  const last = table.rowHeights.length - 1;
+  updatePage((layer) => {
+    const t = layer.items.find((i) => i.id === table.id) as TableItem | undefined;
+    if (!t) return;
+    const height = t.rowHeights[last] ?? 20;
+    const owners = t.cells.filter((c) => c.row <= last && c.row + c.rowSpan - 1 >= last);
+    for (const owner of owners) {
+      if (owner.row + owner.rowSpan - 1 === last) {
+        const { diagonal: _d, ...format } = owner;
+        t.cells.push({ ...format, row: last + 1, rowSpan: 1, paras: emptyLike(owner.paras) });
+      }
+    }
+    t.rowHeights = [...t.rowHeights, height];
+    t.h = t.rowHeights.reduce((a, b) => a + b, 0);
+    t.cells.sort(byPosition);
+  });
+}
+
+export function moveToAdjacentCell(backward: boolean): boolean {
+  const s = getState();
+  const editing = s.editing;
+  if (!editing || editing.cell == null) return false;
+  const table = activePage(s).items.find((i) => i.id === editing.id);
+  if (!table || table.kind !== 'table') return false;
+  const cellIndex = editing.cell;
+  commitEditing();
+  const current = (activePage().items.find((i) => i.id === table.id) as TableItem | undefined) ?? table;
+  const edited = current.cells[cellIndex];
+  const order = current.cells.map((cell, index) => ({ cell, index })).sort((a, b) => byPosition(a.cell, b.cell));
+  const at = order.findIndex((e) => e.index === cellIndex);
+  const next = edited && at >= 0 ? order[at + (backward ? -1 : 1)] : undefined;
+  if (next) {
+    setState({ editing: { id: table.id, cell: next.index, selectAll: true } });
+    return true;
+  }
+  setState({ editing: null });
+  if (!backward) {
+    const rows = current.rowHeights.length;
+    setState({ selection: [table.id], cellSel: { id: table.id, r0: rows - 1, c0: 0, r1: rows - 1, c1: 0 } });
+    appendRow(current);
+    const grown = activePage().items.find((i) => i.id === table.id) as TableItem | undefined;
+    const first = grown?.cells.findIndex((c) => c.row === rows && c.col === 0) ?? -1;
+    setState({ editing: first >= 0 ? { id: table.id, cell: first } : null, cellSel: null });
+  }
+  return true;
+}
+
+setCellMover(moveToAdjacentCell);
+
+const UNREADABLE_PICTURE = 'That picture could not be read.';
+
+/** Inserts a picture at its natural size in points once it has loaded; one that cannot be decoded says so. */
+export function insertPictureDataUrl(dataUrl: string, at?: { x: number; y: number }): void {
+  const img = new Image();
+  img.onload = () => insertImage(dataUrl, img.naturalWidth * 0.75, img.naturalHeight * 0.75, at);
+  img.onerror = () => showMessage(UNREADABLE_PICTURE);
+  img.src = dataUrl;
+}
+
+export function insertPictureFile(file: File, at?: { x: number; y: number }): void {
+  const reader = new FileReader();
+  reader.onload = () => insertPictureDataUrl(typeof reader.result === 'string' ? reader.result : '', at);
+  reader.onerror = () => showMessage(UNREADABLE_PICTURE);
+  reader.readAsDataURL(file);
+}
