@@ -1,5 +1,6 @@
 // The in-place story editor: the session and its undo, formatting, reading
 // the markup back, the clipboard, and the text editing box over the page.
+import './textSession';
 export { ZERO_WIDTH_SPACE, type EditSession, type EditorSnapshot, type FormatOf, type StoryCallbacks } from './state';
 export { beginEditing, commitEditing, abandonEditing, isEditingText, insertTextAtCaret, deleteSelectedText, onEditorBeforeInput, onEditorInput, rerenderEditor, setShowSpecial, type BeginOptions } from './session';
 export {

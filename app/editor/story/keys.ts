@@ -117,7 +117,7 @@ const isFormField = (target: EventTarget | null) =>
 export function handleEditingKey(event: KeyboardEvent): boolean {
   if (!isEditingText()) return false;
   const s = getState();
-  if (s.dialog || s.backstage) return false;
+  if (s.dialog || s.fileView) return false;
   const key = event.key.length === 1 ? event.key.toLowerCase() : event.key;
   if (key === 'Escape') {
     finishEditing();
