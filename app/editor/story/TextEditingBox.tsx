@@ -4,6 +4,7 @@
 // of a linked story into the next box) and stores the text at commit.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { newParagraph, type Item, type Paragraph, type Run, type TableItem, type TextBoxItem } from '../../../src/doc';
+import { fitRowHeights } from '../commands';
 import type { RenderContext } from '../render';
 import { pt } from '../render/css';
 import {
@@ -361,29 +362,22 @@ function storeFrame(item: Item, cell: number | null | undefined, paras: Paragrap
       const cells = (it as TableItem).cells;
       if (it.kind === 'table' && cells[cell]) cells[cell].paras = paras;
     });
-    growRowsToFit(item.id, cell, ctx);
+    growRowsToFit(item.id, ctx);
   }
 }
 
 /**
- * A committed cell whose text no longer fits grows the last row it spans,
+ * A committed cell whose text no longer fits grows the rows it needs,
  * without a further undo step.
  */
-function growRowsToFit(tableId: string, cellIndex: number, ctx: RenderContext): void {
+function growRowsToFit(tableId: string, ctx: RenderContext): void {
   const table = findItemDeep(activePage().items, tableId);
   if (!table || table.kind !== 'table') return;
-  const cell = table.cells[cellIndex];
-  if (!cell || cell.vertical) return;
-  const edit = editTargetFrame({ item: table, cell: cellIndex });
-  if (!edit) return;
-  const [, top, , bottom] = edit.frame.insets;
-  const fit = fitText(edit.frame, edit.rect.w, edit.rect.h, null, { ...ctx, doc: getState().doc });
-  const needed = Math.ceil(fit.height + top + bottom);
-  if (needed <= edit.rect.h + 0.5) return;
-  const last = Math.min(cell.row + Math.max(1, cell.rowSpan) - 1, table.rowHeights.length - 1);
+  const heights = fitRowHeights(table, { ...ctx, doc: getState().doc });
+  if (!heights) return;
   updateItemAnywhere(tableId, (it) => {
     if (it.kind !== 'table') return;
-    it.rowHeights = it.rowHeights.map((h, i) => (i === last ? h + (needed - edit.rect.h) : h));
-    it.h = it.rowHeights.reduce((a, b) => a + b, 0);
+    it.rowHeights = heights;
+    it.h = heights.reduce((a, b) => a + b, 0);
   }, false);
 }

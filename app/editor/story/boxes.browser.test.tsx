@@ -91,8 +91,9 @@ describe('table cells', () => {
     await finish();
     const t = findItem<TableItem>('tb');
     expect(t.cells[1].paras).toEqual([para('b'), para('two'), para('three')]);
-    // Three lines of 12 pt and the top and bottom insets of 2 pt.
-    expect(t.rowHeights[0]).toBeCloseTo(40, 0);
+    // Three lines of 12 pt, the top and bottom insets of 2 pt and the
+    // point of room every fitted text box is given.
+    expect(t.rowHeights[0]).toBe(41);
     expect(t.h).toBe(t.rowHeights[0]);
     expect(undoSteps()).toBe(1);
   });

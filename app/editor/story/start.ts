@@ -1,9 +1,10 @@
 // Starting in-place editing of the selected item and moving between table
 // cells with Tab: what the canvas, its keys and its menus call.
-import type { Paragraph, Run, TableCell, TableItem } from '../../../src/doc';
+import type { TableCell, TableItem } from '../../../src/doc';
 import { insertImage } from '../actions';
 import { isLineLike } from '../render';
-import { activePage, getState, setState, showMessage, updatePage } from '../store';
+import { insertRows } from '../commands';
+import { activePage, getState, setState, showMessage } from '../store';
 import { setCellMover } from './keys';
 import { commitEditing } from './session';
 
@@ -63,35 +64,6 @@ export function startEditingAt(element: Element, at?: { x: number; y: number }):
 
 const byPosition = (a: TableCell, b: TableCell) => a.row - b.row || a.col - b.col;
 
-function emptyLike(paras: readonly Paragraph[]): Paragraph[] {
-  const first = paras[0];
-  const run: Run = first?.runs[0] ? { ...first.runs[0], text: '' } : { text: '', font: 'scheme:minor', size: 12, color: 'scheme:main' };
-  delete run.field;
-  delete run.link;
-  const { runs: _runs, ...props } = first ?? { align: 'left' as const, runs: [] };
-  return [{ ...props, runs: [run] }];
-}
-
-/** A row added below the table's last one, its cells formatted as the last row's, with one undo step. */
-function appendRow(table: TableItem): void {
-  const last = table.rowHeights.length - 1;
-  updatePage((layer) => {
-    const t = layer.items.find((i) => i.id === table.id) as TableItem | undefined;
-    if (!t) return;
-    const height = t.rowHeights[last] ?? 20;
-    const owners = t.cells.filter((c) => c.row <= last && c.row + c.rowSpan - 1 >= last);
-    for (const owner of owners) {
-      if (owner.row + owner.rowSpan - 1 === last) {
-        const { diagonal: _d, ...format } = owner;
-        t.cells.push({ ...format, row: last + 1, rowSpan: 1, paras: emptyLike(owner.paras) });
-      }
-    }
-    t.rowHeights = [...t.rowHeights, height];
-    t.h = t.rowHeights.reduce((a, b) => a + b, 0);
-    t.cells.sort(byPosition);
-  });
-}
-
 export function moveToAdjacentCell(backward: boolean): boolean {
   const s = getState();
   const editing = s.editing;
@@ -113,7 +85,8 @@ export function moveToAdjacentCell(backward: boolean): boolean {
   if (!backward) {
     const rows = current.rowHeights.length;
     setState({ selection: [table.id], cellSel: { id: table.id, r0: rows - 1, c0: 0, r1: rows - 1, c1: 0 } });
-    appendRow(current);
+    // The new row copies the last row's cell formats, as Insert Rows Below does.
+    insertRows('below');
     const grown = activePage().items.find((i) => i.id === table.id) as TableItem | undefined;
     const first = grown?.cells.findIndex((c) => c.row === rows && c.col === 0) ?? -1;
     setState({ editing: first >= 0 ? { id: table.id, cell: first } : null, cellSel: null });
