@@ -74,23 +74,12 @@ export function decodeFrame(buffer: ArrayBuffer): unknown {
   const value = JSON.parse(text) as unknown;
   if (start === buffer.byteLength) return value;
   // Only a frame that carries bytes needs the walk that puts them back.
-  const revive = (v: unknown): unknown => {
-    if (!v || typeof v !== 'object') return v;
-    if (Array.isArray(v)) {
-      for (let i = 0; i < v.length; i++) v[i] = revive(v[i]);
-      return v;
-    }
-    const record = v as Record<string, unknown>;
-    const ref = record[key];
-    if (Array.isArray(ref) && Object.keys(record).length === 1) {
-      const [at, n] = ref as [number, number];
-      if (!(at >= 0 && n >= 0 && start + at + n <= buffer.byteLength)) throw new Error('The answer was cut short.');
-      return new Uint8Array(buffer, start + at, n);
-    }
-    for (const k of Object.keys(record)) record[k] = revive(record[k]);
-    return record;
-  };
-  return revive(value);
+  return reviveBytes(value, key, (ref) => {
+    if (!Array.isArray(ref)) return undefined;
+    const [at, n] = ref as [number, number];
+    if (!(at >= 0 && n >= 0 && start + at + n <= buffer.byteLength)) throw new Error('The answer was cut short.');
+    return new Uint8Array(buffer, start + at, n);
+  });
 }
 
 /** The arguments of a call as the page sent them: JSON text, each byte array standing as {BYTES_KEY: index}. */
@@ -98,6 +87,19 @@ export function parseCallArgs(json: string, bytes: readonly Uint8Array[]): unkno
   const value = JSON.parse(json) as unknown;
   if (!Array.isArray(value)) throw new Error('Refused: the call is not understood.');
   if (bytes.length === 0) return value;
+  return reviveBytes(value, BYTES_KEY, (ref) => {
+    if (typeof ref !== 'number') return undefined;
+    if (!(ref >= 0 && ref < bytes.length)) throw new Error('Refused: the call is not understood.');
+    return bytes[ref];
+  }) as unknown[];
+}
+
+/**
+ * Puts byte arrays back into parsed JSON where a record of the one key
+ * `key` stands for them; `take` answers the bytes a reference names, or
+ * undefined when the record is not a reference at all.
+ */
+function reviveBytes(value: unknown, key: string, take: (ref: unknown) => Uint8Array | undefined): unknown {
   const revive = (v: unknown): unknown => {
     if (!v || typeof v !== 'object') return v;
     if (Array.isArray(v)) {
@@ -105,13 +107,12 @@ export function parseCallArgs(json: string, bytes: readonly Uint8Array[]): unkno
       return v;
     }
     const record = v as Record<string, unknown>;
-    const ref = record[BYTES_KEY];
-    if (typeof ref === 'number' && Object.keys(record).length === 1) {
-      if (!(ref >= 0 && ref < bytes.length)) throw new Error('Refused: the call is not understood.');
-      return bytes[ref];
+    if (Object.keys(record).length === 1 && key in record) {
+      const bytes = take(record[key]);
+      if (bytes) return bytes;
     }
     for (const k of Object.keys(record)) record[k] = revive(record[k]);
     return record;
   };
-  return revive(value) as unknown[];
+  return revive(value);
 }
