@@ -2,6 +2,7 @@
 import { createRoot } from 'react-dom/client';
 import { migrateFile } from '../../src/doc';
 import { bridge, bridgeErrorSentence } from './bridge';
+import { openDocumentAsPublication } from './formats/layout';
 import { PageView } from './PageView';
 import { DOC_CSS } from './render';
 import { currentPublicationFile, getState, loadPublication, setState, showMessage, subscribe } from './store';
@@ -54,7 +55,7 @@ if (bridge) {
     host.openPath(path).then(
       (result) => {
         if (!result.ok) showMessage(`Couldn't open ${result.name}: ${result.reason}`);
-        else if ('kind' in result) showMessage(`Couldn't open ${result.name}.${result.ext}: this build of Quirefold can't bring in documents yet.`);
+        else if ('kind' in result) void openDocumentAsPublication(result);
         else {
           loadPublication(migrateFile(result.file), result.fromPub || result.asNew ? null : result.path, result.name, result.fromPub);
           if (result.recovered) setState({ dirty: true });
