@@ -788,6 +788,8 @@ export class DocxReader {
         let runs = b.para.runs;
         if (runs[0] && runs[0].baseline === 'super' && /^\d*$/.test(runs[0].text)) runs = runs.slice(1);
         if (first) {
+          // The space a note keeps after its own reference mark would follow the number twice.
+          if (runs[0]) runs = [{ ...runs[0], text: runs[0].text.replace(/^[ \t]+/, '') }, ...runs.slice(1)];
           const lead: Run = { ...(runs[0] ?? this.makeRun({}, '')), text: `${ref.n}. ` };
           delete lead.baseline;
           runs = [lead, ...runs];
