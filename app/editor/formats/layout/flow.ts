@@ -3,7 +3,7 @@
 // height of a box's text, and table rows grown to fit their cells.
 import { newId, type Document, type Page, type Paragraph, type TableItem, type TextBoxItem } from '../../../../src/doc';
 import { DEFAULT_CELL_INSETS, type RenderContext } from '../../render';
-import { fitText, layoutStory, storyBoxes } from '../../render/text';
+import { contentHeight, fitText, layoutStory, measureHost, renderParasMarkup, storyBoxes } from '../../render/text';
 
 export function newImportTextBox(x: number, y: number, w: number, h: number, paras: Paragraph[]): TextBoxItem {
   return { id: newId(), kind: 'text', x, y, w, h, rotation: 0, fill: null, stroke: null, paras, insets: [0, 0, 0, 0], valign: 'top', autofit: 'none' };
@@ -46,23 +46,44 @@ export function autoflowImportedStory(
 
 /** The height of the text that a box of the story shows, measured at the box's width. */
 export function storyTextHeight(doc: Document, head: TextBoxItem, box: TextBoxItem, ctx: RenderContext): number {
-  const paras = box.id === head.id && !box.next ? box.paras : (layoutStory(doc, head.id, { ...ctx, doc }).get(box.id)?.paras ?? box.paras);
+  // A box alone answers from the fit that asked whether it overflows.
+  if (box.id === head.id && !box.next) return fitText(box, box.w, box.h, null, { ...ctx, doc }).height;
+  const paras = layoutStory(doc, head.id, { ...ctx, doc }).get(box.id)?.paras ?? box.paras;
   return fitText({ paras, insets: [0, 0, 0, 0], valign: 'top', autofit: 'none' }, box.w, 100000, null, { ...ctx, doc }).height;
 }
+
+/** Heights in points of the paragraphs of each cell at its text width, laid out together so the page lays out once. */
+function cellTextHeights(cells: readonly { paras: Paragraph[]; width: number }[], ctx: RenderContext): number[] {
+  if (!canMeasureHere() || cells.length === 0) return cells.map(() => 0);
+  const host = measureHost();
+  host.innerHTML = cells
+    .map(
+      ({ paras, width }) =>
+        `<div class="text" lang="en" style="position:relative;inset:auto;display:block;width:${width}pt;padding:0">` +
+        `<div class="flow" style="display:flow-root">${renderParasMarkup(ctx, paras, false, width)}</div></div>`,
+    )
+    .join('');
+  const heights = Array.from(host.children, (text) => contentHeight(text.firstElementChild as HTMLElement));
+  host.innerHTML = '';
+  return heights;
+}
+
+const canMeasureHere = () => typeof document !== 'undefined' && !!document.body;
 
 /** Row heights grown so each cell's text shows; the rows a cell spans share its growth in the last one. */
 export function fitImportedRowHeights(table: TableItem, ctx: RenderContext): number[] {
   const insets = table.cellInsets ?? DEFAULT_CELL_INSETS;
   const heights = [...table.rowHeights];
-  const sorted = [...table.cells].sort((a, b) => a.rowSpan - b.rowSpan);
-  for (const cell of sorted) {
-    const w = table.colWidths.slice(cell.col, cell.col + cell.colSpan).reduce((a, b) => a + b, 0) - insets[0] - insets[2];
-    if (w <= 0) continue;
-    const text = fitText({ paras: cell.paras, insets: [0, 0, 0, 0], valign: 'top', autofit: 'none' }, w, 100000, null, ctx).height;
-    const needed = Math.ceil(text + insets[1] + insets[3]);
+  const cells = [...table.cells]
+    .sort((a, b) => a.rowSpan - b.rowSpan)
+    .map((cell) => ({ cell, width: table.colWidths.slice(cell.col, cell.col + cell.colSpan).reduce((a, b) => a + b, 0) - insets[0] - insets[2] }))
+    .filter((c) => c.width > 0);
+  const text = cellTextHeights(cells.map(({ cell, width }) => ({ paras: cell.paras, width })), ctx);
+  cells.forEach(({ cell }, k) => {
+    const needed = Math.ceil(text[k] + insets[1] + insets[3]);
     const last = Math.min(heights.length - 1, cell.row + cell.rowSpan - 1);
     const have = heights.slice(cell.row, last + 1).reduce((a, b) => a + b, 0);
     if (needed > have) heights[last] += needed - have;
-  }
+  });
   return heights;
 }

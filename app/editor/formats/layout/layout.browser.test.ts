@@ -1,7 +1,7 @@
 // The layout of imported documents in the real layout engine, with a pinned
 // monospaced font: Liberation Mono at 10 pt sets 12 pt lines.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { newParagraph, type Page, type Paragraph, type PictureItem, type TableItem, type TextBoxItem } from '../../../../src/doc';
+import { newParagraph, type Page, type Paragraph, type PictureItem, type TableItem } from '../../../../src/doc';
 import { installDocCss, renderContext } from '../../render/testing/fixtures';
 import { storyBoxes } from '../../render/text';
 import { getState } from '../../store';
