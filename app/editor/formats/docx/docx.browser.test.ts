@@ -87,6 +87,26 @@ describe('the package', () => {
   });
 });
 
+describe('hostile packages', () => {
+  it('ends nesting deeper than any document with a sentence or reads it, never a raw error', async () => {
+    const depth = 20000;
+    const body = '<w:sdt><w:sdtContent>'.repeat(depth) + p('deep') + '</w:sdtContent></w:sdt>'.repeat(depth);
+    const outcome = await importDocx(docxPackage({ body })).then((r) => texts(r).join(), (e: Error) => e.message);
+    expect(['deep', DAMAGED_DOCX]).toContain(outcome);
+  });
+
+  it('holds lengths and sizes to what a word processor allows', async () => {
+    const r = await importDocx(docxPackage({ body: p('x', '<w:ind w:left="999999999" w:right="-999999999"/><w:spacing w:before="999999999" w:line="999999999"/>', '<w:sz w:val="999999999"/><w:w w:val="99999"/>') }));
+    expect(paras(r)[0]).toMatchObject({ indentLeft: 1584, indentRight: -1584, spaceBefore: 1584, lineSpacing: 132 });
+    expect(paras(r)[0].runs[0]).toMatchObject({ size: 1638, scale: 600 });
+  });
+
+  it('treats a styles part carrying a document type as absent', async () => {
+    const r = await importDocx(docxPackage({ styles: '', body: p('x', '<w:pStyle w:val="S"/>'), files: { 'word/styles.xml': '<!DOCTYPE s><w:styles xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"><w:style w:styleId="S"><w:rPr><w:b/></w:rPr></w:style></w:styles>' } }));
+    expect(paras(r)[0].runs[0].bold).toBeUndefined();
+  });
+});
+
 describe('runs', () => {
   const styles =
     '<w:style w:type="paragraph" w:default="1" w:styleId="Normal"><w:name w:val="Normal"/><w:rPr><w:b/><w:color w:val="00FF00"/><w:sz w:val="28"/></w:rPr></w:style>';

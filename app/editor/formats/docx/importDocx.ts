@@ -38,6 +38,8 @@ export async function importDocx(zip: Uint8Array): Promise<ImportResult> {
     return await readPackage(zip, newInflateBudget());
   } catch (err) {
     if (err instanceof ZipEntryError) throw new Error(NOT_A_COMPRESSED_DOCUMENT);
+    // Nesting deeper than the page's stack can walk is no document Word writes.
+    if (err instanceof RangeError) throw new Error(DAMAGED_DOCX);
     throw err;
   }
 }

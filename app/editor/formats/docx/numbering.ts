@@ -2,7 +2,7 @@
 // definition and the running counts that number paragraphs in document order.
 import type { ListFormat, NumberFormat } from '../../../../src/doc';
 import { symbolFontChar } from '../kit';
-import { childElement, childElements, docxIndent, wAttr, type Indent } from './xml';
+import { boundedIndent, childElement, childElements, docxIndent, wAttr, type Indent } from './xml';
 
 export interface DocxLevel {
   start: number;
@@ -70,7 +70,7 @@ export class DocxNumbering {
       start: toInt(wAttr(childElement(lvl, 'start'), 'val'), 1),
       fmt: wAttr(childElement(lvl, 'numFmt'), 'val') ?? 'decimal',
       text: wAttr(childElement(lvl, 'lvlText'), 'val') ?? '',
-      ind: docxIndent(childElement(childElement(lvl, 'pPr'), 'ind'), {}),
+      ind: boundedIndent(docxIndent(childElement(childElement(lvl, 'pPr'), 'ind'), {})),
       ...(font ? { font } : {}),
     };
   }

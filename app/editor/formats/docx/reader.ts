@@ -11,7 +11,7 @@ import {
 } from '../kit';
 import { DocxNumbering } from './numbering';
 import { DocxStyles } from './styles';
-import { childElement, childElements, descendantsByName, docxIndent, rAttr, twipsToPt, wAttr, wOnOff, type Indent } from './xml';
+import { bounded, boundedIndent, childElement, childElements, descendantsByName, docxIndent, rAttr, twipsToPt, wAttr, wOnOff, type Indent } from './xml';
 
 export interface RunProps {
   bold?: boolean;
@@ -98,6 +98,10 @@ export function docxUnderline(val: string | null): UnderlineKind | false {
 
 const HEX6 = /^[0-9a-fA-F]{6}$/;
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+const MAX_FONT_SIZE = 1638;
+const MAX_SCALE = 600;
+const MAX_LINE_SPACING = 132;
+
 /** Wider spans than this come from a damaged file; Word itself stops at 63 columns. */
 export const MAX_GRID_SPAN = 256;
 
@@ -187,7 +191,7 @@ export class DocxReader {
           break;
         case 'sz': {
           const n = val === null ? NaN : Number(val);
-          if (Number.isFinite(n) && n > 0) p.size = n / 2;
+          if (Number.isFinite(n) && n > 0) p.size = Math.min(MAX_FONT_SIZE, n / 2);
           break;
         }
         case 'color':
@@ -214,14 +218,14 @@ export class DocxReader {
           break;
         }
         case 'spacing': {
-          const pt = twipsToPt(val);
+          const pt = bounded(twipsToPt(val));
           if (pt) p.spacing = pt;
           else delete p.spacing;
           break;
         }
         case 'w': {
           const n = Number(val);
-          if (val !== null && Number.isFinite(n) && n > 0 && n !== 100) p.scale = n;
+          if (val !== null && Number.isFinite(n) && n > 0 && n !== 100) p.scale = Math.min(MAX_SCALE, n);
           else delete p.scale;
           break;
         }
@@ -240,8 +244,8 @@ export class DocxReader {
           p.align = val === 'center' ? 'center' : val === 'right' || val === 'end' ? 'right' : val === 'both' || val === 'distribute' ? 'justify' : 'left';
           break;
         case 'spacing': {
-          const before = twipsToPt(wAttr(el, 'before'));
-          const after = twipsToPt(wAttr(el, 'after'));
+          const before = bounded(twipsToPt(wAttr(el, 'before')));
+          const after = bounded(twipsToPt(wAttr(el, 'after')));
           if (before !== undefined) p.spaceBefore = before;
           if (after !== undefined) p.spaceAfter = after;
           if (wAttr(el, 'beforeAutospacing') === '1') p.spaceBefore = 14;
@@ -250,16 +254,16 @@ export class DocxReader {
           if (Number.isFinite(line)) {
             const rule = wAttr(el, 'lineRule');
             if (!rule || rule === 'auto') {
-              p.lineSpacing = line / 240;
+              p.lineSpacing = Math.min(MAX_LINE_SPACING, line / 240);
               delete p.lineHeightPt;
             } else {
-              p.lineHeightPt = line / 20;
+              p.lineHeightPt = bounded(line / 20);
               delete p.lineSpacing;
             }
           }
           break;
         }
-        case 'ind': p.ind = docxIndent(el, p.ind); break;
+        case 'ind': p.ind = boundedIndent(docxIndent(el, p.ind)); break;
         case 'keepNext': p.keepWithNext = wOnOff(el); break;
         case 'keepLines': p.keepTogether = wOnOff(el); break;
         case 'pageBreakBefore': p.pageBreakBefore = wOnOff(el); break;
@@ -387,7 +391,7 @@ export class DocxReader {
 
     let ind = props.ind;
     const numbered = props.numId !== undefined ? this.numbering.next(props.numId, props.ilvl ?? 0) : null;
-    if (numbered) ind = docxIndent(childElement(pPr, 'ind'), numbered.ind);
+    if (numbered) ind = boundedIndent(docxIndent(childElement(pPr, 'ind'), numbered.ind));
 
     const template: Paragraph = { align: props.align ?? 'left', runs: [] };
     if (props.spaceBefore) template.spaceBefore = props.spaceBefore;
@@ -723,7 +727,7 @@ export class DocxReader {
     for (const tr of childElements(tbl, 'tr')) {
       const trPr = childElement(tr, 'trPr');
       const row: ImportRow = { cells: [] };
-      const height = twipsToPt(wAttr(childElement(trPr, 'trHeight'), 'val'));
+      const height = bounded(twipsToPt(wAttr(childElement(trPr, 'trHeight'), 'val')));
       if (height) row.height = Math.abs(height);
       const before = clampSpan(wAttr(childElement(trPr, 'gridBefore'), 'val'), 0);
       if (before > 0) row.cells.push({ paras: [], colSpan: before, borders: { top: null, right: null, bottom: null, left: null } });

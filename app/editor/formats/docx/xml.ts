@@ -54,6 +54,21 @@ export function twipsToPt(text: string | null | undefined): number | undefined {
   return Number.isFinite(n) ? n / 20 : undefined;
 }
 
+// Lengths beyond what a word processor allows come from a damaged or hostile
+// file and would only make the layout run for ever: they are held to Word's
+// own limit of 22 inches (type size, width and line spacing have theirs).
+const MAX_LENGTH = 1584;
+
+export function bounded(n: number | undefined): number | undefined {
+  return n === undefined ? undefined : Math.max(-MAX_LENGTH, Math.min(MAX_LENGTH, n));
+}
+
+export function boundedIndent(ind: Indent): Indent {
+  const out: Indent = {};
+  for (const key of ['left', 'right', 'firstLine', 'hanging'] as const) if (ind[key] !== undefined) out[key] = bounded(ind[key]);
+  return out;
+}
+
 export function docxIndent(ind: Element | null | undefined, base: Indent): Indent {
   if (!ind) return base;
   const out = { ...base };

@@ -24,15 +24,18 @@ export const IMPORTERS: Record<'wordBinary' | 'works' | 'docx' | 'odt' | 'rtf' |
   works: notInThisBuild,
   docx: (bytes) => importDocx(bytes),
   odt: notInThisBuild,
-  rtf: async (bytes) => {
-    if (!codePageDecoder(1252).decode(bytes.subarray(0, 6)).startsWith('{\\rtf')) throw new Error("This isn't a Rich Text Format file.");
-    return notInThisBuild(bytes, { resolve: () => null });
-  },
+  rtf: (bytes) => importRtf(bytes),
   wordPerfect: notInThisBuild,
   mht: notInThisBuild,
   earlyWord: notInThisBuild,
   html: notInThisBuild,
 };
+
+/** RTF by its signature; this build has no reader of its body yet. */
+export async function importRtf(bytes: Uint8Array): Promise<ImportResult> {
+  if (!codePageDecoder(1252).decode(bytes.subarray(0, 6)).startsWith('{\\rtf')) throw new Error("This isn't a Rich Text Format file.");
+  return notInThisBuild(bytes, { resolve: () => null });
+}
 
 const WORD_MAIN_PART = /^word\/document[^/]*\.xml$/i;
 const OTHER_OFFICE_PART = /^(?:xl|ppt)\//i;

@@ -4,7 +4,7 @@ import { newParagraph, newRun } from '../../../../src/doc';
 import { cfbFile } from '../../../../src/compound/testing/cfb';
 import { dirSector, END, marked, rawCompound, u32Sector } from '../../../../src/compound/testing/raw';
 import { NOT_A_COMPRESSED_DOCUMENT, NOT_A_DOCUMENT, type ImportResult } from '../kit';
-import { blocksToParas, importDocument, importFilePayload, pageResourceResolver } from './index';
+import { blocksToParas, importDocument, importFilePayload, importRtf, pageResourceResolver } from './index';
 
 const lines = (r: ImportResult) => r.blocks.map((b) => (b.kind === 'para' ? b.para.runs.map((x) => x.text).join('') : b.kind));
 const padded = (head: number[], n: number) => Uint8Array.from({ length: n }, (_, i) => head[i] ?? 0x20);
@@ -55,6 +55,11 @@ describe('routing by signature, then extension', () => {
   ])('a %s file with control bytes and no known signature is refused', async (ext, bytes, sentence) => {
     await expect(importDocument(ext, bytes)).rejects.toThrow(sentence);
   });
+});
+
+it('refuses RTF without its signature when asked for RTF directly', async () => {
+  await expect(importRtf(strToU8('{\\rt'))).rejects.toThrow("This isn't a Rich Text Format file.");
+  await expect(importRtf(strToU8('{\\rtf1}'))).rejects.toThrow(NOT_A_DOCUMENT);
 });
 
 describe('hostile inputs end with a sentence', () => {

@@ -17,6 +17,10 @@ export type ContinuationBox = (doc: Document) => { page: Page; box: TextBoxItem 
  * end, until the story ends in a box. Answers the document with the new pages
  * and the story's boxes in link order; without a page to measure in the story
  * stays in its one box.
+ *
+ * The first continuation is linked before anything is measured, so the flow
+ * measures each box once and no step lays the whole story out in one piece;
+ * when the story ends in the head after all, that box goes again.
  */
 export function autoflowImportedStory(
   doc: Document,
@@ -25,30 +29,37 @@ export function autoflowImportedStory(
   continuation: ContinuationBox,
   maxBoxes = 5000,
 ): { doc: Document; boxes: TextBoxItem[] } {
-  if (!fitText(head, head.w, head.h, null, { ...ctx, doc }).overflow) return { doc, boxes: [head] };
   let current = doc;
   let lastId = head.id;
   let previousEnd = '';
   for (let added = 0; added < maxBoxes; added++) {
+    const before = current;
     const { page, box } = continuation(current);
     const linked = (p: Page): Page => (p.items.some((i) => i.id === lastId) ? { ...p, items: p.items.map((i) => (i.id === lastId ? { ...i, next: box.id } : i)) } : p);
     current = { ...current, pages: [...current.pages.map(linked), { ...page, items: [...page.items, box] }] };
+    const segments = layoutStory(current, head.id, { ...ctx, doc: current });
+    const reached = segments.get(lastId);
+    if (!reached) return { doc, boxes: [head] };
+    if (reached.end) {
+      // The story ended in the box before: the new one stays empty.
+      current = before;
+      break;
+    }
     lastId = box.id;
-    const last = layoutStory(current, head.id, { ...ctx, doc: current }).get(lastId);
+    const last = segments.get(lastId);
     if (!last || !last.overflow) break;
     // A box that takes nothing more of the story would make pages forever.
     const end = `${last.to.para}:${last.to.offset}`;
     if (end === previousEnd) break;
     previousEnd = end;
   }
-  return { doc: current, boxes: storyBoxes(current, head.id) };
+  const boxes = storyBoxes(current, head.id);
+  return { doc: current, boxes: boxes.length ? boxes : [current.pages.flatMap((p) => p.items).find((i): i is TextBoxItem => i.id === head.id) ?? head] };
 }
 
 /** The height of the text that a box of the story shows, measured at the box's width. */
 export function storyTextHeight(doc: Document, head: TextBoxItem, box: TextBoxItem, ctx: RenderContext): number {
-  // A box alone answers from the fit that asked whether it overflows.
-  if (box.id === head.id && !box.next) return fitText(box, box.w, box.h, null, { ...ctx, doc }).height;
-  const paras = layoutStory(doc, head.id, { ...ctx, doc }).get(box.id)?.paras ?? box.paras;
+  const paras = box.id === head.id && !box.next ? box.paras : (layoutStory(doc, head.id, { ...ctx, doc }).get(box.id)?.paras ?? box.paras);
   return fitText({ paras, insets: [0, 0, 0, 0], valign: 'top', autofit: 'none' }, box.w, 100000, null, { ...ctx, doc }).height;
 }
 
