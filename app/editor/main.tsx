@@ -2,7 +2,8 @@
 import { createRoot } from 'react-dom/client';
 import { actions } from './actions';
 import { bridge, bridgeErrorSentence } from './bridge';
-import { commands, handleOpenResult, installClipboardHandlers, text } from './commands';
+import { commands, handleOpenResult, installClipboardHandlers, setDocumentOpener, text } from './commands';
+import { openDocumentAsPublication } from './formats/layout';
 import { PageView } from './PageView';
 import { installSpellChecker } from './spelling';
 import { DOC_CSS } from './render';
@@ -24,6 +25,10 @@ declare global {
 }
 window.__quirefold = Object.assign(window.__quirefold ?? {}, { actions, text, commands, getState, setState });
 installClipboardHandlers();
+// Word documents and other text files open as new publications.
+setDocumentOpener(async (answer) => {
+  await openDocumentAsPublication(answer);
+});
 
 // The renderer's stylesheet serves every page drawn in this window.
 const docCss = document.createElement('style');
@@ -64,7 +69,6 @@ if (bridge) {
 
   const openHostPath = (path: string) => {
     host.openPath(path).then(
-      // A document answer goes to the opener the document import registers (`setDocumentOpener`).
       (result) => handleOpenResult(result),
       (err: unknown) => showMessage(`Couldn't open ${path}: ${bridgeErrorSentence(err)}`),
     );

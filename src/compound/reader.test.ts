@@ -101,16 +101,48 @@ describe('sector tables', () => {
     expect([s[0], s[1023]]).toEqual([3, 4]);
   });
 
-  it('zero-pads a chain sector that lies past the end of the file', () => {
+  it('ends a chain at a sector that lies past the end of the file', () => {
     const file = rawCompound({
       dirStart: 1,
       headerFat: [0],
-      sectors: [u32Sector([FAT_SECTOR, END, 3, END]), dirSector([{ ...ROOT, child: 1 }, { name: 'S', type: 2, start: 2, size: 1024 }]), marked(2)],
+      sectors: [u32Sector([FAT_SECTOR, END, 3, 200, END]), dirSector([{ ...ROOT, child: 1 }, { name: 'S', type: 2, start: 2, size: 1536 }]), marked(2)],
     });
     const s = readCompoundFile(file).read('S')!;
-    // Sector 3 is in the chain but not in the file.
-    expect(s.length).toBe(1024);
-    expect([s[511], s[512], s[1023]]).toEqual([3, 0, 0]);
+    // Sectors 3 and 200 are in the chain but not in the file.
+    expect(s.length).toBe(512);
+    expect([s[0], s[511]]).toEqual([3, 3]);
+  });
+
+  it('never gives a stream longer than the file, whatever its stated size', () => {
+    // Every FAT entry of sector 2 onwards points at the next sector, and the stream claims 4 GB.
+    const links = Array.from({ length: 128 }, (_, i) => (i === 0 ? FAT_SECTOR : i === 1 ? END : i + 1));
+    const sectors = [u32Sector(links), dirSector([{ ...ROOT, child: 1 }, { name: 'S', type: 2, start: 2, size: 0xffffffff }])];
+    for (let n = 2; n < 10; n++) sectors.push(marked(n));
+    const file = rawCompound({ dirStart: 1, headerFat: [0], sectors });
+    const s = readCompoundFile(file).read('S')!;
+    expect(s.length).toBe(8 * 512);
+    expect(s.length).toBeLessThanOrEqual(file.length);
+  });
+
+  it.each([
+    ['512-byte sectors', 9, 6, true],
+    ['4096-byte sectors', 12, 6, true],
+    ['1024-byte sectors', 10, 6, false],
+    ['a 2^30-byte sector claim', 30, 6, false],
+    ['128-byte mini sectors', 9, 7, false],
+  ])('%s: streams read only for the sizes writers use', (_, shift, miniShift, readable) => {
+    const size = 2 ** Math.min(shift, 12);
+    const file = rawCompound({
+      shift: Math.min(shift, 12),
+      dirStart: 1,
+      headerFat: [0],
+      sectors: [u32Sector([FAT_SECTOR, END, END], size), dirSector([{ ...ROOT, child: 1 }, { name: 'S', type: 2, start: 2, size: 10 }], size), marked(2, size)],
+    });
+    file[30] = shift;
+    file[32] = miniShift;
+    const cf = readCompoundFile(file);
+    expect(cf.names).toEqual(readable ? ['S'] : []);
+    expect(cf.read('S')?.length).toBe(readable ? 10 : undefined);
   });
 
   it('follows a DIFAT chain and stops where it loops', () => {

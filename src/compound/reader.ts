@@ -23,11 +23,10 @@ const FREE_SECTOR = 0xffffffff;
 const NO_ENTRY = 0xffffffff;
 const ENTRY_SIZE = 128;
 const MAX_TREE_DEPTH = 64;
-// A sector must hold whole 4-byte table entries, and no file is 2^31 bytes
-// long; a header claiming another size yields a container with no tables.
-const MIN_SECTOR_SHIFT = 2;
-const MAX_SECTOR_SHIFT = 30;
-const MAX_MINI_SHIFT = 30;
+// The two sector sizes and the one mini sector size that writers use; a
+// header claiming another yields a container with no streams.
+const SECTOR_SHIFTS = [9, 12];
+const MINI_SHIFT = 6;
 
 const TYPE_STORAGE = 1;
 const TYPE_STREAM = 2;
@@ -76,9 +75,9 @@ class Container implements CompoundFile {
   constructor(private readonly bytes: Uint8Array) {
     const shift = u16(bytes, 30);
     const miniShift = u16(bytes, 32);
-    const usable = shift >= MIN_SECTOR_SHIFT && shift <= MAX_SECTOR_SHIFT;
+    const usable = SECTOR_SHIFTS.includes(shift) && miniShift === MINI_SHIFT;
     this.sectorSize = usable ? 2 ** shift : 0;
-    this.miniSectorSize = miniShift <= MAX_MINI_SHIFT ? 2 ** miniShift : 0;
+    this.miniSectorSize = usable ? 2 ** miniShift : 0;
     this.cutOff = u32(bytes, 56);
     this.fat = usable ? this.buildFat() : new Uint32Array(0);
     const entries = usable ? this.readDirectory(u32(bytes, 48)) : [];
@@ -135,10 +134,11 @@ class Container implements CompoundFile {
     return fat;
   }
 
-  private chain(start: number, table: Uint32Array): number[] {
+  /** A chain through a table; it ends before a special value, the table's end, a repeat or a sector past `limit`. */
+  private chain(start: number, table: Uint32Array, limit: number): number[] {
     const out: number[] = [];
     const seen = new Set<number>();
-    for (let n = start; !isSpecial(n) && n < table.length && !seen.has(n); n = table[n]) {
+    for (let n = start; !isSpecial(n) && n < table.length && n < limit && !seen.has(n); n = table[n]) {
       seen.add(n);
       out.push(n);
     }
@@ -148,8 +148,9 @@ class Container implements CompoundFile {
   private readRegular(start: number, size: number): Uint8Array {
     const { bytes, sectorSize } = this;
     if (sectorSize === 0) return new Uint8Array(0);
-    const sectors = this.chain(start, this.fat);
-    const out = new Uint8Array(Math.min(size, sectors.length * sectorSize));
+    // Sector n starts at (n + 1) x size: one starting at or past the end of the file ends the chain.
+    const sectors = this.chain(start, this.fat, Math.ceil(bytes.length / sectorSize) - 1);
+    const out = new Uint8Array(Math.min(size, sectors.length * sectorSize, bytes.length));
     sectors.forEach((n, k) => {
       const at = k * sectorSize;
       const from = (n + 1) * sectorSize;
@@ -170,8 +171,8 @@ class Container implements CompoundFile {
     const { stream, fat } = this.mini;
     const unit = this.miniSectorSize;
     if (unit === 0) return new Uint8Array(0);
-    const sectors = this.chain(start, fat);
-    const out = new Uint8Array(Math.min(size, sectors.length * unit));
+    const sectors = this.chain(start, fat, Math.ceil(stream.length / unit));
+    const out = new Uint8Array(Math.min(size, sectors.length * unit, stream.length));
     sectors.forEach((n, k) => {
       const at = k * unit;
       const from = n * unit;

@@ -1,0 +1,15 @@
+// The import kit every document importer stands on: the result types, the
+// warning counter, bytes, text, ZIP packages and XML.
+export type { ImportBlock, ImportBorder, ImportCell, ImportCellBorders, ImportImage, ImportResult, ImportRow, ImportTable } from './types';
+export { NoteCounter } from './notes';
+export { ByteReader, base64ToBytesLoose, bytesToBase64, bytesToDataUrl, sniffImageType, startsWithBytes } from './bytes';
+export { charsetCodePage, codePageDecoder, decodeText, textToParas } from './text';
+export { isEmptyPara, joinEqualRuns } from './paras';
+export {
+  ENTRY_INFLATE_LIMIT, IMPORT_INFLATE_LIMIT, ZipEntryError, inflateRaw, isZip, newInflateBudget, zipEntries, zipEntry, zipNames, zipText,
+  type InflateBudget, type ZipEntryRecord,
+} from './zip';
+export { parseXml, resolvePackagePath } from './xml';
+export { symbolFontChar } from './symbolFont';
+export { cleanFontName, cleanLink } from './clean';
+export { NOT_A_COMPRESSED_DOCUMENT, NOT_A_DOCUMENT, notReadable } from './sentences';

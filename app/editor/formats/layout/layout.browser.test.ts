@@ -1,0 +1,191 @@
+// The layout of imported documents in the real layout engine, with a pinned
+// monospaced font: Liberation Mono at 10 pt sets 12 pt lines.
+import { beforeAll, describe, expect, it } from 'vitest';
+import { newParagraph, type Page, type Paragraph, type PictureItem, type TableItem } from '../../../../src/doc';
+import { installDocCss, renderContext } from '../../render/testing/fixtures';
+import { storyBoxes } from '../../render/text';
+import { getState } from '../../store';
+import { importPlainText } from '../import';
+import type { ImportBlock, ImportResult, ImportRow } from '../kit';
+import { documentFixture } from '../testing/fixtures';
+import { LONG_PARAGRAPHS } from '../testing/documentSources';
+import { SPLIT_TABLE_NOTE, TALL_ROW_NOTE, layoutImportedDocument, openDocumentAsPublication, sizeUnsizedPictures } from './index';
+
+const FONT = 'Liberation Mono';
+const para = (text: string, extra: Partial<Paragraph> = {}): Paragraph => ({ align: 'left', runs: [{ text, font: FONT, size: 10, color: '#000000' }], ...extra });
+const P = (text: string): ImportBlock => ({ kind: 'para', para: para(text) });
+const EMPTY: ImportBlock = { kind: 'para', para: para('') };
+const BREAK: ImportBlock = { kind: 'break' };
+const picture = (w: number, h: number, align?: 'center' | 'right'): ImportBlock => ({ kind: 'image', image: { src: 'data:image/png;base64,iVBORw==', w, h, ...(align ? { align } : {}) } });
+const rows = (n: number, height = 20): ImportRow[] => Array.from({ length: n }, (_, i) => ({ cells: [{ paras: [para(`r${i}`)] }], height }));
+const layout = (...blocks: ImportBlock[]) => layoutImportedDocument({ blocks, warnings: [] }, renderContext());
+const kinds = (page: Page) => page.items.map((i) => i.kind);
+
+beforeAll(async () => {
+  await installDocCss(FONT);
+});
+
+describe('pages', () => {
+  it('lays an empty document out as one empty Letter page with 72 pt margins', () => {
+    const { file, notes } = layoutImportedDocument(importPlainText(new Uint8Array(0)), renderContext());
+    expect(file.doc.pages).toHaveLength(1);
+    expect(file.doc.pages[0].items).toEqual([]);
+    expect([file.doc.width, file.doc.height, file.doc.margins]).toEqual([612, 792, { left: 72, top: 72, right: 72, bottom: 72 }]);
+    expect(notes).toEqual([]);
+  });
+
+  it('adds no blank pages for trailing breaks and empty paragraphs, and one page for two breaks in a row', () => {
+    const { file } = layout(P('a'), BREAK, BREAK, P('b'), BREAK, EMPTY, BREAK, EMPTY);
+    expect(file.doc.pages.map(kinds)).toEqual([['text'], ['text']]);
+  });
+
+  it('lets a group of empty paragraphs take room without making a box', () => {
+    const { file } = layout(picture(100, 50), EMPTY, EMPTY, picture(100, 50));
+    // Two empty lines of 10 pt text take 1.2 x 10 pt each, between the gaps after each picture.
+    expect(file.doc.pages[0].items.map((i) => [i.kind, i.y])).toEqual([['image', 72], ['image', 72 + 50 + 6 + 24]]);
+  });
+
+  it('keeps the document properties', () => {
+    const { file } = layoutImportedDocument({ blocks: [P('a')], warnings: [], info: { title: 'T' } }, renderContext());
+    expect(file.doc.info).toEqual({ title: 'T' });
+  });
+});
+
+describe('stories', () => {
+  it('continues a long story through linked boxes that fill the margins of new pages', () => {
+    const blocks = Array.from({ length: 200 }, (_, i) => P(`line ${i}`));
+    const { file } = layout(...blocks);
+    const pages = file.doc.pages;
+    // 648 pt hold 54 lines of 12 pt.
+    expect(pages).toHaveLength(4);
+    const chain = storyBoxes(file.doc, pages[0].items[0].id);
+    expect(chain.map((b) => b.id)).toEqual(pages.map((p) => p.items[0].id));
+    expect(chain.slice(1).every((b) => b.x === 72 && b.y === 72 && b.w === 468 && b.paras.length === 0)).toBe(true);
+    expect(chain[0].paras).toHaveLength(200);
+    // The last box is shrunk to its 200 - 3 x 54 = 38 lines.
+    expect(chain[3].h).toBe(38 * 12 + 2);
+    expect(chain.slice(0, 3).every((b) => b.h === 648)).toBe(true);
+  });
+
+  it('starts a story on the next page when less than 36 pt remain', () => {
+    const { file } = layout(picture(468, 620), P('after'));
+    expect(file.doc.pages.map(kinds)).toEqual([['image'], ['text']]);
+  });
+});
+
+describe('pictures', () => {
+  it('scales a 1000 x 2000 pt picture to 324 x 648 pt on a page of its own', () => {
+    const { file } = layout(P('a'), picture(1000, 2000, 'center'));
+    expect(file.doc.pages.map(kinds)).toEqual([['text'], ['image']]);
+    const item = file.doc.pages[1].items[0] as PictureItem;
+    expect([item.x, item.y, item.w, item.h]).toEqual([72 + (468 - 324) / 2, 72, 324, 648]);
+    expect(item.natural).toEqual({ w: 1000, h: 2000 });
+    expect(file.images[item.imageId]).toBe('data:image/png;base64,iVBORw==');
+  });
+
+  it('places a picture at the right, and drops one without a size', () => {
+    const { file } = layout(picture(100, 50, 'right'), picture(0, 50));
+    expect(file.doc.pages[0].items.map((i) => i.x)).toEqual([72 + 468 - 100]);
+  });
+
+  it('gives a picture without a size in the document its natural size', async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 40;
+    canvas.height = 20;
+    const src = canvas.toDataURL('image/png');
+    const sized = await sizeUnsizedPictures({
+      warnings: [],
+      blocks: [
+        { kind: 'image', image: { src, w: 0, h: 0 } },
+        { kind: 'image', image: { src, w: 60, h: 0 } },
+        { kind: 'image', image: { src: 'data:image/png;base64,AAAA', w: 0, h: 0 } },
+      ],
+    });
+    expect(sized.blocks.map((b) => (b.kind === 'image' ? [b.image.w, b.image.h] : null))).toEqual([[30, 15], [60, 30], [0, 0]]);
+  });
+});
+
+describe('tables', () => {
+  const tableItems = (pages: Page[]) => pages.flatMap((p) => p.items.filter((i): i is TableItem => i.kind === 'table'));
+
+  it('splits a table of 100 short rows into page-sized pieces, each numbered from row 0, with one note', () => {
+    const { file, notes } = layout({ kind: 'table', table: { rows: rows(100), colWidths: [200] } });
+    const pieces = tableItems(file.doc.pages);
+    expect(pieces.map((t) => t.rowHeights.length)).toEqual([32, 32, 32, 4]);
+    expect(pieces.every((t) => t.h <= 648 && t.y === 72 && t.cells[0].row === 0)).toBe(true);
+    expect(pieces[1].cells[0].paras[0].runs[0].text).toBe('r32');
+    expect(new Set(pieces.map((t) => t.id)).size).toBe(4);
+    expect(notes).toEqual([SPLIT_TABLE_NOTE]);
+  });
+
+  it('never splits the rows of a vertical merge between pages', () => {
+    const merged: ImportRow[] = [
+      { cells: [{ paras: [para('m')] }, { paras: [para('x')] }], height: 20 },
+      { cells: [{ paras: [], mergeUp: true }, { paras: [para('y')] }], height: 20 },
+      { cells: [{ paras: [], mergeUp: true }, { paras: [para('z')] }], height: 20 },
+    ];
+    // 30 rows of 20 pt fill 600 of the 648 pt, so the merged rows (60 pt) must move on together.
+    const { file } = layout({ kind: 'table', table: { rows: [...rows(30).map((r) => ({ ...r, cells: [...r.cells, { paras: [para('')] }] })), ...merged] } });
+    const pieces = tableItems(file.doc.pages);
+    expect(pieces.map((t) => t.rowHeights.length)).toEqual([30, 3]);
+    expect(pieces[1].cells.find((c) => c.paras[0].runs[0].text === 'm')).toMatchObject({ row: 0, rowSpan: 3 });
+  });
+
+  it('grows rows to their text and notes a row taller than a page', () => {
+    const tall = { cells: [{ paras: Array.from({ length: 70 }, (_, i) => para(`l${i}`)) }] };
+    const { file, notes } = layout(P('before'), { kind: 'table', table: { rows: [tall] } });
+    const [piece] = tableItems(file.doc.pages);
+    expect(file.doc.pages.map(kinds)).toEqual([['text'], ['table']]);
+    expect(piece.h).toBeGreaterThan(70 * 12);
+    expect(notes).toEqual([TALL_ROW_NOTE]);
+  });
+
+  it('centres a table by the sum of its columns', () => {
+    const { file } = layout({ kind: 'table', table: { rows: [{ cells: [{ paras: [para('a')] }, { paras: [para('b')] }] }], colWidths: [100, 100], align: 'center' } });
+    expect(tableItems(file.doc.pages)[0].x).toBe(72 + (468 - 200) / 2);
+  });
+});
+
+describe('opening a document', () => {
+  it('opens a long Word document as a paginated, untitled publication', async () => {
+    const opened = await openDocumentAsPublication({ name: 'long', ext: 'docx', bytes: documentFixture('long') });
+    const state = getState();
+    expect(opened!.pages).toBeGreaterThan(2);
+    expect(state.doc.pages).toHaveLength(opened!.pages);
+    expect([state.filePath, state.fileName, state.dirty, state.fromPub]).toEqual([null, 'long', false, false]);
+    expect(state.message).toBe(`Opened long.docx as a new publication (${opened!.pages} pages). The original file is not changed.`);
+    const chain = storyBoxes(state.doc, state.doc.pages[0].items[0].id);
+    expect(chain).toHaveLength(opened!.pages);
+    expect(chain[0].paras.filter((p) => p.runs.some((r) => r.text))).toHaveLength(LONG_PARAGRAPHS);
+  });
+
+  it('opens the notes, pictures and tables of a Word document and shows the import notes', async () => {
+    const opened = await openDocumentAsPublication({ name: 'notes', ext: 'docx', bytes: documentFixture('notes') });
+    const state = getState();
+    const all = state.doc.pages.flatMap((p) => p.items.map((i) => i.kind));
+    expect(all).toContain('image');
+    expect(all).toContain('table');
+    expect(opened!.notes).toContain('Footnotes and endnotes were moved to the end of the text.');
+    expect(state.dialog).toMatchObject({ type: 'importNotes', name: 'notes', file: 'notes.docx', warnings: opened!.notes });
+    expect(state.message).toBe('Opened notes.docx as a new publication (1 page). The original file is not changed.');
+  });
+
+  it('says when a document has no text to bring in', async () => {
+    await openDocumentAsPublication({ name: 'empty', ext: 'txt', bytes: new Uint8Array(0) });
+    expect(getState().message).toBe('empty.txt has no text to bring in.');
+    expect(getState().doc.pages).toHaveLength(1);
+    expect(getState().dialog).toBeNull();
+  });
+
+  it('keeps the open publication when the import fails', async () => {
+    const before = getState().doc;
+    await openDocumentAsPublication({ name: 'bad', ext: 'docx', bytes: Uint8Array.from([0x50, 0x4b, 3, 4, 0, 0]) });
+    expect(getState().message).toBe("Couldn't open bad.docx: This compressed file isn't a document Quirefold can open.");
+    expect(getState().doc).toBe(before);
+  });
+});
+
+it('lays out a document of only empty paragraphs without a box', () => {
+  const result: ImportResult = { blocks: [EMPTY, { kind: 'para', para: newParagraph('') }], warnings: [] };
+  expect(layoutImportedDocument(result, renderContext()).file.doc.pages[0].items).toEqual([]);
+});

@@ -1,0 +1,90 @@
+// Opening a document as a new publication: import, lay out, load untitled,
+// and tell the user what came in and what was changed on the way.
+import type { ImportImage, ImportResult } from '../kit';
+import { isEmptyPara } from '../kit';
+import { importDocument, type PageResources } from '../import';
+import { getState, loadPublication, openDialog, showMessage } from '../../store';
+import { layoutImportedDocument } from './layout';
+
+/** The host's answer for a document: its name without the extension, the extension and the bytes. */
+export interface DocumentAnswer {
+  name: string;
+  ext: string;
+  bytes: Uint8Array;
+  resources?: PageResources | null;
+}
+
+export interface OpenedImport {
+  pages: number;
+  /** The importer's warnings, then the layout's notes, for the import notes dialog. */
+  notes: string[];
+}
+
+const CSS_PX_TO_PT = 0.75;
+
+/** The picture's natural size in points, or null when the page cannot decode it. */
+export function naturalPictureSize(src: string): Promise<{ w: number; h: number } | null> {
+  return new Promise((resolve) => {
+    const img = new Image();
+    img.onload = () => resolve(img.naturalWidth > 0 && img.naturalHeight > 0 ? { w: img.naturalWidth * CSS_PX_TO_PT, h: img.naturalHeight * CSS_PX_TO_PT } : null);
+    img.onerror = () => resolve(null);
+    img.src = src;
+  });
+}
+
+/**
+ * Pictures the document gives no size take their natural size (one given side
+ * keeps the natural proportions); a picture the page cannot decode keeps none
+ * and is left out by the layout.
+ */
+export async function sizeUnsizedPictures(result: ImportResult): Promise<ImportResult> {
+  const blocks = await Promise.all(
+    result.blocks.map(async (block) => {
+      if (block.kind !== 'image' || (block.image.w > 0 && block.image.h > 0)) return block;
+      const natural = await naturalPictureSize(block.image.src);
+      if (!natural) return block;
+      const { w, h } = block.image;
+      const image: ImportImage = { ...block.image };
+      if (w > 0) Object.assign(image, { w, h: (natural.h * w) / natural.w });
+      else if (h > 0) Object.assign(image, { w: (natural.w * h) / natural.h, h });
+      else Object.assign(image, natural);
+      return { ...block, image };
+    }),
+  );
+  return { ...result, blocks };
+}
+
+export async function openDocumentAsPublication(answer: DocumentAnswer): Promise<OpenedImport | null> {
+  const label = `${answer.name}.${answer.ext}`;
+  showMessage(`Opening ${label}…`);
+  let result: ImportResult;
+  try {
+    result = await sizeUnsizedPictures(await importDocument(answer.ext, answer.bytes, answer.resources));
+  } catch (err) {
+    const reason = err instanceof Error && err.message ? err.message : "This file isn't a document Quirefold can open.";
+    showMessage(`Couldn't open ${label}: ${reason}`);
+    return null;
+  }
+  const { file, notes: layoutNotes } = layoutImportedDocument(result, {
+    doc: getState().doc,
+    images: {},
+    pageIndex: 0,
+    mergeRow: null,
+    biz: getState().biz,
+    forExport: false,
+    showFields: false,
+    showSpecial: false,
+    editing: null,
+  });
+  loadPublication(file, null, answer.name, false);
+  const pages = file.doc.pages.length;
+  const hasText = result.blocks.some((b) => b.kind !== 'para' || !isEmptyPara(b.para));
+  showMessage(
+    hasText
+      ? `Opened ${label} as a new publication (${pages} ${pages === 1 ? 'page' : 'pages'}). The original file is not changed.`
+      : `${label} has no text to bring in.`,
+  );
+  const notes = [...result.warnings, ...layoutNotes];
+  if (notes.length) openDialog('importNotes', { name: answer.name, warnings: notes, file: label });
+  return { pages, notes };
+}
