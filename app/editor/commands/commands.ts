@@ -62,7 +62,8 @@ export function setTextFileReader(next: TextFileReader | null): void {
 // ---------------------------------------------------------------------------
 // Open and save
 
-function afterLoad(): void {
+/** What follows every load of a publication: zoom to fit, then the metafile pictures are converted. */
+export function afterLoad(): void {
   setTimeout(zoomFit, 0);
   void convertOpenedMetafiles().catch(() => undefined);
 }

@@ -5,6 +5,7 @@ import { isEmptyPara } from '../kit';
 import { importDocument, type PageResources } from '../import';
 import { getState, loadPublication, openDialog, showMessage } from '../../store';
 import { layoutImportedDocument } from './layout';
+import { afterLoad } from '../../commands';
 
 /** The host's answer for a document: its name without the extension, the extension and the bytes. */
 export interface DocumentAnswer {
@@ -77,6 +78,7 @@ export async function openDocumentAsPublication(answer: DocumentAnswer): Promise
     editing: null,
   });
   loadPublication(file, null, answer.name, false);
+  afterLoad();
   const pages = file.doc.pages.length;
   const hasText = result.blocks.some((b) => b.kind !== 'para' || !isEmptyPara(b.para));
   showMessage(
