@@ -2,7 +2,9 @@
 import { createRoot } from 'react-dom/client';
 import { actions } from './actions';
 import { bridge, bridgeErrorSentence } from './bridge';
-import { commands, handleOpenResult, installClipboardHandlers, setDocumentOpener, text } from './commands';
+import { commands, handleOpenResult, installClipboardHandlers, setDocumentOpener, setTextFileReader, text } from './commands';
+import { importDocumentParagraphs } from './formats/import';
+import { base64ToBytesLoose } from './formats/kit';
 import { openDocumentAsPublication } from './formats/layout';
 import { PageView } from './PageView';
 import { installSpellChecker } from './spelling';
@@ -25,10 +27,12 @@ declare global {
 }
 window.__quirefold = Object.assign(window.__quirefold ?? {}, { actions, text, commands, getState, setState });
 installClipboardHandlers();
-// Word documents and other text files open as new publications.
+// Word documents and other text files open as new publications, and
+// Insert Text File reads them through the same importers.
 setDocumentOpener(async (answer) => {
   await openDocumentAsPublication(answer);
 });
+setTextFileReader((file) => importDocumentParagraphs(file.ext, base64ToBytesLoose(file.base64)));
 
 // The renderer's stylesheet serves every page drawn in this window.
 const docCss = document.createElement('style');
