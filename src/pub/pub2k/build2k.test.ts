@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { concat, le16, le32 } from '../../blocks/testing/encode';
+import { le16, le32 } from '../../blocks/testing/encode';
 import type { QuillCharStyle, QuillStory, QuillText } from '../../quill';
 import type { ImportNote } from '../notes';
 import { buildPublication2k, color2k, Contents2k, lineWidth2k, resolveTextColors, TYPE } from './index';

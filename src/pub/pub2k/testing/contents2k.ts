@@ -85,7 +85,7 @@ export const guides2k = (id: number, [l, r, t, b]: readonly number[], marks: [nu
 });
 
 /** A border: width code and colour value. */
-export type Border2k = [code: number, color: number];
+export type Border2k = readonly [code: number, color: number];
 
 export interface Object2k {
   /** Left, top, right and bottom edges from the page centre. */
