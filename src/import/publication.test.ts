@@ -19,7 +19,10 @@ const H = 10058400;
 const INCH = 914400;
 const centred = (x: number, y: number, w: number, h: number) => [x - W / 2, y - H / 2, x + w - W / 2, y + h - H / 2] as [number, number, number, number];
 const story = (id: number) => expect.objectContaining({ id });
-const shape = { kind: 'shape', rotation: 0, flipH: false, flipV: false, adjust: [], insets: [91440, 45720, 91440, 45720], valign: 'top' };
+const shape = {
+  kind: 'shape' as const, rotation: 0, flipH: false, flipV: false, adjust: [] as number[],
+  insets: [91440, 45720, 91440, 45720] as [number, number, number, number], valign: 'top' as const,
+};
 
 const stories = textStream([
   { id: 77, paras: ['Welcome\r'] },
