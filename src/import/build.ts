@@ -83,7 +83,7 @@ export function buildPublication(
   if (textBytes) {
     try {
       text = readQuill(textBytes);
-      for (const _ of text.warnings) notes.push({ kind: 'text-format' });
+      notes.push(...text.warnings.map((): ImportNote => ({ kind: 'text-format' })));
     } catch {
       notes.push({ kind: 'text-unreadable' });
     }

@@ -261,3 +261,13 @@ describe('tables', () => {
     expect(notes).toEqual([{ kind: 'old-format' }]);
   });
 });
+
+describe('reading order', () => {
+  it('reads the pages in document order, the master among them, so the first box of a story carries it', () => {
+    const box = (id: number) => text2k(id, { edges: centred(0, 0, 10, 10), story: 7 });
+    const stream = file([11, 10], [page2k(10, [20], 30), guides2k(30, [0, W, 0, H]), page2k(11, [21, 20]), box(20), box(21)]);
+    const { pub } = build(stream, quill([{ id: 7, paras: ['x\r'] }]));
+    expect(pub.pages[0].items.map((i) => [i.seq, 'story' in i])).toEqual([[21, true], [20, false]]);
+    expect(pub.masters.get(10)!.items).toEqual([]);
+  });
+});

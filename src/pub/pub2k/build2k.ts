@@ -240,9 +240,13 @@ export function buildPublication2k(bytes: Uint8Array, text: QuillText | undefine
     return page;
   };
 
+  // In document order, so that the first box to name a story carries it.
   const masters = new Map<number, ImportPage>();
-  if (masterId !== undefined) masters.set(masterId, readPage(masterId, MASTER_NAME));
-  const pages = toRead.map((id) => readPage(id));
+  const pages: ImportPage[] = [];
+  for (const id of pageIds) {
+    if (id === masterId) masters.set(id, readPage(id, MASTER_NAME));
+    else if (!PLACEHOLDER_PAGES.has(id)) pages.push(readPage(id));
+  }
   const pageMaster = new Map<number, number>();
   if (masterId !== undefined) for (const id of toRead) pageMaster.set(id, masterId);
 
