@@ -129,7 +129,9 @@ describe('lines and sides', () => {
   it('reads the sides of the tertiary table with their own colours, and none without a line', () => {
     const tertiary = props({
       [SIDE_BASE.top]: 0x08000000, [SIDE_BASE.top + 63]: LINE_ON, [SIDE_BASE.top + 11]: 12700,
-      [SIDE_BASE.bottom]: derived(242, 0, 0), [SIDE_BASE.bottom + 63]: LINE_ON, [SIDE_BASE.bottom + 64 - 64 + 464 - 448]: 1,
+      [SIDE_BASE.bottom]: derived(242, 0, 0), [SIDE_BASE.bottom + 63]: LINE_ON,
+      // Where the object's line keeps its start arrow; a side has none.
+      [SIDE_BASE.bottom + P.lineStartArrow - P.lineColor]: 1,
       [SIDE_BASE.left]: 0xff,
     });
     expect(readSides(tertiary, PALETTE)).toEqual([undefined, { color: '#112233', width: 12700 }, undefined, { color: '#808080', width: 9525 }]);
