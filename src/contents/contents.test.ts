@@ -108,15 +108,11 @@ describe('margins', () => {
   it.each([
     ['three guides', [guide(1), guide(999), guide(1)]],
     ['five guides', [guide(1), guide(999), guide(1), guide(1999), guide(5)]],
-    ['a guide past half the larger side', [guide(1001), guide(999), guide(1), guide(1999)]],
+    ['left and right margins that cross', [guide(1001), guide(999), guide(1), guide(1999)]],
     ['a right guide beyond the page', [guide(1), guide(1001), guide(1), guide(1999)]],
     ['a guide without position among four', [guide(1), guide(), guide(1), guide(1999)]],
   ])('gives none with %s', (_, guides) => {
     expect(margins(...guides)).toBeUndefined();
-  });
-
-  it('allows a margin of exactly half the larger side', () => {
-    expect(margins(guide(1000), guide(0), guide(0), guide(2000))).toMatchObject({ left: 1000 });
   });
 
   it('gives none without a guides chunk', () => {

@@ -67,6 +67,15 @@ export interface Margins {
   bottom: number;
 }
 
+/**
+ * Margins that leave a page area: none below 0, and each pair of opposite
+ * margins together short of the page's side, so they never cross. Both PUB
+ * readers keep a master's margins only when they fit.
+ */
+export function marginsFit(m: Margins, width: number, height: number): boolean {
+  return m.left >= 0 && m.right >= 0 && m.top >= 0 && m.bottom >= 0 && m.left + m.right < width && m.top + m.bottom < height;
+}
+
 const TRAILER_OFFSET = 0x1a;
 const MAX_TRAILER_PARTS = 3;
 const CHUNK_LIST = 0x90;
@@ -200,9 +209,7 @@ export class Contents {
     if (positions.length !== 4 || !positions.every(isNumber)) return undefined;
     const [l, r, t, b] = positions.map((p) => p.value);
     const margins = { left: l, right: width - r, top: t, bottom: height - b };
-    const limit = Math.max(width, height) / 2;
-    if (Object.values(margins).some((m) => m < 0 || m > limit)) return undefined;
-    return margins;
+    return marginsFit(margins, width, height) ? margins : undefined;
   }
 
   shape(chunk: ContentsChunk): ShapeInfo {

@@ -2,18 +2,13 @@
 // shape's rotation, the frame inside a turned anchor, anchors of group
 // children on the page, and free-form outlines.
 import type { AnchorRect, ShapeNode } from '../escher';
-import type { ImportPath, ImportPathCommand } from '../pub';
+import { P, type ImportPath, type ImportPathCommand } from '../pub';
 
-const ROTATION = 4;
-const GEO_WIDTH = 322;
-const GEO_HEIGHT = 323;
-const VERTICES = 325;
-const SEGMENTS = 326;
 const DEFAULT_GEO = 21600;
 
 /** Degrees clockwise, 0 up to (not including) 360, to 2 decimals. */
 export function rotationOf(node: ShapeNode): number {
-  const raw = node.props.scalar.get(ROTATION);
+  const raw = node.props.scalar.get(P.rotation);
   if (raw === undefined) return 0;
   let deg = ((raw | 0) / 65536) % 360;
   if (deg < 0) deg += 360;
@@ -87,9 +82,9 @@ const CLOSE = 3;
  * its points, and nothing is added for vertices the file doesn't have.
  */
 export function customPath(node: ShapeNode): ImportPath | undefined {
-  const vertices = msoArray(node.props.complex.get(VERTICES)).filter((e) => e.length === 2);
+  const vertices = msoArray(node.props.complex.get(P.vertices)).filter((e) => e.length === 2);
   if (vertices.length === 0) return undefined;
-  const words = msoArray(node.props.complex.get(SEGMENTS)).map((e) => e[0]);
+  const words = msoArray(node.props.complex.get(P.segments)).map((e) => e[0]);
 
   const commands: ImportPathCommand[] = [];
   let next = 0;
@@ -141,8 +136,8 @@ export function customPath(node: ShapeNode): ImportPath | undefined {
   if (!commands.some((c) => c.op === 'L' || c.op === 'C')) return undefined;
   return {
     commands,
-    geoWidth: node.props.scalar.get(GEO_WIDTH) || DEFAULT_GEO,
-    geoHeight: node.props.scalar.get(GEO_HEIGHT) || DEFAULT_GEO,
+    geoWidth: node.props.scalar.get(P.geoWidth) || DEFAULT_GEO,
+    geoHeight: node.props.scalar.get(P.geoHeight) || DEFAULT_GEO,
     closed: commands.some((c) => c.op === 'Z'),
   };
 }

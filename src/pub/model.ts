@@ -9,6 +9,9 @@ import type { ImportNote } from './notes';
 export const EMU_PER_INCH = 914400;
 export const EMU_PER_POINT = 12700;
 
+/** Text insets when a shape gives none [left, top, right, bottom]: 7.2 pt and 3.6 pt. */
+export const DEFAULT_INSETS: readonly [number, number, number, number] = [91440, 45720, 91440, 45720];
+
 /** A colour as "#" and six lower-case hexadecimal digits; PUB 98/2000 text colours may also be "scheme:" and a slot. */
 export type ImportColor = string;
 
@@ -18,6 +21,12 @@ export interface ImportBox {
   w: number;
   h: number;
 }
+
+/**
+ * The most grid positions an imported table may have. Far beyond any table a
+ * publication holds, it keeps a hostile grid from taking the import's memory.
+ */
+export const MAX_GRID_POSITIONS = 1 << 20;
 
 export interface ImportedPublication {
   /** Page size, both above 0. */
