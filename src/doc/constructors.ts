@@ -12,6 +12,15 @@ export function newParagraph(text = ''): Paragraph {
   return { align: 'left', runs: [newRun(text)] };
 }
 
+/** The name a new master takes: the first free "Master Page A" to "Z", then "Master Page <count + 1>". */
+export function freeMasterName(taken: readonly string[]): string {
+  for (let c = 65; c <= 90; c++) {
+    const name = `Master Page ${String.fromCharCode(c)}`;
+    if (!taken.includes(name)) return name;
+  }
+  return `Master Page ${taken.length + 1}`;
+}
+
 export function newMaster(name = 'Master Page A'): MasterPage {
   return { id: newId('m'), name, items: [] };
 }

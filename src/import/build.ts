@@ -4,6 +4,7 @@
 // geometry and look), the text stream and the picture store. A drawing
 // shape and its Contents chunk meet through the chunk number in the
 // shape's client data. Whatever can be skipped becomes a note.
+import { freeMasterName } from '../doc';
 import { damaged } from '../blocks';
 import { ChunkType, Contents, type Margins, type PageInfo, type ShapeInfo } from '../contents';
 import { Flag, readDrawings, type AnchorRect, type DrawingNode, type ShapeNode } from '../escher';
@@ -53,18 +54,11 @@ const AUTOFIT = { 1: 'shrink', 2: 'best', 3: 'grow' } as const;
 const VERTICAL_FLOWS: ReadonlySet<number> = new Set([1, 3, 5]);
 const ADJUST_COUNT = 10;
 const MASTER_PREFIX = 'Master Page ';
-const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
 
 /** A group's frame for its children; a leader without a group rectangle gives no coordinate space. */
 interface Frame {
   abs: AnchorRect;
   coord?: AnchorRect;
-}
-
-/** The name a master gets without one of its own: the first free letter, then the count. */
-function nextMasterName(taken: ReadonlySet<string>): string {
-  for (const letter of LETTERS) if (!taken.has(MASTER_PREFIX + letter)) return MASTER_PREFIX + letter;
-  return MASTER_PREFIX + (taken.size + 1);
 }
 
 export function buildPublication(
@@ -160,7 +154,7 @@ export function buildPublication(
   for (const info of pageInfos) {
     if (info.isMaster) {
       const page = pages.get(info.seq)!;
-      page.name = info.name ?? (info.abbrev ? MASTER_PREFIX + info.abbrev : nextMasterName(masterNames));
+      page.name = info.name ?? (info.abbrev ? MASTER_PREFIX + info.abbrev : freeMasterName([...masterNames]));
       masterNames.add(page.name);
       masters.set(info.seq, page);
       if (!margins) {

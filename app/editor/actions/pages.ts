@@ -2,7 +2,7 @@
 // the master pages themselves, ruler guides, margins, the layout grid, page
 // size, backgrounds, bookmarks and schemes. Each change is one undo step;
 // moving between pages and views records nothing.
-import { cloneWithNewIds, moveItem, newId, newMaster, rotatedBounds } from '../../../src/doc';
+import { cloneWithNewIds, freeMasterName, moveItem, newId, newMaster, rotatedBounds } from '../../../src/doc';
 import type {
   Background,
   Bookmark,
@@ -154,12 +154,7 @@ export function editMasters(on: boolean): void {
 }
 
 export function nextMasterName(doc: Document): string {
-  const names = new Set(doc.masters.map((m) => m.name));
-  for (let c = 65; c <= 90; c++) {
-    const name = `Master Page ${String.fromCharCode(c)}`;
-    if (!names.has(name)) return name;
-  }
-  return `Master Page ${doc.masters.length + 1}`;
+  return freeMasterName(doc.masters.map((m) => m.name));
 }
 
 export function addMaster(sourceIndex?: number): void {
