@@ -1,0 +1,4 @@
+// The Format Object dialog's model: its working record and what OK writes.
+export * from './apply';
+export * from './fields';
+export * from './snapshot';
