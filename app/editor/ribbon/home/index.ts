@@ -1,0 +1,4 @@
+// The Home tab's Font and Paragraph groups: what their controls run.
+export * from './font';
+export * from './fontSizes';
+export * from './paragraph';
