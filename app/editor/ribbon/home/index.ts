@@ -2,3 +2,6 @@
 export * from './font';
 export * from './fontSizes';
 export * from './paragraph';
+export * from './FontGroup';
+export * from './ParagraphGroup';
+export type * from './kit';
