@@ -2,3 +2,5 @@
 export * from './apply';
 export * from './fields';
 export * from './snapshot';
+export * from './FormatObjectDialog';
+export type * from './kit';
