@@ -10,9 +10,9 @@ const RECENT_LIMIT = 10;
 /** The palette's recent plain colours, newest first. */
 export const recentColors: string[] = [];
 
-export function rememberColor(color: string): void {
-  const at = recentColors.indexOf(color);
-  if (at >= 0) recentColors.splice(at, 1);
+/** A new plain colour goes first; one already listed keeps its place, and scheme colours never enter. */
+export function rememberColor(color: string | null | undefined): void {
+  if (!color || color.startsWith('scheme:') || recentColors.includes(color)) return;
   recentColors.unshift(color);
   recentColors.length = Math.min(recentColors.length, RECENT_LIMIT);
 }

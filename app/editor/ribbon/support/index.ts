@@ -1,5 +1,6 @@
 // State and small operations the ribbon's groups and the text dialogs share.
 export * from './blocks';
+export * from './catalog';
 export * from './colors';
 export * from './fonts';
 export * from './painter';

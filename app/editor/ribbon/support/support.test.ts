@@ -10,7 +10,7 @@ import { getState, setSettingsStorage, setState } from '../../store';
 import {
   BUILTIN_FONTS, applyTextureFill, blockThumbnail, fontDisplayName, fontFromDisplayName, getFontList, insertBlock, insertCentered,
   isTextPainter, loadCustomBlocks, loadSystemFonts, rememberColor, recentColors, resetFonts, resetRibbonColors, shapeGalleryGroups,
-  startFormatPainter, type SavedBuildingBlock,
+  showCatalogRecordsFrom, startFormatPainter, type SavedBuildingBlock,
 } from './index';
 
 const families = (...names: string[]) => async () => names.map((family) => ({ family }));
@@ -57,9 +57,13 @@ describe('fonts', () => {
     expect(fontFromDisplayName('Arial')).toBe('Arial');
   });
 
-  it('keeps ten recent colours, newest first, without repeats', () => {
-    for (let i = 0; i < 12; i++) rememberColor(`#00000${i % 10}`);
-    expect(recentColors).toEqual(['#000001', '#000000', '#000009', '#000008', '#000007', '#000006', '#000005', '#000004', '#000003', '#000002']);
+  it('keeps ten plain recent colours, newest first; a repeat keeps its place and scheme colours stay out', () => {
+    for (let i = 0; i < 10; i++) rememberColor(`#00000${i}`);
+    rememberColor('#000005');
+    rememberColor('scheme:accent1@0.4');
+    expect(recentColors.slice(0, 2)).toEqual(['#000009', '#000008']);
+    rememberColor('#ffffff');
+    expect(recentColors).toEqual(['#ffffff', '#000009', '#000008', '#000007', '#000006', '#000005', '#000004', '#000003', '#000002', '#000001']);
   });
 });
 
@@ -164,5 +168,30 @@ describe('fills and the painter', () => {
     startFormatPainter();
     expect(getState().painter).toMatchObject({ item: { fill: '#abcdef' } as Partial<ShapeItem>, sticky: false });
     expect(getState().tool).toBe('painter');
+  });
+});
+
+describe('showCatalogRecordsFrom', () => {
+  const merge = () => {
+    const calls: unknown[] = [];
+    return { calls, goToRecord: (i: number) => calls.push(['go', i]), loadMergeImages: (r: unknown[]) => void calls.push(['load', r.length]) };
+  };
+  const withRecords = (count: number, catalog?: { rows: number; cols: number }) => {
+    const doc = structuredClone(getState().doc);
+    doc.merge = { source: 'list.csv', columns: ['Name'], rows: Array.from({ length: count }, (_, i) => [`n${i}`]), excluded: [0] };
+    doc.pages[0] = { ...doc.pages[0], ...(catalog ? { catalog: { x: 0, y: 0, w: 10, h: 10, ...catalog } } : {}) };
+    setState({ doc });
+  };
+
+  it.each([
+    ['a catalog page of 2 x 3 from record 1', 11, { rows: 2, cols: 3 }, 1, [['go', 1], ['load', 6]]],
+    ['a plain page past the end', 5, undefined, 9, [['go', 3], ['load', 1]]],
+    ['the last records of a catalog', 5, { rows: 2, cols: 2 }, 2, [['go', 2], ['load', 2]]],
+    ['no included records', 1, undefined, 0, []],
+  ])('%s', (_name, count, catalog, from, expected) => {
+    withRecords(count, catalog);
+    const m = merge();
+    showCatalogRecordsFrom(from, m);
+    expect(m.calls).toEqual(expected);
   });
 });
