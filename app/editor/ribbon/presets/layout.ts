@@ -20,16 +20,16 @@ export interface GridGuidePreset {
   grid: LayoutGrid | null;
 }
 
-const cols = (c: number, r: number, gap: number): LayoutGrid => ({ cols: c, rows: r, gap });
+const grid = (cols: number, rows: number, gap: number): LayoutGrid => ({ cols, rows, gap });
 
 export const GRID_GUIDE_PRESETS: readonly GridGuidePreset[] = [
   { name: 'No Grid Guides', grid: null },
-  { name: '2 Columns', grid: cols(2, 1, 14.4) },
-  { name: '3 Columns', grid: cols(3, 1, 14.4) },
-  { name: '4 Columns', grid: cols(4, 1, 14.4) },
-  { name: '2 Columns, 2 Rows', grid: cols(2, 2, 14.4) },
-  { name: '3 Columns, 3 Rows', grid: cols(3, 3, 14.4) },
-  { name: '6 Columns', grid: cols(6, 1, 9) },
+  { name: '2 Columns', grid: grid(2, 1, 14.4) },
+  { name: '3 Columns', grid: grid(3, 1, 14.4) },
+  { name: '4 Columns', grid: grid(4, 1, 14.4) },
+  { name: '2 Columns, 2 Rows', grid: grid(2, 2, 14.4) },
+  { name: '3 Columns, 3 Rows', grid: grid(3, 3, 14.4) },
+  { name: '6 Columns', grid: grid(6, 1, 9) },
 ];
 
 /** A grid row is checked when it equals the current grid; no grid checks "No Grid Guides". */
