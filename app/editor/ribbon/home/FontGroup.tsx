@@ -1,0 +1,142 @@
+// The ribbon group "Font": family and size, character toggles, case,
+// spacing, highlight and font colour, over the current text target.
+import { text } from '../../commands/text';
+import { openDialog, useStore } from '../../store';
+import { useTextFormatState } from '../support/textFormat';
+import {
+  CHANGE_CASE_ROWS, CHARACTER_SPACING, UNDERLINE_ROWS, applyLastFontColor, applyLastHighlight, characterSpacingChecked,
+  chooseFamily, chooseSize, familyOfOption, familyRows, familyText, fontColorBar, growFont, highlightBarColor, pickFontColor,
+  pickHighlight, setCharacterSpacing, setUnderline, shownRun, shrinkFont,
+} from './font';
+import { FONT_SIZES, fontSizeText } from './fontSizes';
+import type { RibbonKit } from './kit';
+
+export interface FontGroupProps {
+  kit: RibbonKit;
+  /** The Table Design tab shows the group without its launcher. */
+  launcher?: boolean;
+}
+
+export function FontGroup({ kit, launcher = true }: FontGroupProps) {
+  const { RibbonGroup, RibbonRow, RibbonSmallButton, RibbonDropdown, MenuItem, MenuSeparator, ComboBox, ColorPalette } = kit;
+  const { run, target } = useTextFormatState();
+  // Read so that the shown defaults follow them.
+  useStore((s) => s.textDefaults);
+  useStore((s) => s.doc.fontScheme);
+  const shown = shownRun(run);
+  const rows = familyRows();
+  const options: string[] = [];
+  const headings: { at: number; label: string }[] = [];
+  for (const row of rows) {
+    if ('heading' in row) headings.push({ at: options.length, label: row.heading });
+    else options.push(row.option);
+  }
+  const off = !target;
+  return (
+    <RibbonGroup label="Font" launcher={launcher ? () => openDialog('font') : undefined}>
+      <RibbonRow>
+        <ComboBox
+          title="Font"
+          testId="font-name"
+          width={150}
+          value={familyText(shown)}
+          options={options}
+          headings={headings}
+          onChange={chooseFamily}
+          renderOption={(option) => <span style={{ fontFamily: familyOfOption(option) }}>{option}</span>}
+        />
+        <ComboBox
+          title="Font Size"
+          testId="font-size"
+          width={56}
+          numeric
+          value={fontSizeText(shown?.size)}
+          options={FONT_SIZES.map(String)}
+          onChange={chooseSize}
+        />
+        <RibbonSmallButton title="Grow Font" keys="Ctrl+Shift+>" disabled={off} onClick={growFont} />
+        <RibbonSmallButton title="Shrink Font" keys="Ctrl+Shift+<" disabled={off} onClick={shrinkFont} />
+        <RibbonSmallButton title="Clear All Formatting" keys="Ctrl+Space" disabled={off} onClick={text.clearFormatting} />
+      </RibbonRow>
+      <RibbonRow>
+        <RibbonSmallButton title="Bold" keys="Ctrl+B" disabled={off} on={!!run?.bold} onClick={() => text.toggleRun('bold')} />
+        <RibbonSmallButton title="Italic" keys="Ctrl+I" disabled={off} on={!!run?.italic} onClick={() => text.toggleRun('italic')} />
+        <RibbonDropdown
+          title="Underline"
+          keys="Ctrl+U"
+          split
+          disabled={off}
+          on={run?.underline !== undefined}
+          onClick={() => text.toggleUnderline(true)}
+          menu={(close) => (
+            <>
+              {UNDERLINE_ROWS.map(([label, kind]) => (
+                <MenuItem key={label} label={label} close={close} checked={run?.underline === kind} onClick={() => setUnderline(kind)} />
+              ))}
+              <MenuSeparator />
+              <MenuItem label="None" close={close} onClick={() => setUnderline(null)} />
+            </>
+          )}
+        />
+        <RibbonSmallButton title="Strikethrough" disabled={off} on={!!run?.strike} onClick={() => text.toggleRun('strike')} />
+        <RibbonSmallButton title="Subscript" keys="Ctrl+=" disabled={off} on={run?.baseline === 'sub'} onClick={() => text.toggleBaseline('sub')} />
+        <RibbonSmallButton
+          title="Superscript"
+          keys="Ctrl+Shift++"
+          disabled={off}
+          on={run?.baseline === 'super'}
+          onClick={() => text.toggleBaseline('super')}
+        />
+        <RibbonDropdown
+          title="Change Case"
+          disabled={off}
+          menu={(close) => (
+            <>
+              {CHANGE_CASE_ROWS.map(([label, mode]) => (
+                <MenuItem key={mode} label={label} close={close} onClick={() => text.changeCase(mode)} />
+              ))}
+              <MenuSeparator />
+              <MenuItem label="Small Caps" keys="Ctrl+Shift+K" close={close} checked={!!run?.smallCaps} onClick={() => text.toggleRun('smallCaps')} />
+              <MenuItem label="All Caps" keys="Ctrl+Shift+A" close={close} checked={!!run?.caps} onClick={() => text.toggleRun('caps')} />
+            </>
+          )}
+        />
+        <RibbonDropdown
+          title="Character Spacing"
+          disabled={off}
+          menu={(close) => (
+            <>
+              {CHARACTER_SPACING.map(([label, value]) => (
+                <MenuItem
+                  key={label}
+                  label={label}
+                  close={close}
+                  checked={characterSpacingChecked(run, value)}
+                  onClick={() => setCharacterSpacing(value)}
+                />
+              ))}
+              <MenuSeparator />
+              <MenuItem label="More Spacing..." close={close} onClick={() => openDialog('font', { tab: 'Spacing' })} />
+            </>
+          )}
+        />
+        <RibbonDropdown
+          title="Text Highlight Color"
+          split
+          disabled={off}
+          swatch={highlightBarColor()}
+          onClick={applyLastHighlight}
+          menu={(close) => <ColorPalette value={run?.highlight ?? null} noneLabel="No Color" close={close} onPick={pickHighlight} />}
+        />
+        <RibbonDropdown
+          title="Font Color"
+          split
+          disabled={off}
+          swatch={fontColorBar()}
+          onClick={applyLastFontColor}
+          menu={(close) => <ColorPalette value={run?.color ?? null} close={close} onPick={pickFontColor} />}
+        />
+      </RibbonRow>
+    </RibbonGroup>
+  );
+}

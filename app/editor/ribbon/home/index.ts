@@ -1,0 +1,7 @@
+// The Home tab's Font and Paragraph groups: what their controls run.
+export * from './font';
+export * from './fontSizes';
+export * from './paragraph';
+export * from './FontGroup';
+export * from './ParagraphGroup';
+export type * from './kit';
