@@ -3,15 +3,16 @@ import { createRoot } from 'react-dom/client';
 import { migrateFile } from '../../src/doc';
 import { actions } from './actions';
 import { bridge, bridgeErrorSentence } from './bridge';
-import { PageView } from './PageView';
+import { ContextMenuHost, PageCanvas } from './canvas';
 import { DOC_CSS } from './render';
 import { convertOpenedMetafiles } from './render/metafile';
 import { currentPublicationFile, getState, loadPublication, setState, showMessage, subscribe } from './store';
 
 function App() {
   return (
-    <div className="app-frame">
-      <PageView />
+    <div className="app-frame" style={{ position: 'fixed', inset: 0 }}>
+      <PageCanvas />
+      <ContextMenuHost />
     </div>
   );
 }
