@@ -278,7 +278,7 @@ export function PageCanvas() {
       goToPage(facing);
       return;
     }
-    machine.onCanvasPointerDown(e.nativeEvent);
+    machine.onCanvasPointerDown(e.nativeEvent, e.currentTarget);
   };
 
   const onDoubleClick = (e: ReactMouseEvent<HTMLDivElement>) => {
@@ -397,6 +397,14 @@ export function PageCanvas() {
           onPointerDown={onPointerDown}
           onPointerMove={(e) => machine.onCanvasPointerMove(e.nativeEvent)}
           onPointerUp={(e) => machine.onCanvasPointerUp(e.nativeEvent)}
+          onPointerCancel={(e) => machine.onCanvasPointerUp(e.nativeEvent)}
+          // A press on the page selects no text and starts no native drag; the text editor keeps both.
+          onMouseDown={(e) => {
+            if (!(e.target instanceof Element && e.target.closest('.text-editor'))) e.preventDefault();
+          }}
+          onDragStart={(e) => {
+            if (!(e.target instanceof Element && e.target.closest('.text-editor'))) e.preventDefault();
+          }}
           onPointerLeave={() => {
             if (!machine.current() && getState().pointer) setState({ pointer: null });
           }}
@@ -447,8 +455,8 @@ export function PageCanvas() {
                         top: pt(multiBox.y0),
                         width: pt(multiBox.x1 - multiBox.x0),
                         height: pt(multiBox.y1 - multiBox.y0),
-                        border: `${pt(1 / zoom)} dashed #1e63c4`,
-                        boxSizing: 'border-box',
+                        outline: `${pt(1 / zoom)} dashed #1e63c4`,
+                        outlineOffset: pt(-1 / zoom),
                         pointerEvents: 'none',
                       }}
                     >

@@ -56,7 +56,8 @@ export interface MachineHost {
 }
 
 export interface PointerMachine {
-  onCanvasPointerDown(event: PointerEvent): void;
+  /** `desk` is the element that captures the pointer for the drag. */
+  onCanvasPointerDown(event: PointerEvent, desk?: Element): void;
   onCanvasPointerMove(event: PointerEvent): void;
   onCanvasPointerUp(event: PointerEvent): void;
   onRulerPointerDown(axis: 'x' | 'y', event: PointerEvent): void;
@@ -88,6 +89,7 @@ export function createPointerMachine(host: MachineHost): PointerMachine {
   let pressedItem: string | null = null;
   let captured: { element: Element; pointerId: number } | null = null;
   let rulerListeners: (() => void) | null = null;
+  let desk: Element | undefined;
 
   const toPage = (clientX: number, clientY: number): Point => {
     const s = getState();
@@ -125,8 +127,8 @@ export function createPointerMachine(host: MachineHost): PointerMachine {
       points: [],
       ...fields,
     };
-    const element = event.currentTarget instanceof Element ? event.currentTarget : null;
-    if (element && 'setPointerCapture' in element) {
+    const element = desk;
+    if (element) {
       try {
         element.setPointerCapture(event.pointerId);
         captured = { element, pointerId: event.pointerId };
@@ -144,8 +146,9 @@ export function createPointerMachine(host: MachineHost): PointerMachine {
     return axis === 'x' ? event.clientX - area.left < RULER_PX : event.clientY - area.top < RULER_PX;
   };
 
-  function onCanvasPointerDown(event: PointerEvent): void {
+  function onCanvasPointerDown(event: PointerEvent, captureOn?: Element): void {
     if (event.button !== 0) return;
+    desk = captureOn;
     const before = getState();
     const target = event.target;
     if (event.ctrlKey && before.tool === 'select') {

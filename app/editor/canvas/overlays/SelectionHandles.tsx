@@ -118,8 +118,9 @@ export function SelectionHandles({ item, handles, zoom, link }: SelectionHandles
     height: pt(item.h),
     transform: rotationTransform(item),
     transformOrigin: '50% 50%',
-    boxSizing: 'border-box',
-    border: `${pt(1 / zoom)} ${locked ? 'dashed #888888' : 'solid #1e63c4'}`,
+    // An outline, not a border, so that the handles place against the box's own edges.
+    outline: `${pt(1 / zoom)} ${locked ? 'dashed #888888' : 'solid #1e63c4'}`,
+    outlineOffset: pt(-1 / zoom),
     pointerEvents: 'none',
   };
   const adjust = handles && !locked && item.kind === 'shape' ? adjustHandlePositions(item as ShapeItem) : [];

@@ -1,0 +1,321 @@
+// The canvas under real pointer input at exact pixels, at zoom 1 and 2:
+// the 3-pixel start, clicks and their sizes, handles, snapping, rotation,
+// resizing, guides, menus and the wheel.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Document, Item } from '../../../src/doc';
+import { newDocument } from '../../../src/doc';
+import { openCanvas, type CanvasPage } from './testing/driver';
+
+let c: CanvasPage;
+beforeAll(async () => {
+  c = await openCanvas();
+});
+afterAll(async () => {
+  await c?.close();
+});
+
+const rect = (id: string, x: number, y: number, w: number, h: number, extra: Partial<Item> = {}): Item =>
+  ({ id, kind: 'shape', x, y, w, h, rotation: 0, geometry: 'rect', fill: '#88aaff', stroke: null, ...extra }) as Item;
+
+const textBox = (id: string, x: number, y: number, w: number, h: number, extra: Record<string, unknown> = {}): Item =>
+  ({
+    id, kind: 'text', x, y, w, h, rotation: 0, fill: null, stroke: null, insets: [7.2, 3.6, 7.2, 3.6], valign: 'top', autofit: 'none',
+    paras: [{ align: 'left', runs: [{ text: 'Hello', font: 'Liberation Sans', size: 11, color: '#000000' }] }], ...extra,
+  }) as Item;
+
+/** A fresh store holding a 600 x 400 pt page with these items; snapping off unless asked. */
+async function load(items: Item[], patch: Record<string, unknown> = {}, edit?: (doc: Document) => void) {
+  const doc = newDocument(600, 400);
+  doc.margins = { top: 36, right: 36, bottom: 36, left: 36 };
+  doc.pages[0].items = items;
+  edit?.(doc);
+  await c.page.evaluate(
+    ([d, p]) => {
+      const k = (window as any).__canvas;
+      k.resetStore();
+      k.setState({ doc: d, snap: { guides: false, objects: false }, ...p });
+      k.ran.length = 0;
+    },
+    [doc, patch] as const,
+  );
+  // The page's top-left corner 60 pixels inside the visible area, at any zoom.
+  await c.page.evaluate(() => {
+    const scroll = document.querySelector('.canvas-scroll')!;
+    const view = scroll.getBoundingClientRect();
+    const page = document.querySelector('.page.current')!.getBoundingClientRect();
+    scroll.scrollLeft += page.left - view.left - 60;
+    scroll.scrollTop += page.top - view.top - 60;
+  });
+  await c.page.mouse.move(5, 5);
+  await c.page.waitForTimeout(30);
+}
+
+const state = <T,>(fn: string) => c.state<T>(fn);
+const item = (id: string) => state<any>(`(s) => s.doc.pages[s.pageIndex].items.find((i) => i.id === ${JSON.stringify(id)})`);
+const items = () => state<any[]>(`(s) => s.doc.pages[s.pageIndex].items`);
+const selection = () => state<string[]>(`(s) => s.selection`);
+const history = () => state<number>(`(s) => s.past.length`);
+
+async function drag(from: [number, number], to: [number, number], options: { steps?: number; modifiers?: string[]; px?: boolean } = {}) {
+  const a = options.px ? { x: from[0], y: from[1] } : await c.at(...from);
+  const b = options.px ? { x: to[0], y: to[1] } : await c.at(...to);
+  for (const key of options.modifiers ?? []) await c.page.keyboard.down(key);
+  await c.page.mouse.move(a.x, a.y);
+  await c.page.mouse.down();
+  await c.page.mouse.move(b.x, b.y, { steps: options.steps ?? 4 });
+  await c.page.mouse.up();
+  for (const key of options.modifiers ?? []) await c.page.keyboard.up(key);
+}
+
+async function click(x: number, y: number, modifiers: string[] = []) {
+  const p = await c.at(x, y);
+  for (const key of modifiers) await c.page.keyboard.down(key);
+  await c.page.mouse.click(p.x, p.y);
+  for (const key of modifiers) await c.page.keyboard.up(key);
+}
+
+describe.each([1, 2])('at zoom %d', (zoom) => {
+  it('ignores 2 pixels of travel, starts at 3 and undoes the whole move in one step', async () => {
+    await load([rect('a', 100, 100, 80, 60)], { zoom });
+    await click(140, 130);
+    expect(await selection()).toEqual(['a']);
+    const start = await c.at(140, 130);
+    await drag([start.x, start.y], [start.x + 2, start.y], { px: true });
+    expect((await item('a')).x).toBe(100);
+    expect(await history()).toBe(0);
+    await drag([start.x, start.y], [start.x + 3, start.y], { px: true });
+    expect((await item('a')).x).toBeCloseTo(100 + 3 / ((4 / 3) * zoom), 5);
+    expect(await history()).toBe(1);
+    await drag([140, 130], [190, 170], { steps: 8 });
+    expect(await history()).toBe(2);
+    await c.page.evaluate(() => (window as any).__canvas.undoDoc());
+    expect((await item('a')).x).toBeCloseTo(100 + 3 / ((4 / 3) * zoom), 5);
+  });
+
+  it('draws handles 8 / zoom pt square, the same on the screen at every zoom', async () => {
+    await load([rect('a', 100, 100, 80, 60)], { zoom, selection: ['a'] });
+    const handle = c.page.locator('[data-handle="se"]');
+    const box = await handle.boundingBox();
+    expect(box!.width).toBeCloseTo(8 * (4 / 3), 1);
+    expect(await handle.evaluate((el) => (el as HTMLElement).style.width)).toBe(`${8 / zoom}pt`);
+    const se = await c.at(180, 160);
+    expect(box!.x + box!.width / 2).toBeCloseTo(se.x, 0);
+    expect(box!.y + box!.height / 2).toBeCloseTo(se.y, 0);
+    const rot = await c.page.locator('[data-handle="rot"]').boundingBox();
+    expect(rot!.width).toBeCloseTo(1.3 * 8 * (4 / 3), 1);
+  });
+
+  it('snaps a move within 6 screen pixels of the margin, shows the line, and not with Alt', async () => {
+    await load([rect('a', 100, 100, 80, 60)], { zoom, selection: ['a'], snap: { guides: true, objects: false } });
+    const p = await c.at(140, 130);
+    const px = (4 / 3) * zoom;
+    const left = await c.at(100, 130);
+    // Dragged so that the left edge ends 5 pixels right of the 36 pt margin.
+    const marginX = (await c.at(36, 0)).x;
+    await drag([p.x, p.y], [p.x - (left.x - marginX) + 5, p.y], { px: true, steps: 6 });
+    expect((await item('a')).x).toBeCloseTo(36, 5);
+    await load([rect('a', 100, 100, 80, 60)], { zoom, selection: ['a'], snap: { guides: true, objects: false } });
+    const a = await c.at(140, 130);
+    const b = { x: a.x - (left.x - marginX) + 5, y: a.y };
+    await c.page.mouse.move(a.x, a.y);
+    await c.page.mouse.down();
+    await c.page.mouse.move(b.x, b.y, { steps: 4 });
+    expect(await c.page.locator('.snap-line').count()).toBeGreaterThan(0);
+    await c.page.keyboard.down('Alt');
+    await c.page.mouse.move(b.x, b.y + 1);
+    expect(await c.page.locator('.snap-line').count()).toBe(0);
+    await c.page.mouse.up();
+    await c.page.keyboard.up('Alt');
+    expect((await item('a')).x).toBeCloseTo(36 + 5 / px, 0);
+    // 7 pixels away does not snap.
+    await load([rect('a', 100, 100, 80, 60)], { zoom, selection: ['a'], snap: { guides: true, objects: false } });
+    await drag([a.x, a.y], [a.x - (left.x - marginX) + 7, a.y], { px: true, steps: 6 });
+    expect((await item('a')).x).toBeGreaterThan(36 + 6 / px);
+  });
+});
+
+describe('clicks', () => {
+  it('selects an unlocked text box and starts editing at the click point in one step', async () => {
+    await load([textBox('t', 100, 100, 200, 80)]);
+    await c.page.evaluate(() => (window as any).__canvas.useTestEditor());
+    const p = await c.at(150, 120);
+    await c.page.mouse.click(p.x, p.y);
+    const s = await state<any>(`(s) => ({ selection: s.selection, editing: s.editing })`);
+    expect(s.selection).toEqual(['t']);
+    expect(s.editing.id).toBe('t');
+    expect(s.editing.at.x).toBeCloseTo(p.x, 0);
+    expect(await c.page.locator('[data-editing="t"]').count()).toBe(1);
+  });
+
+  it('keeps a multiple selection on a plain press; the release edits only the pressed text box', async () => {
+    await load([textBox('t', 100, 100, 200, 80), rect('r', 350, 100, 80, 80)], { selection: ['t', 'r'] });
+    const p = await c.at(150, 120);
+    await c.page.mouse.move(p.x, p.y);
+    await c.page.mouse.down();
+    expect(await selection()).toEqual(['t', 'r']);
+    await c.page.mouse.up();
+    expect(await selection()).toEqual(['t']);
+    expect((await state<any>(`(s) => s.editing`)).id).toBe('t');
+  });
+
+  it('removes a Shift-clicked selected item at the release, and Shift-drags the whole selection', async () => {
+    await load([rect('a', 100, 100, 80, 60), rect('b', 300, 100, 80, 60)], { selection: ['a', 'b'] });
+    await click(140, 130, ['Shift']);
+    expect(await selection()).toEqual(['b']);
+    await load([rect('a', 100, 100, 80, 60), rect('b', 300, 100, 80, 60)], { selection: ['a', 'b'] });
+    const p = await c.at(140, 130);
+    await drag([p.x, p.y], [p.x + 28, p.y + 2], { px: true, modifiers: ['Shift'] });
+    expect(await selection()).toEqual(['a', 'b']);
+    // Shift keeps the larger of the two deltas: 28 px across, nothing down.
+    expect(await item('b')).toMatchObject({ x: 321, y: 100 });
+  });
+
+  it('moves nothing from a locked item and does not edit a locked text box', async () => {
+    await load([textBox('t', 100, 100, 200, 80, { locked: true })]);
+    await click(150, 120);
+    expect(await state<any>(`(s) => s.editing`)).toBeNull();
+    await drag([150, 120], [200, 180]);
+    expect((await item('t')).x).toBe(100);
+    expect(await history()).toBe(0);
+  });
+
+  it.each([
+    ['text', 180, 72],
+    ['placeholder', 144, 108],
+    ['shape:line', 144, 0],
+    ['shape:star', 108, 108],
+    ['table:2x5', 324, 43.2],
+    ['table:0xq', 324, 64.8],
+  ])('gives the %s tool its click size at the press point', async (tool, w, h) => {
+    await load([], { tool });
+    await click(50, 60);
+    const all = await items();
+    expect(all).toHaveLength(1);
+    // The press lands on a whole pixel: within half a point of the place aimed at.
+    expect(all[0].x).toBeCloseTo(50, 0);
+    expect(all[0].y).toBeCloseTo(60, 0);
+    expect(all[0].w).toBeCloseTo(w, 5);
+    expect(all[0].h).toBeCloseTo(h, 5);
+    if (tool.startsWith('table:')) expect(all[0].colWidths).toHaveLength(tool === 'table:2x5' ? 5 : 3);
+    expect(await state<string>(`(s) => s.tool`)).toBe('select');
+  });
+
+  it('counts a 3 x 3 pt drag of a drawing tool as a click, and a real drag as the rectangle with flips', async () => {
+    await load([], { tool: 'text' });
+    const a = await c.at(51, 60);
+    // 4 pixels each way are 3 points at zoom 1.
+    await drag([a.x, a.y], [a.x + 4, a.y + 4], { px: true });
+    expect((await items())[0]).toMatchObject({ w: 180, h: 72 });
+    await load([], { tool: 'shape:line' });
+    const from = await c.at(201, 201);
+    await drag([from.x, from.y], [from.x - 132, from.y - 68], { px: true });
+    const line = (await items())[0];
+    expect(line).toMatchObject({ flipH: true, flipV: true });
+    expect(line.w).toBeCloseTo(99, 2);
+    expect(line.h).toBeCloseTo(51, 2);
+  });
+});
+
+describe('resizing and rotating', () => {
+  it('keeps the west edge of a rotated item where it was when its east handle is dragged', async () => {
+    const r = rect('a', 200, 150, 100, 60, { rotation: 30 });
+    await load([r], { selection: ['a'] });
+    const westBefore = await c.page.evaluate(() => {
+      const { doc } = (window as any).__canvas;
+      const s = (window as any).__canvas.getState();
+      const i = s.doc.pages[0].items[0];
+      return doc.rotatePoint(i.x, i.y + i.h / 2, i.x + i.w / 2, i.y + i.h / 2, i.rotation);
+    });
+    const h = await c.page.locator('[data-handle="e"]').boundingBox();
+    const from = { x: h!.x + h!.width / 2, y: h!.y + h!.height / 2 };
+    await drag([from.x, from.y], [from.x + 40, from.y + 10], { px: true, steps: 5 });
+    const after = await item('a');
+    expect(after.w).toBeGreaterThan(100);
+    const [wx, wy] = await c.page.evaluate((i) => (window as any).__canvas.doc.rotatePoint(i.x, i.y + i.h / 2, i.x + i.w / 2, i.y + i.h / 2, i.rotation), after);
+    expect(wx).toBeCloseTo(westBefore[0], 4);
+    expect(wy).toBeCloseTo(westBefore[1], 4);
+  });
+
+  it.each([
+    ['a picture', { kind: 'image', imageId: 'img1', stroke: null }, [], true],
+    ['a picture with Shift', { kind: 'image', imageId: 'img1', stroke: null }, ['Shift'], false],
+    ['a rectangle', {}, [], false],
+    ['a rectangle with Shift', {}, ['Shift'], true],
+  ] as const)('keeps the aspect of %s on a corner: %s', async (_name, extra, modifiers, keeps) => {
+    await load([rect('a', 100, 100, 100, 50, extra as Partial<Item>)], { selection: ['a'] });
+    const h = await c.page.locator('[data-handle="se"]').boundingBox();
+    const from = { x: h!.x + h!.width / 2, y: h!.y + h!.height / 2 };
+    await drag([from.x, from.y], [from.x + 40, from.y + 4], { px: true, modifiers: [...modifiers] });
+    const after = await item('a');
+    if (keeps) expect(after.w / after.h).toBeCloseTo(2, 5);
+    else expect(after.w / after.h).not.toBeCloseTo(2, 1);
+  });
+
+  it.each([
+    [178, [], 180],
+    [52, ['Shift'], 45],
+    [40, [], 40],
+  ] as const)('rotates to %d degrees (%s) as %d', async (angle, modifiers, expected) => {
+    await load([rect('a', 200, 150, 100, 100)], { selection: ['a'] });
+    const rot = await c.page.locator('[data-handle="rot"]').boundingBox();
+    const center = await c.at(250, 200);
+    const rad = ((angle - 90) * Math.PI) / 180;
+    await drag([rot!.x + rot!.width / 2, rot!.y + rot!.height / 2], [center.x + Math.cos(rad) * 150, center.y + Math.sin(rad) * 150], { px: true, modifiers: [...modifiers] });
+    expect((await item('a')).rotation).toBeCloseTo(expected, 0);
+  });
+});
+
+describe('the menus and the wheel', () => {
+  it('selects an unselected item alone before the object menu opens; empty space gives the page menu', async () => {
+    await load([rect('a', 100, 100, 80, 60), rect('b', 300, 100, 80, 60)], { selection: ['b'] });
+    const p = await c.at(140, 130);
+    await c.page.mouse.click(p.x, p.y, { button: 'right' });
+    expect(await selection()).toEqual(['a']);
+    await expect.poll(() => c.page.locator('[data-menu="object"]').count()).toBe(1);
+    expect(await c.page.locator('[data-cmd="ctx:Format AutoShape..."]').count()).toBe(1);
+    expect(await c.page.locator('[data-cmd="ctx:Delete Object"]').isDisabled()).toBe(false);
+    await c.page.locator('[data-cmd="ctx:Delete Object"]').click();
+    expect(await items()).toHaveLength(1);
+    expect(await c.page.locator('[data-menu]').count()).toBe(0);
+    const q = await c.at(500, 300);
+    await c.page.mouse.click(q.x, q.y, { button: 'right' });
+    expect(await selection()).toEqual([]);
+    await expect.poll(() => c.page.locator('[data-menu="page"]').count()).toBe(1);
+    await c.page.keyboard.press('Escape');
+    expect(await c.page.locator('[data-menu]').count()).toBe(0);
+  });
+
+  it('offers Group and Format Object for two items, and keeps the menu 4 pixels inside the window', async () => {
+    await load([rect('a', 100, 100, 80, 60), rect('b', 300, 100, 80, 60)], { selection: ['a', 'b'] });
+    const p = await c.at(140, 130);
+    await c.page.mouse.click(p.x, p.y, { button: 'right' });
+    await expect.poll(() => c.page.locator('[data-cmd="ctx:Group"]').count()).toBe(1);
+    expect(await c.page.locator('[data-cmd="ctx:Format Object..."]').count()).toBe(1);
+    await c.page.keyboard.press('Escape');
+    // Opened 10 pixels from the right edge of the window.
+    await c.page.mouse.click(1390, 200, { button: 'right' });
+    const menu = c.page.locator('[data-menu]');
+    await expect.poll(() => menu.evaluate((el) => getComputedStyle(el).visibility)).toBe('visible');
+    const box = await menu.boundingBox();
+    expect(box!.x + box!.width).toBeCloseTo(1400 - 4, 0);
+    await c.page.keyboard.press('Escape');
+  });
+
+  it('zooms with Ctrl+wheel by 1.1 within 0.1 and 8', async () => {
+    await load([], { zoom: 1 });
+    const p = await c.at(300, 200);
+    await c.page.mouse.move(p.x, p.y);
+    await c.page.keyboard.down('Control');
+    await c.page.mouse.wheel(0, -100);
+    await expect.poll(() => state<number>(`(s) => s.zoom`)).toBe(1.1);
+    await c.page.mouse.wheel(0, -100);
+    await expect.poll(() => state<number>(`(s) => s.zoom`)).toBe(1.21);
+    await c.page.keyboard.up('Control');
+    await load([], { zoom: 8 });
+    await c.page.keyboard.down('Control');
+    await c.page.mouse.wheel(0, -100);
+    await c.page.keyboard.up('Control');
+    await c.page.waitForTimeout(50);
+    expect(await state<number>(`(s) => s.zoom`)).toBe(8);
+  });
+});
