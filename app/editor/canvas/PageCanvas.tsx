@@ -289,7 +289,8 @@ export function PageCanvas() {
       canvasView.set({ freeform: [], hover: null });
       return;
     }
-    const target = e.target instanceof Element ? e.target : null;
+    // The drag's pointer capture makes the desk the click's target: look under the pointer instead.
+    const target = document.elementFromPoint(e.clientX, e.clientY);
     if (!target || target.closest('.text-editor')) return;
     const s = getState();
     const items = activeLayerOf(s.doc, s).items;

@@ -319,3 +319,184 @@ describe('the menus and the wheel', () => {
     expect(await state<number>(`(s) => s.zoom`)).toBe(8);
   });
 });
+
+describe('copies, marquee and locked items', () => {
+  it('leaves the pressed items in place on a Ctrl-drag and ends with the moved copies selected', async () => {
+    await load([rect('a', 100, 100, 80, 60)], { selection: ['a'] });
+    await drag([140, 130], [240, 130], { modifiers: ['Control'] });
+    const all = await items();
+    expect(all).toHaveLength(2);
+    expect(all[0]).toMatchObject({ id: 'a', x: 100 });
+    expect(all[1].id).not.toBe('a');
+    expect(all[1].x).toBeCloseTo(200, 0);
+    expect(await selection()).toEqual([all[1].id]);
+    expect(await history()).toBe(1);
+  });
+
+  it('selects by marquee the unlocked, visible items wholly inside, and adds to the selection with Shift', async () => {
+    await load([
+      rect('in', 100, 100, 50, 50),
+      rect('half', 180, 100, 100, 50),
+      rect('locked', 110, 160, 20, 20, { locked: true }),
+      rect('hidden', 110, 190, 20, 20, { hidden: true }),
+      rect('other', 400, 300, 20, 20),
+    ]);
+    await drag([90, 90], [250, 230]);
+    expect(await selection()).toEqual(['in']);
+    await drag([390, 290], [430, 330], { modifiers: ['Shift'] });
+    expect(await selection()).toEqual(['in', 'other']);
+    expect(await history()).toBe(0);
+  });
+
+  it('moves nothing when the grip of a locked item is dragged', async () => {
+    await load([rect('a', 100, 100, 80, 60, { locked: true })], { selection: ['a'] });
+    const grip = await c.page.locator('[data-grip="n"]').boundingBox();
+    expect(await c.page.locator('[data-handle]').count()).toBe(0);
+    await drag([grip!.x + 20, grip!.y + 2], [grip!.x + 80, grip!.y + 40], { px: true });
+    expect((await item('a')).x).toBe(100);
+    expect(await history()).toBe(0);
+  });
+});
+
+describe('guides', () => {
+  it('adds a guide dragged from the ruler, not one released over its ruler; a guide dragged onto the ruler goes and one undo brings it back', async () => {
+    await load([], { show: { rulers: true, guides: false, boundaries: false, nav: true, scratch: true, fields: false, baselines: false, specialChars: false } });
+    const ruler = await c.page.locator('.ruler-x').boundingBox();
+    const target = await c.at(300, 120);
+    await drag([ruler!.x + 300, ruler!.y + 9], [target.x, target.y], { px: true });
+    const guides = await state<any>(`(s) => ({ guides: s.doc.guides, shown: s.show.guides, past: s.past.length })`);
+    expect(guides.shown).toBe(true);
+    expect(guides.guides.y).toHaveLength(1);
+    expect(guides.guides.y[0]).toBeCloseTo(120, 0);
+    expect(guides.past).toBe(1);
+    // Released over its own ruler: no guide.
+    await drag([ruler!.x + 300, ruler!.y + 9], [ruler!.x + 320, ruler!.y + 10], { px: true });
+    expect((await state<any>(`(s) => s.doc.guides.y`)).length).toBe(1);
+    // The existing guide dragged back onto the ruler is removed, in one undo step.
+    const line = await c.page.locator('[data-guide="y:0"]').boundingBox();
+    await drag([target.x, line!.y + line!.height / 2], [target.x, ruler!.y + 8], { px: true });
+    expect(await state<any>(`(s) => s.doc.guides.y`)).toEqual([]);
+    await c.page.evaluate(() => (window as any).__canvas.undoDoc());
+    expect((await state<any>(`(s) => s.doc.guides.y`)).length).toBe(1);
+  });
+});
+
+describe('drawing', () => {
+  it('closes a freeform path of 3 points by a press near the first; with 2 points the press adds a third', async () => {
+    await load([], { tool: 'freeform', toolSticky: true });
+    await click(100, 100);
+    await click(200, 100);
+    await click(101, 101);
+    expect(await items()).toHaveLength(0);
+    await click(200, 200);
+    await click(101, 101);
+    const all = await items();
+    expect(all).toHaveLength(1);
+    expect(all[0]).toMatchObject({ geometry: 'path', closed: true });
+    expect(Math.abs(all[0].x - 100)).toBeLessThan(1);
+    expect(Math.abs(all[0].w - 100)).toBeLessThan(1);
+  });
+
+  it('ends a freeform path open on a double-click, dropping the double-click’s own point', async () => {
+    await load([], { tool: 'freeform' });
+    await click(100, 100);
+    await click(200, 150);
+    const p = await c.at(300, 100);
+    await c.page.mouse.dblclick(p.x, p.y);
+    const all = await items();
+    expect(all).toHaveLength(1);
+    expect(all[0]).toMatchObject({ geometry: 'path', closed: false });
+    expect(Math.abs(all[0].w - 200)).toBeLessThan(1);
+  });
+});
+
+describe('tables and crop', () => {
+  const table = (id: string): Item =>
+    ({
+      id, kind: 'table', x: 100, y: 100, w: 300, h: 60, rotation: 0, colWidths: [100, 100, 100], rowHeights: [30, 30], border: null,
+      cells: [0, 1].flatMap((row) => [0, 1, 2].map((col) => ({ row, col, rowSpan: 1, colSpan: 1, fill: null, paras: [{ align: 'left', runs: [{ text: '' }] }] }))),
+    }) as unknown as Item;
+
+  it('widens a middle column by 20 pt at the cost of the next; with Shift the table grows; no column gets under 6 pt', async () => {
+    for (const [modifiers, widths, w] of [
+      [[], [100, 120, 80], 300],
+      [['Shift'], [100, 120, 100], 320],
+    ] as const) {
+      await load([table('t')], { selection: ['t'] });
+      expect(await c.page.locator('[data-colline]').count()).toBe(3);
+      const line = await c.page.locator('[data-colline="1"]').boundingBox();
+      const from = { x: Math.round(line!.x + line!.width / 2), y: Math.round(line!.y + 20) };
+      await drag([from.x, from.y], [from.x + 80 / 3, from.y], { px: true, modifiers: [...modifiers] });
+      const t = await item('t');
+      t.colWidths.forEach((v: number, i: number) => expect(v).toBeCloseTo(widths[i], 0));
+      expect(t.w).toBeCloseTo(w, 0);
+    }
+    await load([table('t')], { selection: ['t'] });
+    const line = await c.page.locator('[data-colline="0"]').boundingBox();
+    await drag([line!.x + line!.width / 2, line!.y + 20], [line!.x - 300, line!.y + 20], { px: true });
+    const t = await item('t');
+    expect(t.colWidths[0]).toBe(6);
+    expect(t.colWidths[1]).toBeCloseTo(194, 5);
+  });
+
+  it('uncovers no more than the whole picture from the east edge and stops the frame at 4 pt', async () => {
+    const picture = rect('p', 100, 100, 100, 80, { kind: 'image', imageId: 'img', stroke: null, crop: { l: 0, t: 0, r: 0.5, b: 0 } } as Partial<Item>);
+    await load([picture], { selection: ['p'], cropId: 'p' });
+    const bars = c.page.locator('[data-crop="e"]');
+    expect(await bars.count()).toBe(1);
+    const e = await bars.boundingBox();
+    await drag([e!.x + e!.width / 2, e!.y + e!.height / 2], [e!.x + 400, e!.y + e!.height / 2], { px: true });
+    let p = await item('p');
+    expect(p.w).toBeCloseTo(200, 5);
+    expect(p.crop).toBeUndefined();
+    const e2 = await bars.boundingBox();
+    await drag([e2!.x + e2!.width / 2, e2!.y + e2!.height / 2], [e2!.x - 600, e2!.y + e2!.height / 2], { px: true });
+    p = await item('p');
+    expect(p.w).toBeCloseTo(4, 5);
+    expect(p.crop.r).toBeCloseTo(0.98, 5);
+    expect(await history()).toBe(2);
+  });
+});
+
+describe('double-click, spreads and fitting', () => {
+  it('opens Format Object for a line, the picture picker for an empty frame, and edits a shape', async () => {
+    await load([
+      rect('line', 100, 100, 200, 0, { geometry: 'line', stroke: { color: '#000000', width: 4 } } as Partial<Item>),
+      rect('frame', 100, 200, 100, 80, { kind: 'image', imageId: '', stroke: null } as Partial<Item>),
+      rect('shape', 300, 200, 100, 80),
+    ]);
+    await c.page.evaluate(() => (window as any).__canvas.recordCommands(['insertPicture']));
+    let p = await c.at(200, 100);
+    await c.page.mouse.dblclick(p.x, p.y);
+    expect(await state<any>(`(s) => [s.selection, s.dialog && s.dialog.type]`)).toEqual([['line'], 'formatObject']);
+    p = await c.at(150, 240);
+    await c.page.mouse.dblclick(p.x, p.y);
+    expect(await c.page.evaluate(() => (window as any).__canvas.ran.map((r: any) => r.id))).toEqual(['insertPicture']);
+    p = await c.at(350, 240);
+    await c.page.mouse.dblclick(p.x, p.y);
+    expect(await state<any>(`(s) => [s.selection, s.editing && s.editing.id]`)).toEqual([['shape'], 'shape']);
+  });
+
+  it('shows page 1 alone and page 3 beside page 2 in a spread; a press on page 3 makes it current', async () => {
+    await load([], { spread: true }, (doc) => {
+      doc.pages.push({ ...doc.pages[0], id: 'p2', items: [] }, { ...doc.pages[0], id: 'p3', items: [] });
+    });
+    expect(await c.page.locator('.page.facing').count()).toBe(0);
+    await c.page.evaluate(() => (window as any).__canvas.setState({ pageIndex: 1 }));
+    const current = await c.page.locator('.page.current').boundingBox();
+    const facing = await c.page.locator('.page.facing').boundingBox();
+    expect(await c.page.locator('.page.facing').getAttribute('data-page')).toBe('2');
+    expect(facing!.x).toBeCloseTo(current!.x + current!.width, 0);
+    await c.page.mouse.click(facing!.x + 50, facing!.y + 50);
+    expect(await state<number>(`(s) => s.pageIndex`)).toBe(2);
+  });
+
+  it('grows a "grow" box to its text without marking the publication changed, and not while it is edited', async () => {
+    const lines = Array.from({ length: 8 }, (_, i) => ({ align: 'left', runs: [{ text: `Line ${i}`, font: 'Liberation Sans', size: 14, color: '#000000' }] }));
+    await load([textBox('g', 100, 100, 200, 20, { autofit: 'grow', paras: lines })], { editing: { id: 'g' } });
+    expect((await item('g')).h).toBe(20);
+    await c.page.evaluate(() => (window as any).__canvas.setState({ editing: null }));
+    await expect.poll(async () => (await item('g')).h).toBeGreaterThan(100);
+    expect(await state<any>(`(s) => [s.dirty, s.past.length]`)).toEqual([false, 0]);
+  });
+});

@@ -57,11 +57,12 @@ export function CropOverlay({ item, zoom, images }: { item: PictureItem; zoom: n
           backgroundSize: '100% 100%',
           outline: `${pt(1 / zoom)} dashed #555555`,
           cursor: 'move',
+          pointerEvents: 'auto',
         }}
       />
-      <div className="crop-window" data-croppan="window" style={{ position: 'absolute', inset: 0, outline: `${pt(1 / zoom)} solid #000000`, cursor: 'move' }} />
+      <div className="crop-window" data-croppan="window" style={{ position: 'absolute', inset: 0, outline: `${pt(1 / zoom)} solid #000000`, cursor: 'move', pointerEvents: 'auto' }} />
       {cropBars(zoom).map((bar, i) => (
-        <div key={i} className="crop-bar" data-crop={bar.name} style={{ position: 'absolute', background: '#000000', cursor: 'crosshair', ...bar.style }} />
+        <div key={i} className="crop-bar" data-crop={bar.name} style={{ position: 'absolute', background: '#000000', cursor: 'crosshair', pointerEvents: 'auto', ...bar.style }} />
       ))}
     </div>
   );

@@ -17,7 +17,7 @@ async function harnessScript(): Promise<string> {
     format: 'iife',
     platform: 'browser',
     jsx: 'automatic',
-    define: { 'process.env.NODE_ENV': '"development"' },
+    define: { 'process.env.NODE_ENV': '"production"' },
     logLevel: 'error',
   });
   bundle = out.outputFiles[0].text;
