@@ -500,3 +500,24 @@ describe('double-click, spreads and fitting', () => {
     expect(await state<any>(`(s) => [s.dirty, s.past.length]`)).toEqual([false, 0]);
   });
 });
+
+describe('the page shown', () => {
+  it('draws the active page at its size with its master behind, then the master itself in master view', async () => {
+    await load([rect('onPage', 10, 10, 50, 50)], { zoom: 1 }, (doc) => {
+      doc.masters[0].items = [rect('onMaster', 100, 10, 50, 50)];
+    });
+    const page = await c.page.locator('.page.current').boundingBox();
+    expect(page!.width).toBeCloseTo(800, 0);
+    expect(page!.height).toBeCloseTo(533.33, 0);
+    expect(await c.page.locator('.page.current').getAttribute('data-page')).toBe('0');
+    expect(await c.page.locator('.page.current [data-id="onPage"]').count()).toBe(1);
+    expect(await c.page.locator('.page.current .master [data-cid="onMaster"]').count()).toBe(1);
+    // A press on a master item drawn behind the page acts on empty page space.
+    await drag([120, 30], [130, 40]);
+    expect(await selection()).toEqual([]);
+    await c.page.evaluate(() => (window as any).__canvas.setState({ view: 'master' }));
+    expect(await c.page.locator('.page.current').getAttribute('data-page')).toBe('master-0');
+    expect(await c.page.locator('.page.current.is-master [data-id="onMaster"]').count()).toBe(1);
+    expect(await c.page.locator('[data-id="onPage"]').count()).toBe(0);
+  });
+});
