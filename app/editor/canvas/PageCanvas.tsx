@@ -183,15 +183,44 @@ export function PageCanvas() {
     return () => scroll.removeEventListener('wheel', wheel);
   }, []);
 
-  // The middle of the view stays in place when the zoom changes.
+  // The middle of the view stays in place when the zoom changes: the page point
+  // there is remembered while the view scrolls and brought back after a zoom.
+  const viewCenter = useRef<{ x: number; y: number } | null>(null);
+  const rememberCenter = useCallback(() => {
+    const scroll = scrollRef.current;
+    const page = pageRef.current;
+    if (!scroll || !page) return;
+    const view = scroll.getBoundingClientRect();
+    const r = page.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) return;
+    viewCenter.current = {
+      x: (view.left + scroll.clientWidth / 2 - r.left) / r.width,
+      y: (view.top + scroll.clientHeight / 2 - r.top) / r.height,
+    };
+  }, []);
+  useEffect(() => {
+    const scroll = scrollRef.current;
+    if (!scroll) return;
+    scroll.addEventListener('scroll', rememberCenter);
+    return () => scroll.removeEventListener('scroll', rememberCenter);
+  }, [rememberCenter]);
   const shownZoom = useRef(zoom);
   useLayoutEffect(() => {
     const scroll = scrollRef.current;
+    const page = pageRef.current;
     const from = shownZoom.current;
     shownZoom.current = zoom;
-    if (!scroll || from === zoom) return;
-    scroll.scrollLeft = scrollForZoom(scroll.scrollLeft, scroll.clientWidth, from, zoom);
-    scroll.scrollTop = scrollForZoom(scroll.scrollTop, scroll.clientHeight, from, zoom);
+    if (!scroll || !page || from === zoom) return;
+    const center = viewCenter.current;
+    if (center) {
+      const view = scroll.getBoundingClientRect();
+      const r = page.getBoundingClientRect();
+      scroll.scrollLeft += r.left + center.x * r.width - (view.left + scroll.clientWidth / 2);
+      scroll.scrollTop += r.top + center.y * r.height - (view.top + scroll.clientHeight / 2);
+    } else {
+      scroll.scrollLeft = scrollForZoom(scroll.scrollLeft, scroll.clientWidth, from, zoom);
+      scroll.scrollTop = scrollForZoom(scroll.scrollTop, scroll.clientHeight, from, zoom);
+    }
     measure();
   }, [zoom, measure]);
 
@@ -206,7 +235,8 @@ export function PageCanvas() {
     scroll.scrollLeft += r.left + r.width / 2 - (view.left + scroll.clientWidth / 2);
     scroll.scrollTop += r.top - view.top - 24;
     measure();
-  }, [pageIndex, shownView, masterIndex, measure]);
+    rememberCenter();
+  }, [pageIndex, shownView, masterIndex, measure, rememberCenter]);
 
   // Grow-to-fit: boxes that grow with their text take the height they need.
   const growPasses = useRef({ doc: null as unknown, count: 0 });

@@ -521,3 +521,72 @@ describe('the page shown', () => {
     expect(await c.page.locator('[data-id="onPage"]').count()).toBe(0);
   });
 });
+
+describe('keeping the view in place', () => {
+  it('keeps the page point in the middle of the view where it was when Ctrl+wheel zooms', async () => {
+    // A view smaller than the desk both ways, so that it can scroll both ways.
+    await c.page.setViewportSize({ width: 900, height: 500 });
+    await load([], { zoom: 1 });
+    const middle = () =>
+      c.page.evaluate(() => {
+        const scroll = document.querySelector('.canvas-scroll')!;
+        const view = scroll.getBoundingClientRect();
+        const page = document.querySelector('.page.current')!.getBoundingClientRect();
+        return { x: ((view.left + scroll.clientWidth / 2 - page.left) / page.width) * 600, y: ((view.top + scroll.clientHeight / 2 - page.top) / page.height) * 400 };
+      });
+    // A point off the page's centre in the middle of the view, with room to scroll round it.
+    await c.page.evaluate(() => {
+      const scroll = document.querySelector('.canvas-scroll')!;
+      const view = scroll.getBoundingClientRect();
+      const page = document.querySelector('.page.current')!.getBoundingClientRect();
+      scroll.scrollLeft += page.left + page.width * 0.4 - (view.left + scroll.clientWidth / 2);
+      scroll.scrollTop += page.top + page.height * 0.45 - (view.top + scroll.clientHeight / 2);
+    });
+    await c.page.waitForTimeout(50);
+    const before = await middle();
+    const p = await c.at(300, 200);
+    await c.page.mouse.move(p.x, p.y);
+    await c.page.keyboard.down('Control');
+    for (const delta of [-100, -100, -100, 100, 100, 100, 100, 100, 100, 100]) {
+      await c.page.mouse.wheel(0, delta);
+      await c.page.waitForTimeout(30);
+      const now = await middle();
+      expect(Math.abs(now.x - before.x)).toBeLessThan(1.5);
+      expect(Math.abs(now.y - before.y)).toBeLessThan(1.5);
+    }
+    await c.page.keyboard.up('Control');
+    expect(await state<number>(`(s) => s.zoom`)).toBeLessThan(0.7);
+    await c.page.setViewportSize({ width: 1400, height: 900 });
+  });
+});
+
+describe('table cells', () => {
+  const table = (): Item =>
+    ({
+      id: 't', kind: 'table', x: 100, y: 100, w: 300, h: 60, rotation: 0, colWidths: [100, 100, 100], rowHeights: [30, 30], border: null,
+      cells: [0, 1].flatMap((row) => [0, 1, 2].map((col) => ({ row, col, rowSpan: 1, colSpan: 1, fill: null, paras: [{ align: 'left', runs: [{ text: '' }] }] }))),
+    }) as unknown as Item;
+
+  it('spans a cell selection by dragging over the cells of the selected table, and edits a clicked cell', async () => {
+    await load([table()], { selection: ['t'] });
+    await drag([150, 115], [350, 145], { steps: 6 });
+    expect(await state<any>(`(s) => s.cellSel`)).toEqual({ id: 't', r0: 0, c0: 0, r1: 1, c1: 2 });
+    expect(await history()).toBe(0);
+    await click(250, 140);
+    expect(await state<any>(`(s) => [s.cellSel, s.editing && s.editing.id, s.editing && s.editing.cell]`)).toEqual([null, 't', 4]);
+  });
+
+  it('selects the one cell under a right-click, and only then offers the table entries', async () => {
+    await load([table()]);
+    const p = await c.at(250, 140);
+    await c.page.mouse.click(p.x, p.y, { button: 'right' });
+    expect(await state<any>(`(s) => s.cellSel`)).toEqual({ id: 't', r0: 1, c0: 1, r1: 1, c1: 1 });
+    await expect.poll(() => c.page.locator('[data-cmd="ctx:Merge Cells"]').count()).toBe(1);
+    expect(await c.page.locator('[data-cmd="ctx:Format Table..."]').count()).toBe(1);
+    await c.page.keyboard.press('Escape');
+    await load([table()], { selection: ['t'] });
+    await c.page.mouse.click(p.x, p.y, { button: 'right' });
+    await expect.poll(() => c.page.locator('[data-menu="object"]').count()).toBe(1);
+    await c.page.keyboard.press('Escape');
+  });
+});
