@@ -67,8 +67,12 @@ try {
       window.addEventListener('pointermove', () => { w.__moves.push(performance.now() - start); });
     })()`);
     await c.page.mouse.move(from.x, from.y);
+    // PROFILE=1 prints where the page spent its time during the drag.
     const cdp = process.env.PROFILE ? await c.page.context().newCDPSession(c.page) : null;
-    if (cdp) { await cdp.send('Profiler.enable'); await cdp.send('Profiler.start'); }
+    if (cdp) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     await c.page.mouse.down();
     const steps = 120;
     for (let i = 1; i <= steps; i++) {
@@ -78,11 +82,15 @@ try {
     await c.page.mouse.up();
     if (cdp) {
       const { profile } = (await cdp.send('Profiler.stop')) as any;
+      const perNode = new Map<number, number>();
+      profile.samples.forEach((id: number, i: number) => perNode.set(id, (perNode.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
       const self = new Map<string, number>();
-      const dt = new Map<number, number>();
-      profile.samples.forEach((id: number, i: number) => dt.set(id, (dt.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
-      for (const n of profile.nodes) { const k = `${n.callFrame.functionName || '(anon)'}:${n.callFrame.lineNumber}`; self.set(k, (self.get(k) ?? 0) + (dt.get(n.id) ?? 0)); }
-      console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 25).map(([k, v]) => `${(v / 1000).toFixed(0)}ms ${k}`).join('\n'));
+      for (const node of profile.nodes) {
+        const key = `${node.callFrame.functionName || '(anonymous)'}:${node.callFrame.lineNumber}`;
+        self.set(key, (self.get(key) ?? 0) + (perNode.get(node.id) ?? 0));
+      }
+      const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
+      console.log(top.map(([key, us]) => `  ${(us / 1000).toFixed(0)} ms ${key}`).join('\n'));
     }
     const r = await c.page.evaluate(() => {
       const w = window as any;

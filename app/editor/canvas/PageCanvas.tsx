@@ -14,7 +14,7 @@ import { rotatedBounds } from '../../../src/doc';
 import { BoundariesLayer } from './overlays/BoundariesLayer';
 import { CropOverlay } from './overlays/CropOverlay';
 import { GuidesLayer } from './overlays/GuidesLayer';
-import { Ruler } from './overlays/Ruler';
+import { Ruler, type RulerProps } from './overlays/Ruler';
 import { GripRing, ResizeHandles, SelectionHandles, type LinkInfo } from './overlays/SelectionHandles';
 import { TableMarks } from './overlays/TableMarks';
 import { spanCells } from './drags/tableTracks';
@@ -83,6 +83,12 @@ function DrawingPreview({ view, zoom }: { view: CanvasViewStore; zoom: number })
   );
 }
 
+/** A ruler that follows the store's pointer position itself, so that hovering redraws only the rulers. */
+function FollowingRuler(props: Omit<RulerProps, 'pointer'>) {
+  const pointer = useStore((s) => (s.pointer ? (props.axis === 'x' ? s.pointer.x : s.pointer.y) : null));
+  return <Ruler {...props} pointer={pointer} />;
+}
+
 function SnapGuides({ view, zoom }: { view: CanvasViewStore; zoom: number }) {
   const snapLines = useCanvasView(view, (v) => v.snapLines);
   return <GuidesLayer zoom={zoom} snapLines={snapLines} />;
@@ -105,7 +111,6 @@ export function PageCanvas() {
   const mergePreview = useStore((s) => s.mergePreview);
   const mergeIndex = useStore((s) => s.mergeIndex);
   const biz = useStore((s) => s.biz);
-  const pointer = useStore((s) => s.pointer);
 
   const { pageIndex, masterIndex, view: shownView } = clampIndexes(doc, pageIndexRaw, masterIndexRaw, view);
   const isMaster = shownView === 'master';
@@ -401,23 +406,21 @@ export function PageCanvas() {
       {show.rulers && (
         <>
           <div className="ruler-corner" style={{ background: '#e6e6e6' }} />
-          <Ruler
+          <FollowingRuler
             axis="x"
             origin={ruler.left}
             zoom={zoom}
             length={ruler.width}
             onPress={(e) => machine.onRulerPointerDown('y', e.nativeEvent)}
             highlight={extent ? [extent.x0, extent.x1] : null}
-            pointer={pointer?.x ?? null}
           />
-          <Ruler
+          <FollowingRuler
             axis="y"
             origin={ruler.top}
             zoom={zoom}
             length={ruler.height}
             onPress={(e) => machine.onRulerPointerDown('x', e.nativeEvent)}
             highlight={extent ? [extent.y0, extent.y1] : null}
-            pointer={pointer?.y ?? null}
           />
         </>
       )}

@@ -1,15 +1,16 @@
 // The shared pieces: one popup slot, the copy message, and which links are followed.
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { newDocument } from '../../../src/doc';
 import { getState, resetStore, setState } from '../store';
+import * as controls from './index';
 
-const opened: string[] = [];
-(globalThis as { quirefold?: unknown }).quirefold = { openExternal: (address: string) => opened.push(address) };
-
-let controls: typeof import('./index');
-beforeAll(async () => {
-  controls = await import('./index');
+// The page's bridge is taken once when its module loads: it must stand before the imports.
+const opened = vi.hoisted(() => {
+  const list: string[] = [];
+  (globalThis as { quirefold?: unknown }).quirefold = { openExternal: (address: string) => list.push(address) };
+  return list;
 });
+
 afterEach(() => {
   opened.length = 0;
   resetStore();
