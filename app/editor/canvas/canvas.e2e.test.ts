@@ -590,3 +590,59 @@ describe('table cells', () => {
     await c.page.keyboard.press('Escape');
   });
 });
+
+describe('the text menu', () => {
+  /** The window point in the middle of a word of the test editor, and the editor's selection as text. */
+  const wordAt = (word: string) =>
+    c.page.evaluate((w) => {
+      const node = document.querySelector('.text-editor')!.firstChild as Text;
+      const start = node.data.indexOf(w);
+      const range = document.createRange();
+      range.setStart(node, start);
+      range.setEnd(node, start + w.length);
+      const r = range.getBoundingClientRect();
+      return { x: Math.round(r.left + r.width / 2), y: Math.round(r.top + r.height / 2) };
+    }, word);
+  const selected = () => c.page.evaluate(() => String(window.getSelection()));
+  const selectAllText = () =>
+    c.page.evaluate(() => {
+      const editor = document.querySelector('.text-editor')!;
+      window.getSelection()!.selectAllChildren(editor);
+    });
+
+  it('keeps a selection of correctly spelled text, and moves the caret onto a misspelled word offering its suggestions', async () => {
+    await c.page.evaluate(() => (window as any).__canvas.useTestEditor());
+    await load([textBox('t', 100, 100, 300, 80)], { selection: ['t'], editing: { id: 't' } });
+    await c.page.evaluate(() => (window as any).__canvas.recordCommands(['insertTextAtCaret', 'copy']));
+    await selectAllText();
+    const quick = await wordAt('quick');
+    await c.page.mouse.click(quick.x, quick.y, { button: 'right' });
+    await expect.poll(() => c.page.locator('[data-menu="text"]').count()).toBe(1);
+    expect(await selected()).toContain('quick ‘fox’');
+    expect(await c.page.locator('[data-cmd="ctx:Synonyms"]').count()).toBe(1);
+    expect(await c.page.locator('[data-cmd="ctx:The"]').count()).toBe(0);
+    expect((await c.page.evaluate(() => (window as any).__canvas.menu().lookup.text))).toBe('quick');
+    await c.page.keyboard.press('Escape');
+
+    await selectAllText();
+    const teh = await wordAt('Teh');
+    await c.page.mouse.click(teh.x, teh.y, { button: 'right' });
+    await expect.poll(() => c.page.locator('[data-cmd="ctx:The"]').count()).toBe(1);
+    expect(await selected()).toBe('');
+    expect(await c.page.locator('[data-cmd="ctx:Ignore All"]').count()).toBe(1);
+    await c.page.locator('[data-cmd="ctx:The"]').click();
+    expect(await c.page.evaluate(() => (window as any).__canvas.ran)).toEqual([{ id: 'insertTextAtCaret', arg: 'The' }]);
+    // The word's range was selected for the replacement to type over.
+    expect(await selected()).toBe('Teh');
+  });
+
+  it('looks a word up without its quotation marks', async () => {
+    await c.page.evaluate(() => (window as any).__canvas.useTestEditor());
+    await load([textBox('t', 100, 100, 300, 80)], { selection: ['t'], editing: { id: 't' } });
+    const fox = await wordAt('fox');
+    await c.page.mouse.click(fox.x, fox.y, { button: 'right' });
+    await expect.poll(() => c.page.locator('[data-menu="text"]').count()).toBe(1);
+    expect(await c.page.evaluate(() => (window as any).__canvas.menu().lookup.text)).toBe('fox');
+    await c.page.keyboard.press('Escape');
+  });
+});

@@ -9,7 +9,7 @@ import { getState, resetStore, setState, undoDoc } from '../../store';
 import { ContextMenuHost } from '../menus/ContextMenu';
 import { contextMenuState } from '../menus/state';
 import { PageCanvas } from '../PageCanvas';
-import { registerCanvasCommands, setTextEditingBox } from '../joins';
+import { registerCanvasCommands, setCanvasSpelling, setTextEditingBox } from '../joins';
 
 const style = document.createElement('style');
 style.textContent = `${DOC_CSS}\nhtml, body { margin: 0; height: 100%; }`;
@@ -17,10 +17,27 @@ document.head.appendChild(style);
 
 const ran: { id: string; arg: unknown }[] = [];
 
-/** Marks the edited item so tests can see where editing started. */
-function TestEditingBox({ item, cell }: { item: { id: string }; cell?: number }) {
-  return <div className="text-editor" data-editing={item.id} data-editing-cell={cell ?? ''} />;
+/** Stands in for the story editor: marks the edited item and shows a line of editable text over it. */
+function TestEditingBox({ item, cell }: { item: { id: string; x: number; y: number; w: number; h: number }; cell?: number }) {
+  return (
+    <div
+      className="text-editor"
+      data-editing={item.id}
+      data-editing-cell={cell ?? ''}
+      contentEditable
+      suppressContentEditableWarning
+      style={{ position: 'absolute', left: `${item.x}pt`, top: `${item.y}pt`, width: `${item.w}pt`, font: '14pt "Liberation Sans"', background: '#ffffff' }}
+    >
+      Teh quick ‘fox’ jumps
+    </div>
+  );
 }
+
+/** A spell checker that knows one mistake. */
+const spelling = {
+  isMisspelled: (word: string) => word === 'Teh',
+  suggestions: (word: string) => (word === 'Teh' ? ['The', 'Ten', 'Tea'] : []),
+};
 
 Object.assign(window, {
   __canvas: {
@@ -38,6 +55,7 @@ Object.assign(window, {
     },
     useTestEditor() {
       setTextEditingBox(TestEditingBox);
+      setCanvasSpelling(spelling);
     },
   },
 });
