@@ -3,7 +3,7 @@
 // overlays on top. It owns the pointer machine, double-click, the context
 // menus' entry points, Ctrl+wheel zoom, keeping the view in place and the
 // pass that grows text boxes to fit their text.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent as ReactMouseEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
 import type { CellSelection, Item, PictureItem, TableItem, TextBoxItem } from '../../../src/doc';
 import { createPath, finishEditing, goToPage, showContextTab, unionBounds } from '../actions';
 import { isLineLike, mergeRecordsOf, PageLayer, RenderContext } from '../render';
@@ -55,7 +55,7 @@ function DrawingPreview({ view, zoom }: { view: CanvasViewStore; zoom: number })
     <>
       {rect && (
         <div
-          className={rect.box && rect.dashed ? 'marquee' : 'creation-rect'}
+          className={rect.dashed ? 'marquee' : 'creation-rect'}
           style={{
             position: 'absolute',
             left: pt(rect.box.x),
@@ -75,7 +75,7 @@ function DrawingPreview({ view, zoom }: { view: CanvasViewStore; zoom: number })
             points={points.map((p) => `${p.x * PX_PER_PT},${p.y * PX_PER_PT}`).join(' ')}
             fill="none"
             stroke="#1e63c4"
-            strokeWidth={(1.5 / zoom) * 0.75 * PX_PER_PT}
+            strokeWidth={1.5 / zoom}
           />
         </svg>
       )}
@@ -307,7 +307,7 @@ export function PageCanvas() {
     return pagePoint(e.clientX, e.clientY, page.getBoundingClientRect(), doc.width, doc.height, twoPage ? 2 : 1);
   };
 
-  const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     const facingEl = e.target instanceof Element ? e.target.closest('.page.facing') : null;
     if (facingEl && facing !== null && e.button === 0) {
       goToPage(facing);

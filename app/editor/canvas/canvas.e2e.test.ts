@@ -646,3 +646,60 @@ describe('the text menu', () => {
     await c.page.keyboard.press('Escape');
   });
 });
+
+describe('more of the object menu and the selection boxes', () => {
+  const openOn = async (x: number, y: number) => {
+    const p = await c.at(x, y);
+    await c.page.mouse.click(p.x, p.y, { button: 'right' });
+    await expect.poll(() => c.page.locator('[data-menu="object"]').count()).toBe(1);
+  };
+  const disabled = (label: string) => c.page.locator(`[data-cmd="ctx:${label}"]`).isDisabled();
+
+  it('offers Ungroup and Format Object for a group', async () => {
+    const group = { id: 'g', kind: 'group', x: 100, y: 100, w: 200, h: 60, rotation: 0, children: [rect('c1', 100, 100, 80, 60), rect('c2', 220, 100, 80, 60)] } as Item;
+    await load([group]);
+    await openOn(140, 130);
+    expect(await c.page.locator('[data-cmd="ctx:Ungroup"]').count()).toBe(1);
+    expect(await c.page.locator('[data-cmd="ctx:Group"]').count()).toBe(0);
+    expect(await c.page.locator('[data-cmd="ctx:Format Object..."]').count()).toBe(1);
+    await c.page.keyboard.press('Escape');
+  });
+
+  it('disables Crop and Reset Picture of an empty picture frame but not Save as Picture', async () => {
+    await c.page.evaluate(() => (window as any).__canvas.recordCommands(['saveAsPicture']));
+    await load([rect('f', 100, 100, 100, 80, { kind: 'image', imageId: '', stroke: null } as Partial<Item>)]);
+    await openOn(150, 140);
+    expect(await disabled('Crop')).toBe(true);
+    expect(await disabled('Reset Picture')).toBe(true);
+    expect(await disabled('Save as Picture...')).toBe(false);
+    await c.page.keyboard.press('Escape');
+  });
+
+  it('highlights a cell selection given with its rows reversed', async () => {
+    const table = {
+      id: 't', kind: 'table', x: 100, y: 100, w: 300, h: 60, rotation: 0, colWidths: [100, 100, 100], rowHeights: [30, 30], border: null,
+      cells: [0, 1].flatMap((row) => [0, 1, 2].map((col) => ({ row, col, rowSpan: 1, colSpan: 1, fill: null, paras: [] }))),
+    } as unknown as Item;
+    await load([table], { selection: ['t'], cellSel: { id: 't', r0: 1, c0: 2, r1: 0, c1: 1 } });
+    const box = await c.page.locator('.cell-sel').boundingBox();
+    const from = await c.at(200, 100);
+    const to = await c.at(400, 160);
+    expect(box!.x).toBeCloseTo(from.x, -0.5);
+    expect(box!.y).toBeCloseTo(from.y, -0.5);
+    expect(box!.x + box!.width).toBeCloseTo(to.x, -0.5);
+    expect(box!.y + box!.height).toBeCloseTo(to.y, -0.5);
+  });
+
+  it('resizes several selected items by the box around them, one undo step', async () => {
+    await load([rect('a', 100, 100, 50, 50), rect('b', 150, 150, 50, 50)], { selection: ['a', 'b'] });
+    expect(await c.page.locator('.multi-sel [data-handle]').count()).toBe(8);
+    expect(await c.page.locator('[data-handle="rot"]').count()).toBe(0);
+    const h = await c.page.locator('.multi-sel [data-handle="e"]').boundingBox();
+    const from = { x: Math.round(h!.x + h!.width / 2), y: Math.round(h!.y + h!.height / 2) };
+    await drag([from.x, from.y], [from.x + 133, from.y], { px: true });
+    const [a, b] = await items();
+    expect(a.w).toBeCloseTo(100, -0.5);
+    expect(b.x).toBeCloseTo(200, -0.5);
+    expect(await history()).toBe(1);
+  });
+});
