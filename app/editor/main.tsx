@@ -6,15 +6,17 @@ import { commands, handleOpenResult, installClipboardHandlers, setDocumentOpener
 import { importDocumentParagraphs } from './formats/import';
 import { base64ToBytesLoose } from './formats/kit';
 import { openDocumentAsPublication } from './formats/layout';
-import { PageView } from './PageView';
 import { installSpellChecker } from './spelling';
+import { ContextMenuHost, PageCanvas } from './canvas';
+import { installStoryEditor } from './story';
 import { DOC_CSS } from './render';
 import { currentPublicationFile, getState, setState, showMessage, subscribe } from './store';
 
 function App() {
   return (
-    <div className="app-frame">
-      <PageView />
+    <div className="app-frame" style={{ position: 'fixed', inset: 0 }}>
+      <PageCanvas />
+      <ContextMenuHost />
     </div>
   );
 }
@@ -27,6 +29,7 @@ declare global {
 }
 window.__quirefold = Object.assign(window.__quirefold ?? {}, { actions, text, commands, getState, setState });
 installClipboardHandlers();
+installStoryEditor();
 // Word documents and other text files open as new publications, and
 // Insert Text File reads them through the same importers.
 setDocumentOpener(async (answer) => {

@@ -291,12 +291,13 @@ describe('starting and replacing sessions', () => {
     await userEvent.dblClick(first, { position: { x: 1, y: 6 } });
     await settle();
     expect(getState().editing?.id).toBe('a');
-    await keys('>');
+    // The double click also selects the word under the pointer, as in any text.
+    await keys('{Home}>');
     await userEvent.dblClick(document.querySelector<HTMLElement>('[data-id="b"]')!, { position: { x: 1, y: 6 } });
     await settle();
     expect(getState().editing?.id).toBe('b');
     expect(boxParas('a')).toEqual([para('>first')]);
-    await keys('<');
+    await keys('{Home}<');
     await finish();
     expect(boxParas('b')).toEqual([para('<second')]);
   });

@@ -1,6 +1,5 @@
 // The in-place story editor: the session and its undo, formatting, reading
 // the markup back, the clipboard, and the text editing box over the page.
-import './textSession';
 export { ZERO_WIDTH_SPACE, type EditSession, type EditorSnapshot, type FormatOf, type StoryCallbacks } from './state';
 export { beginEditing, commitEditing, abandonEditing, isEditingText, insertTextAtCaret, deleteSelectedText, onEditorBeforeInput, onEditorInput, rerenderEditor, setShowSpecial, type BeginOptions } from './session';
 export {
@@ -20,4 +19,4 @@ export { handleEditorPaste } from './paste';
 export { startEditingAt, startTextEditing, moveToAdjacentCell, insertPictureDataUrl, insertPictureFile } from './start';
 export { editTargetFrame, joinStorySlice, type EditTarget, type EditFrame, type LinkedEditState } from './target';
 export { TextEditingBox, pageIndexOfItem, LINKED_REFLOW_MS } from './TextEditingBox';
-export { EditingLayer } from './EditingLayer';
+export { installStoryEditor } from './install';

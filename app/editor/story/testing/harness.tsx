@@ -1,4 +1,4 @@
-// The page view mounted over a store holding the given items, for tests that
+// The page canvas mounted over a store holding the given items, for tests that
 // type into the text editing box with the real keyboard. Liberation Mono at
 // 10 pt advances 6 pt a character and single spacing is 12 pt a line.
 import { act } from 'react';
@@ -6,7 +6,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { userEvent } from 'vitest/browser';
 import { newDocument } from '../../../../src/doc';
 import type { Item, Paragraph, Run, ShapeItem, TableItem, TextBoxItem } from '../../../../src/doc';
-import { PageView } from '../../PageView';
+import { PageCanvas } from '../../canvas';
+import { installStoryEditor } from '../install';
 import { installDocCss } from '../../render/testing/fixtures';
 import { getState, resetStore, setState, type EditingState } from '../../store';
 
@@ -58,7 +59,8 @@ export async function mountPages(pages: Item[][]): Promise<void> {
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
-  await act(async () => root!.render(<PageView />));
+  installStoryEditor();
+  await act(async () => root!.render(<PageCanvas />));
 }
 
 export async function unmount(): Promise<void> {
