@@ -195,7 +195,7 @@ const ARROWS: Record<string, [number, number]> = {
 
 function escape(): void {
   const state = getState();
-  if (state.cropId !== null) runCommand('toggleCropMode');
+  if (state.cropId !== null) setState({ cropId: null });
   else if (state.tool !== 'select') runCommand('setTool', 'select');
   else if (state.painter !== null) setState({ painter: null });
   else runCommand('select', []);
