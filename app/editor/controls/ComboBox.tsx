@@ -1,6 +1,6 @@
 // The editable combo box of font names and sizes: a text box whose list
 // narrows to the options beginning with what is typed.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { keepFocus } from './focus';
 import { Popup } from './Popup';
 
@@ -41,6 +41,7 @@ export function ComboBox({ value, options, onChange, width = 120, title, renderO
   const input = useRef<HTMLInputElement>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  const closeList = useCallback(() => setOpen(false), []);
   useEffect(() => setText(value), [value]);
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
@@ -105,7 +106,7 @@ export function ComboBox({ value, options, onChange, width = 120, title, renderO
         ▾
       </button>
       {open && box.current && (
-        <Popup anchor={box.current} onClose={() => setOpen(false)} className="combo-list">
+        <Popup anchor={box.current} onClose={closeList} className="combo-list">
           {listed.map((option, index) => (
             <div key={option}>
               {unfiltered && headings?.filter((h) => h.at === index).map((h) => (

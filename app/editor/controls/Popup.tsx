@@ -53,13 +53,14 @@ export function Popup({ anchor, onClose, children, className, side = false }: Po
     setPlace(placePopup(a, element.offsetWidth, element.offsetHeight, window.innerWidth, window.innerHeight, side));
   }, [anchor, side]);
 
-  // One menu at a time: a popup that is not a submenu takes the one slot.
+  // One menu at a time: a popup that is not a submenu takes the one slot
+  // with its owner's close operation, the same one a drop-down's state
+  // registers, so the two never close each other.
   useEffect(() => {
     if (side) return;
-    const own = () => closeRef.current();
-    popupOpened(own);
-    return () => popupClosed(own);
-  }, [side]);
+    popupOpened(onClose);
+    return () => popupClosed(onClose);
+  }, [side, onClose]);
 
   useEffect(() => {
     const onPress = (event: MouseEvent) => {

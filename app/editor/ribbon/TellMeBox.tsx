@@ -1,5 +1,5 @@
 // The search box of the title bar: finds commands by words and runs one.
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { keepFocus } from '../controls/kit';
 import { Popup } from '../controls/kit';
 import { searchCommands, type CommandIndexRow } from './commandIndex';
@@ -11,6 +11,7 @@ export function TellMeBox() {
   const input = useRef<HTMLInputElement>(null);
   const rows = useMemo(() => searchCommands(text), [text]);
   const shown = open && rows.length > 0;
+  const closeList = useCallback(() => setOpen(false), []);
 
   const runRow = (row: CommandIndexRow) => {
     setOpen(false);
@@ -45,7 +46,7 @@ export function TellMeBox() {
         }}
       />
       {shown && box.current && (
-        <Popup anchor={box.current} onClose={() => setOpen(false)} className="menu tellme-list">
+        <Popup anchor={box.current} onClose={closeList} className="menu tellme-list">
           {rows.map((row) => (
             <button
               type="button"

@@ -36,6 +36,9 @@ export async function startEditor(options: EditorStartOptions = {}): Promise<Edi
     else if (typeof c.request === 'string') calls.push(c.request);
     return original(call, origin);
   };
+  // The first load's own start-up calls must be over before the recorded one begins.
+  await t.page.locator('.app').waitFor({ timeout: 15_000 });
+  await new Promise((resolve) => setTimeout(resolve, 500));
   if (options.storage) {
     const entries = Object.entries(options.storage).map(([k, v]) => [`quirefold.${k}`, JSON.stringify(v)]);
     await t.page.evaluate((pairs) => {
