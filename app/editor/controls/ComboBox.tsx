@@ -1,6 +1,6 @@
 // The editable combo box of font names and sizes: a text box whose list
 // narrows to the options beginning with what is typed.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { keepFocus } from './focus';
 import { Popup } from './Popup';
 
@@ -44,6 +44,22 @@ export function ComboBox({ value, options, onChange, width = 120, title, renderO
   const closeList = useCallback(() => setOpen(false), []);
   useEffect(() => setText(value), [value]);
   useEffect(() => () => clearTimeout(closeTimer.current), []);
+
+  // The open list's popup takes Escape before the box sees it; the box's
+  // own Escape (put the value back, leave) must still happen, so it listens
+  // first while the list is open.
+  useLayoutEffect(() => {
+    if (!open) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || document.activeElement !== input.current) return;
+      handled.current = true;
+      setText(value);
+      setOpen(false);
+      input.current?.blur();
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, [open, value]);
 
   const commit = (choice: string) => {
     setOpen(false);
