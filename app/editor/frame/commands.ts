@@ -5,7 +5,6 @@
 // command without a handler answers that it is not available yet.
 import { actions } from '../actions';
 import { bridge, bridgeErrorSentence } from '../bridge';
-import { convertOpenedMetafiles } from '../render/metafile';
 import {
   checkPublicationFile, currentPublicationFile, getState, loadPublication, openDialog, redoDoc, setState, showMessage, undoDoc,
 } from '../store';
@@ -58,7 +57,9 @@ function takeOpenResult(result: OpenResult): boolean {
     showMessage(`Opened ${result.name}.pub. Saving creates ${result.name}.qfdx; the original .pub file is left untouched.`);
     if (result.warnings.length > 0) openDialog('importNotes', { name: result.name, warnings: result.warnings });
   }
-  void convertOpenedMetafiles();
+  // The metafile converter is large and only needed once such a picture is
+  // open, so it is loaded then and never delays the start.
+  void import('../render/metafile').then((metafile) => metafile.convertOpenedMetafiles(), () => undefined);
   return true;
 }
 
