@@ -233,3 +233,29 @@ describe('value controls', () => {
     expect(box.value).toBe('2.54');
   });
 });
+
+describe('the colour palette', () => {
+  it('closes before it hands over the pick, remembers plain colours and offers no colour', async () => {
+    const { ColorPalette, recentColors } = await import('./kit');
+    recentColors.length = 0;
+    const order: string[] = [];
+    const render = async () =>
+      mount(<ColorPalette value="scheme:accent1" noneLabel="No Fill" close={() => order.push('close')} onPick={(v) => order.push(`pick ${v}`)} />);
+    await render();
+    expect(q('[data-cmd="color:scheme:accent1"]')!.className).toContain('current');
+    expect(q('[data-cmd="color:scheme:accent2@-0.25"]')!.title).toBe('Accent 2, Darker 25%');
+    expect(document.querySelectorAll('.swatch-row')).toHaveLength(7);
+    await press('[data-cmd="color:#92d050"]');
+    await press('[data-cmd="color:scheme:main@0.6"]');
+    await press('[data-cmd="color:none"]');
+    expect(order).toEqual(['close', 'pick #92d050', 'close', 'pick scheme:main@0.6', 'close', 'pick null']);
+    expect(recentColors).toEqual(['#92d050']);
+
+    await act(async () => root!.unmount());
+    host!.remove();
+    await render();
+    const recent = [...document.querySelectorAll<HTMLElement>('.swatch-row')].at(-1)!;
+    expect(recent.querySelector('.swatch')!.title).toBe('#92d050');
+    expect(recent.querySelector('.swatch')!.dataset.cmd).toBeUndefined();
+  });
+});
