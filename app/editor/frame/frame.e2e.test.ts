@@ -78,6 +78,28 @@ describe.skipIf(!pageBuilt)('start-up', () => {
     expect(t.host.window).not.toBeNull();
   });
 
+  it.each([
+    ['cancelled Save dialog keeps the window open and the publication dirty', null],
+    ['picked path saves and closes', 'Closing.qfdx'],
+  ])('Save at the close question: a %s', async (_what, picked) => {
+    const t = await start();
+    await change(t.page);
+    await expect.poll(() => t.page.title()).toBe('*Publication1 - Quirefold');
+    const target = picked && join(t.docs, picked);
+    t.dialogs.answerMessage('Save').answerSave(target);
+    await t.page.click('.status-bar');
+    await t.page.close({ runBeforeUnload: true });
+    await expect.poll(() => t.dialogs.calls.some((c) => c.kind === 'save')).toBe(true);
+    if (target) {
+      await t.host.quitted;
+      expect(existsSync(target)).toBe(true);
+    } else {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(t.host.window).not.toBeNull();
+      expect(await state(t.page, 'dirty')).toBe(true);
+    }
+  });
+
   it('saves, quits and opens the saved publication from the command line', async () => {
     const userData = await testFolder('user-');
     const t = await start({ userData });
