@@ -255,7 +255,7 @@ describe('the colour palette', () => {
     host!.remove();
     await render();
     const recent = [...document.querySelectorAll<HTMLElement>('.swatch-row')].at(-1)!;
-    expect(recent.querySelector('.swatch')!.title).toBe('#92d050');
-    expect(recent.querySelector('.swatch')!.dataset.cmd).toBeUndefined();
+    expect(recent.querySelector<HTMLElement>('.swatch')!.title).toBe('#92d050');
+    expect(recent.querySelector<HTMLElement>('.swatch')!.dataset.cmd).toBeUndefined();
   });
 });

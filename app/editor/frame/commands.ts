@@ -153,6 +153,7 @@ function initialEntries(): Record<string, CommandEntry> {
     saveAs: missing('Save As'),
     close: missing('Close'),
     print: { label: 'Print', run: () => setState({ fileView: 'print' }) },
+    spelling: { label: 'Spelling', run: () => openDialog('spelling') },
     insertPicture: missing('Pictures'),
     insertTextFile: missing('Insert Text File'),
     editHeaderFooter: missing('Header and Footer'),

@@ -1,14 +1,8 @@
 // The icon buttons at the left of the title bar and the menu that picks them.
 import { MenuHeading, MenuItem, Popup, keepFocus, usePopupState } from '../controls/kit';
 import { runCommand } from '../frame/commands';
-import { openDialog, setState, useStore } from '../store';
+import { useStore } from '../store';
 import { QUICK_ACCESS_COMMANDS, saveQuickAccessIds, toggleQuickAccess } from './quickAccess';
-
-function runQuickAccess(id: string, command: string): void {
-  if (id === 'print') setState({ fileView: 'print' });
-  else if (id === 'spelling') openDialog('spelling');
-  else void runCommand(command);
-}
 
 export function QuickAccessToolbar({ ids, onChange }: { ids: readonly string[]; onChange: (ids: string[]) => void }) {
   const undoable = useStore((s) => s.past.length > 0 || s.editing !== null);
@@ -27,7 +21,7 @@ export function QuickAccessToolbar({ ids, onChange }: { ids: readonly string[]; 
           data-cmd={`qat:${c.id}`}
           disabled={(c.id === 'undo' && !undoable) || (c.id === 'redo' && !redoable)}
           onMouseDown={keepFocus}
-          onClick={() => runQuickAccess(c.id, c.command)}
+          onClick={() => void runCommand(c.command)}
         >
           {c.icon}
         </button>

@@ -8,7 +8,7 @@ import { loadSetting, saveSetting, setState, useStore } from '../store';
 import { useRibbonFit } from './fit';
 import { QuickAccessToolbar } from './QuickAccessToolbar';
 import { loadQuickAccessIds } from './quickAccess';
-import { activeContextualTabs, CONTEXTUAL_TABS, groupContextualTabs, RIBBON_TABS, type RibbonTabEntry } from './tabs';
+import { activeContextualTabs, groupContextualTabs, RIBBON_TABS, type RibbonTabEntry } from './tabs';
 import { TellMeBox } from './TellMeBox';
 
 export function loadRibbonCollapsed(): boolean {
@@ -91,7 +91,7 @@ export function Ribbon() {
 
   const bodyShown = !collapsed || peeking;
   useRibbonFit(body, `${current.id} ${collapsed} ${peeking}`);
-  const Body = current.body ?? (CONTEXTUAL_TABS[current.id]?.body ?? null);
+  const Body = current.body;
 
   return (
     <header className={collapsed ? 'ribbon collapsed' : 'ribbon'}>
