@@ -8,7 +8,6 @@ import type { OpenedDocument, OpenResult, PickedFile, PrintOptions } from '../..
 import { finishEditing, insertImage, selectedBounds } from '../actions';
 import { bridgeErrorSentence } from '../bridge';
 import { buildPrintDocument, grayscaleHtml, isPrintCancel, printErrorText, renderPagesHtml, type PrintJob } from '../render/print';
-import { convertOpenedMetafiles } from '../render/metafile';
 import {
   checkPublicationFile, currentPublicationFile, getState, loadPublication, openDialog, redoDoc, setState, showMessage, undoDoc,
 } from '../store';
@@ -65,7 +64,9 @@ export function setTextFileReader(next: TextFileReader | null): void {
 /** What follows every load of a publication: zoom to fit, then the metafile pictures are converted. */
 export function afterLoad(): void {
   setTimeout(zoomFit, 0);
-  void convertOpenedMetafiles().catch(() => undefined);
+  // The metafile converter is large and only needed once such a picture is
+  // open, so it is loaded then and never delays the start.
+  void import('../render/metafile').then((metafile) => metafile.convertOpenedMetafiles()).catch(() => undefined);
 }
 
 /** Turns the host's answer to an open request into a loaded publication or a message. */

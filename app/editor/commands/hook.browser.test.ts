@@ -8,7 +8,7 @@ describe('the automation hook', () => {
   it('carries text, commands, getState and setState beside the actions', async () => {
     resetStore();
     await import('../main');
-    const hook = window.__quirefold as Record<string, unknown>;
+    const hook = window.__quirefold as unknown as Record<string, unknown>;
     expect(hook.text).toBe(text);
     expect(hook.commands).toBe(commands);
     expect(hook.getState).toBe(getState);

@@ -1,28 +1,19 @@
 // Joins the story editor to the page: the text commands act on its session,
-// and the canvas places its text editing box over the edited item, with the
-// editing keys routed to it.
-import { useEffect } from 'react';
+// and the canvas places its text editing box over the edited item.
 import { registerCanvasCommands, setTextEditingBox, type TextEditingBoxProps } from '../canvas/joins';
 import { setTextSession } from '../commands/text/session';
 import { useStore } from '../store';
 import { insertParagraphsAtCaret } from './clipboard';
 import { changeCaseInEditor, clearRunFormattingInEditor, formatParagraphsInEditor, formatSelection, formatWholeParagraphs, insertFieldAtCaret } from './formatting';
-import { handleEditingKey } from './keys';
 import { caretPara, caretRun, syncEditorSelection } from './selection';
 import { insertTextAtCaret, isEditingText } from './session';
 import { startTextEditing } from './start';
 import { TextEditingBox } from './TextEditingBox';
 import { editorRedo, editorUndo, recordEditorUndo } from './undo';
 
+// The page's own key handler routes the editing keys to the session.
 function CanvasEditingBox({ item, cell, ctx }: TextEditingBoxProps) {
   const editing = useStore((s) => s.editing);
-  useEffect(() => {
-    const onKey = (e: KeyboardEvent) => {
-      handleEditingKey(e);
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, []);
   if (!editing) return null;
   return <TextEditingBox target={{ item, cell }} editing={editing} ctx={{ ...ctx, editing: { id: editing.id, cell: editing.cell } }} />;
 }

@@ -1,14 +1,10 @@
-// The editor's keyboard shortcuts, the font size ladder, and the keys the
-// page hands on while a story is edited (finishing, the next table cell,
-// undo and redo through the editor first).
+// The editor's keyboard shortcuts and the font size ladder; the page's key
+// handler hands them every key it does not take itself while a story is edited.
 import type { Paragraph, Run } from '../../../src/doc';
-import { finishEditing } from '../actions/editing';
-import { getState, redoDoc, setState, undoDoc } from '../store';
 import { clearRunFormattingInEditor, formatParagraphsInEditor, formatSelection } from './formatting';
 import { caretPara, caretRun, selectWholeStory } from './selection';
-import { insertTextAtCaret, isEditingText } from './session';
+import { insertTextAtCaret } from './session';
 import { activeSession } from './state';
-import { editorRedo, editorUndo } from './undo';
 
 export const FONT_SIZES: readonly number[] = [6, 7, 8, 9, 10, 10.5, 11, 12, 14, 16, 18, 20, 22, 24, 26, 28, 36, 48, 72, 96];
 
@@ -82,64 +78,6 @@ export function handleEditorKey(event: KeyboardEvent): boolean {
       insertTextAtCaret('\t');
       return true;
     }
-  }
-  return false;
-}
-
-/** Undo: the editor's history first while a story is edited, then the document's. */
-export function undo(): void {
-  if (isEditingText() && editorUndo()) return;
-  finishEditing();
-  undoDoc();
-}
-
-export function redo(): void {
-  if (isEditingText() && editorRedo()) return;
-  finishEditing();
-  redoDoc();
-}
-
-/** Moves editing to the next or previous table cell; set by the text editing box. */
-let moveCell: ((backward: boolean) => boolean) | null = null;
-
-export function setCellMover(fn: ((backward: boolean) => boolean) | null): void {
-  moveCell = fn;
-}
-
-const isFormField = (target: EventTarget | null) =>
-  target instanceof HTMLElement && (target.tagName === 'INPUT' || target.tagName === 'SELECT' || target.tagName === 'TEXTAREA');
-
-/**
- * The page's keys while a story is edited: Escape finishes, Tab moves
- * between table cells, undo and redo go to the editor first, and every
- * other key goes to the editor's shortcuts. Answers whether it was handled.
- */
-export function handleEditingKey(event: KeyboardEvent): boolean {
-  if (!isEditingText()) return false;
-  const s = getState();
-  if (s.dialog || s.fileView) return false;
-  const key = event.key.length === 1 ? event.key.toLowerCase() : event.key;
-  if (key === 'Escape') {
-    finishEditing();
-    event.preventDefault();
-    return true;
-  }
-  if (key === 'Tab' && s.editing?.cell != null && !isFormField(event.target) && !event.ctrlKey && !event.metaKey && !event.altKey) {
-    if (moveCell?.(event.shiftKey)) {
-      event.preventDefault();
-      return true;
-    }
-  }
-  if ((event.ctrlKey || event.metaKey) && !event.altKey && (key === 'z' || key === 'y')) {
-    event.preventDefault();
-    if (key === 'y' || event.shiftKey) redo();
-    else undo();
-    return true;
-  }
-  if (handleEditorKey(event)) {
-    event.preventDefault();
-    setState({ textTick: getState().textTick + 1 });
-    return true;
   }
   return false;
 }

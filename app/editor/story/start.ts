@@ -5,7 +5,6 @@ import { insertImage } from '../actions';
 import { isLineLike } from '../render';
 import { insertRows } from '../commands';
 import { activePage, getState, setState, showMessage } from '../store';
-import { setCellMover } from './keys';
 import { commitEditing } from './session';
 
 function selectedTopLevel() {
@@ -94,7 +93,6 @@ export function moveToAdjacentCell(backward: boolean): boolean {
   return true;
 }
 
-setCellMover(moveToAdjacentCell);
 
 const UNREADABLE_PICTURE = 'That picture could not be read.';
 

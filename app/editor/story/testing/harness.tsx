@@ -8,6 +8,7 @@ import { newDocument } from '../../../../src/doc';
 import type { Item, Paragraph, Run, ShapeItem, TableItem, TextBoxItem } from '../../../../src/doc';
 import { PageCanvas } from '../../canvas';
 import { installStoryEditor } from '../install';
+import { handleShortcutKey } from '../../frame/shortcuts';
 import { installDocCss } from '../../render/testing/fixtures';
 import { getState, resetStore, setState, type EditingState } from '../../store';
 
@@ -43,6 +44,7 @@ export function table(id: string, texts: string[][], extra: Partial<TableItem> =
 }
 
 let root: Root | null = null;
+let keysRouted = false;
 let host: HTMLElement | null = null;
 
 export async function installFonts(): Promise<void> {
@@ -60,6 +62,11 @@ export async function mountPages(pages: Item[][]): Promise<void> {
   document.body.appendChild(host);
   root = createRoot(host);
   installStoryEditor();
+  // The page's key handler routes the editing keys, as at start-up.
+  if (!keysRouted) {
+    keysRouted = true;
+    document.addEventListener('keydown', handleShortcutKey);
+  }
   await act(async () => root!.render(<PageCanvas />));
 }
 

@@ -1,0 +1,29 @@
+// Every dialog of the editor by its type. A control opens a dialog by putting
+// its request into the store; the one dialog host draws the entry named.
+// Types whose dialogs are not in this build are listed apart and open nothing.
+import type { ComponentType } from 'react';
+import { ImportNotesDialog } from './ImportNotesDialog';
+
+// Each dialog takes the request's fields as its properties.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type DialogComponent = ComponentType<any>;
+
+export const DIALOGS: Readonly<Record<string, DialogComponent>> = {
+  importNotes: ImportNotesDialog,
+};
+
+/** The dialog types still to come: each opens nothing until its dialog is registered above. */
+export const DIALOGS_TO_COME: readonly string[] = [
+  'formatObject', 'insertTable', 'cellMargins', 'compress', 'onlinePictures', 'blocks', 'saveBlock', 'calendar',
+  'pasteSpecial', 'insertPage', 'pageSetup', 'guides', 'movePage', 'renamePage', 'renameMaster', 'colorScheme',
+  'fontScheme', 'background', 'applyMaster', 'pageNumbers', 'business', 'font', 'paragraph', 'bullets', 'tabs',
+  'hyphenation', 'columns', 'dropCap', 'newStyle', 'importStyles', 'hyperlink', 'bookmark', 'wordartText', 'symbol',
+  'dateTime', 'recipients', 'findRecipient', 'spelling', 'language', 'goToPage', 'changeTemplate', 'templateOptions',
+];
+
+/** Request types that are flags of other commands and show nothing. */
+export const FLAG_DIALOG_TYPES: readonly string[] = ['pasteTextOnly', 'changePicture'];
+
+export function dialogFor(type: string): DialogComponent | undefined {
+  return Object.hasOwn(DIALOGS, type) ? DIALOGS[type] : undefined;
+}

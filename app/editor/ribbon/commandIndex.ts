@@ -1,0 +1,121 @@
+// The commands the tell-me box finds by words: each with where it lives in
+// the ribbon and what running it does (the same operations the ribbon calls,
+// a dialog through the store, or the tab that holds a command needing a
+// choice first).
+import { runCommand } from '../frame/commands';
+import { toggleShow } from '../frame/shortcuts';
+import { getState, openDialog, setState } from '../store';
+
+export interface CommandIndexRow {
+  label: string;
+  where: string;
+  run: () => void;
+  keywords?: readonly string[];
+}
+
+const dialog = (type: string, props?: Record<string, unknown>) => () => openDialog(type, props);
+const tab = (id: string) => () => setState({ ribbonTab: id });
+const pane = (name: string) => () => setState({ pane: name });
+const fileView = (name: string) => () => setState({ fileView: name });
+const command = (id: string, ...args: unknown[]) => () => void runCommand(id, ...args);
+
+type Row = [label: string, run: () => void, keywords?: readonly string[]];
+
+const place = (where: string, rows: Row[]): CommandIndexRow[] =>
+  rows.map(([label, run, keywords]) => (keywords ? { label, where, run, keywords } : { label, where, run }));
+
+export const COMMAND_INDEX: readonly CommandIndexRow[] = [
+  ...place('Insert', [
+    ['Text Box', command('setTool', 'text'), ['draw text', 'type']],
+    ['Pictures', command('insertPicture'), ['image', 'photo', 'insert picture']],
+    ['Online Pictures', dialog('onlinePictures'), ['clip art', 'clipart', 'image search']],
+    ['Picture Placeholder', command('setTool', 'placeholder'), ['empty picture frame']],
+    ['Table', dialog('insertTable'), ['grid', 'rows', 'columns']],
+    ['Shapes', command('setTool', 'shape:rect'), ['rectangle', 'circle', 'oval', 'arrow', 'line', 'star']],
+    ['WordArt', tab('insert'), ['fancy text', 'headline']],
+    ['Page Parts', dialog('blocks', { category: 'Page Parts' }), ['heading', 'sidebar', 'pull quote', 'building blocks']],
+    ['Calendars', dialog('calendar'), ['month', 'date']],
+    ['Borders & Accents', dialog('blocks', { category: 'Borders & Accents' }), ['frame', 'bar']],
+    ['Advertisements', dialog('blocks', { category: 'Advertisements' }), ['coupon', 'ad']],
+    ['Business Information', dialog('business'), ['company', 'address', 'phone', 'logo']],
+    ['Symbol', dialog('symbol'), ['special character', 'copyright', 'trademark', 'degree']],
+    ['Date & Time', dialog('dateTime'), ['today']],
+    ['Hyperlink', dialog('hyperlink'), ['link', 'url', 'web address', 'email']],
+    ['Page Number', dialog('pageNumbers'), ['numbering', 'footer']],
+    ['Header', command('editHeaderFooter', 'header'), ['top of page']],
+    ['Footer', command('editHeaderFooter', 'footer'), ['bottom of page']],
+    ['Insert Page', dialog('insertPage'), ['add page', 'new page']],
+    ['Insert Text File', command('insertTextFile'), ['word document', 'docx', 'rtf', 'import text']],
+  ]),
+  ...place('Page Design', [
+    ['Page Size', dialog('pageSetup'), ['paper', 'letter', 'a4', 'size']],
+    ['Margins', dialog('pageSetup', { tab: 'margins' }), ['margin guides']],
+    ['Orientation', tab('design'), ['landscape', 'portrait']],
+    ['Guides', dialog('guides'), ['grid', 'baseline', 'ruler guides', 'layout guides']],
+    ['Color Schemes', tab('design'), ['colours', 'theme', 'scheme']],
+    ['Create New Color Scheme', dialog('colorScheme'), ['custom colours']],
+    ['Fonts', dialog('fontScheme'), ['font scheme', 'theme fonts']],
+    ['Background', dialog('background'), ['page colour', 'page color', 'fill']],
+    ['Master Pages', command('editMasters', true), ['master page', 'repeat on every page']],
+  ]),
+  ...place('Mailings', [
+    ['Select Recipients', dialog('recipients'), ['mail merge', 'address list', 'csv', 'excel']],
+    ['Mail Merge Wizard', tab('mailings'), ['merge', 'labels', 'envelopes']],
+  ]),
+  ...place('Review', [['Spelling', dialog('spelling'), ['spell check', 'typos']]]),
+  ...place('Home', [
+    ['Find', pane('find'), ['search text']],
+    ['Replace', pane('find'), ['find and replace']],
+  ]),
+  ...place('File > Info', [['Design Checker', pane('design'), ['check', 'problems', 'overflow']]]),
+  ...place('View', [['Selection Pane', pane('selection'), ['layers', 'objects', 'hide']]]),
+  ...place('Home', [
+    ['Bold', command('toggleRun', 'bold')],
+    ['Italic', command('toggleRun', 'italic')],
+    ['Underline', command('toggleUnderline')],
+    ['Bullets', dialog('bullets'), ['list']],
+    ['Numbering', dialog('bullets'), ['numbered list']],
+    ['Paragraph', dialog('paragraph'), ['line spacing', 'indent', 'spacing']],
+    ['Font', dialog('font'), ['character', 'typeface', 'underline', 'strikethrough']],
+    ['Tabs', dialog('tabs'), ['tab stops', 'leader']],
+    ['Styles', tab('home'), ['heading', 'title']],
+    ['New Style', dialog('newStyle')],
+    ['Format Painter', command('pickUpFormat', false), ['copy formatting']],
+    ['Group', command('groupSelection'), ['combine']],
+    ['Ungroup', command('ungroupSelection')],
+    ['Bring to Front', command('arrange', 'front'), ['order', 'arrange']],
+    ['Send to Back', command('arrange', 'back'), ['order', 'arrange', 'behind']],
+    ['Align', tab('home'), ['line up', 'distribute', 'center']],
+    ['Rotate', tab('home'), ['flip', 'turn']],
+    ['Wrap Text', dialog('formatObject', { tab: 'Layout' }), ['text wrapping', 'around']],
+    ['Format Object', dialog('formatObject'), ['properties', 'size', 'position', 'colors and lines']],
+  ]),
+  ...place('Text Box', [
+    ['Hyphenation', dialog('hyphenation')],
+    ['Columns', dialog('columns'), ['text columns']],
+    ['Drop Cap', dialog('dropCap'), ['large first letter']],
+  ]),
+  ...place('Picture Format', [['Compress Pictures', dialog('compress'), ['smaller file', 'resolution']]]),
+  ...place('File', [
+    ['Export PDF', fileView('export'), ['pdf', 'save as pdf']],
+    ['Save as Picture', fileView('export'), ['png', 'jpeg', 'jpg', 'image']],
+    ['Print', fileView('print'), ['printer', 'copies']],
+    ['Options', fileView('options'), ['units', 'inches', 'centimeters', 'autosave', 'settings']],
+  ]),
+  ...place('View', [
+    ['Zoom', tab('view'), ['whole page', 'page width', 'magnify']],
+    ['Two-Page Spread', () => setState({ spread: !getState().spread }), ['facing pages']],
+    ['Rulers', () => toggleShow('rulers')],
+    ['Boundaries', () => toggleShow('boundaries'), ['outlines']],
+  ]),
+];
+
+const MAX_RESULTS = 12;
+
+export function searchCommands(query: string): CommandIndexRow[] {
+  const words = query.trim().toLowerCase();
+  if (words === '') return [];
+  return COMMAND_INDEX.filter(
+    (row) => row.label.toLowerCase().includes(words) || (row.keywords ?? []).some((keyword) => keyword.includes(words)),
+  ).slice(0, MAX_RESULTS);
+}

@@ -1,0 +1,40 @@
+// The commands the Quick Access Toolbar can show, and the stored list of
+// those it shows.
+import { loadSetting, saveSetting } from '../store';
+
+export interface QuickAccessCommand {
+  id: string;
+  label: string;
+  icon: string;
+  keys: string;
+  /** The command id the button runs. */
+  command: string;
+}
+
+export const QUICK_ACCESS_COMMANDS: readonly QuickAccessCommand[] = [
+  { id: 'new', label: 'New', icon: '🗋', keys: 'Ctrl+N', command: 'newDoc' },
+  { id: 'open', label: 'Open', icon: '📂', keys: 'Ctrl+O', command: 'open' },
+  { id: 'save', label: 'Save', icon: '💾', keys: 'Ctrl+S', command: 'save' },
+  { id: 'undo', label: 'Undo', icon: '↶', keys: 'Ctrl+Z', command: 'undo' },
+  { id: 'redo', label: 'Redo', icon: '↷', keys: 'Ctrl+Y', command: 'redo' },
+  { id: 'print', label: 'Print', icon: '🖶', keys: 'Ctrl+P', command: 'print' },
+  { id: 'spelling', label: 'Spelling', icon: 'ABC', keys: 'F7', command: 'spelling' },
+];
+
+export const DEFAULT_QUICK_ACCESS = ['save', 'undo', 'redo'];
+
+export function loadQuickAccessIds(): string[] {
+  const stored = loadSetting<unknown>('qat', null);
+  if (!Array.isArray(stored)) return [...DEFAULT_QUICK_ACCESS];
+  return stored.filter((id): id is string => typeof id === 'string');
+}
+
+/** Shows or hides one command; the list always follows the table's order. */
+export function toggleQuickAccess(ids: readonly string[], id: string): string[] {
+  if (ids.includes(id)) return ids.filter((shown) => shown !== id);
+  return QUICK_ACCESS_COMMANDS.map((c) => c.id).filter((known) => known === id || ids.includes(known));
+}
+
+export function saveQuickAccessIds(ids: readonly string[]): void {
+  saveSetting('qat', ids);
+}

@@ -1,0 +1,67 @@
+// The ribbon's fixed tabs, its contextual tabs with the tool names shown
+// above them, and which contextual tabs the selection and the view call for.
+import type { ComponentType } from 'react';
+import { currentPage, selectedItems, type AppState } from '../store';
+
+export interface RibbonTabEntry {
+  id: string;
+  label: string;
+  /** The tab's groups; a tab whose groups are not in this build is empty. */
+  body: ComponentType | null;
+}
+
+export interface ContextualTabEntry extends RibbonTabEntry {
+  context: string;
+}
+
+export const RIBBON_TABS: readonly RibbonTabEntry[] = [
+  { id: 'home', label: 'Home', body: null },
+  { id: 'insert', label: 'Insert', body: null },
+  { id: 'design', label: 'Page Design', body: null },
+  { id: 'mailings', label: 'Mailings', body: null },
+  { id: 'review', label: 'Review', body: null },
+  { id: 'view', label: 'View', body: null },
+];
+
+export const CONTEXTUAL_TABS: Readonly<Record<string, ContextualTabEntry>> = {
+  shape: { id: 'shape', label: 'Shape Format', context: 'Drawing Tools', body: null },
+  textbox: { id: 'textbox', label: 'Text Box', context: 'Text Box Tools', body: null },
+  picture: { id: 'picture', label: 'Picture Format', context: 'Picture Tools', body: null },
+  tableDesign: { id: 'tableDesign', label: 'Table Design', context: 'Table Tools', body: null },
+  tableLayout: { id: 'tableLayout', label: 'Layout', context: 'Table Tools', body: null },
+  master: { id: 'master', label: 'Master Page', context: 'Master Page', body: null },
+  catalog: { id: 'catalog', label: 'Format', context: 'Catalog Tools', body: null },
+};
+
+/** The ids of the contextual tabs that apply now, joined by blanks (text, so views compare it cheaply). */
+export function activeContextualTabs(state: AppState): string {
+  const items = selectedItems(state);
+  const kinds = new Set<string>(items.map((item) => item.kind));
+  const editing = state.editing !== null;
+  const tabs: string[] = [];
+  if (kinds.has('shape') || kinds.has('text') || kinds.has('group') || (kinds.has('image') && items.length > 1)) tabs.push('shape');
+  if (kinds.has('text') || (editing && items.length === 1 && items[0].kind === 'shape') || (editing && kinds.has('group'))) tabs.push('textbox');
+  if (kinds.has('image')) tabs.push('picture');
+  if (kinds.has('table')) tabs.push('tableDesign', 'tableLayout');
+  if (state.view === 'master') tabs.push('master');
+  else if (currentPage(state).catalog) tabs.push('catalog');
+  return tabs.join(' ');
+}
+
+export interface ContextGroup {
+  context: string;
+  tabs: ContextualTabEntry[];
+}
+
+/** Consecutive tabs of one tool name share one group. */
+export function groupContextualTabs(ids: readonly string[]): ContextGroup[] {
+  const groups: ContextGroup[] = [];
+  for (const id of ids) {
+    const tab = CONTEXTUAL_TABS[id];
+    if (!tab) continue;
+    const last = groups[groups.length - 1];
+    if (last && last.context === tab.context) last.tabs.push(tab);
+    else groups.push({ context: tab.context, tabs: [tab] });
+  }
+  return groups;
+}
