@@ -345,7 +345,7 @@ describe('the built editor page', () => {
     expect(await t.page.evaluate(() => typeof (window as unknown as { quirefold?: unknown }).quirefold)).toBe('object');
     expect(await t.page.title()).toMatch(/Quirefold/);
     // The new publication's first page, Letter size, drawn by the renderer.
-    const size = await t.page.locator('.page').evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
+    const size = await t.page.locator('.page.current').evaluate((el) => [(el as HTMLElement).offsetWidth, (el as HTMLElement).offsetHeight]);
     expect(size.map(Math.round)).toEqual([816, 1056]);
   });
 
@@ -359,7 +359,7 @@ describe('the built editor page', () => {
     await writeFile(path, gzipSync(JSON.stringify({ format: 'quirefold', version: 2, doc, images: {} })));
     const t = await start({ pageDir: join(process.cwd(), 'dist/renderer'), args: [path] });
     await t.page.locator('[data-id="startSquare"]').waitFor({ timeout: 10_000 });
-    const size = await t.page.locator('.page').evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
+    const size = await t.page.locator('.page.current').evaluate((el) => [(el as HTMLElement).offsetWidth, (el as HTMLElement).offsetHeight]);
     expect(size.map(Math.round)).toEqual([400, 267]);
     expect(await t.page.title()).toContain('Start');
   });
@@ -370,10 +370,10 @@ describe('the built editor page', () => {
     const doc = { ...newDocument(), pages: [null, { id: 'p2', items: [{ id: 'i', kind: 'shape', x: '10' }] }] };
     await writeFile(path, gzipSync(JSON.stringify({ format: 'quirefold', version: 2, doc, images: {} })));
     const t = await start({ pageDir: join(process.cwd(), 'dist/renderer'), args: [path] });
-    await t.page.locator('.page').waitFor({ timeout: 10_000 });
+    await t.page.locator('.page.current').waitFor({ timeout: 10_000 });
     await new Promise((r) => setTimeout(r, 500));
     expect(await t.page.title()).not.toContain('Damaged');
-    const size = await t.page.locator('.page').evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
+    const size = await t.page.locator('.page.current').evaluate((el) => [(el as HTMLElement).offsetWidth, (el as HTMLElement).offsetHeight]);
     expect(size.map(Math.round)).toEqual([816, 1056]);
   });
 });

@@ -5,7 +5,7 @@
 import { useLayoutEffect, useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { keepFocus } from './focus';
-import { popupClosed, popupOpened } from './popup';
+import { popupClosed, popupOpened } from './popupState';
 
 export interface PopupPlace {
   left: number;

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { keepFocus } from './focus';
 import { buttonTooltip } from './layout';
 import { Popup } from './Popup';
-import { usePopupState } from './popup';
+import { usePopupState } from './popupState';
 
 export interface RibbonButtonProps {
   icon?: ReactNode;

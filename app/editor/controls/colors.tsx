@@ -9,7 +9,7 @@ import { keepFocus } from './focus';
 import { MenuHeading } from './layout';
 import { MenuItem } from './menus';
 import { Popup } from './Popup';
-import { usePopupState } from './popup';
+import { usePopupState } from './popupState';
 
 export const STANDARD_COLORS = ['#c00000', '#ff0000', '#ffc000', '#ffff00', '#92d050', '#00b050', '#00b0f0', '#0070c0', '#002060', '#7030a0'] as const;
 export const TINT_STEPS = [0.8, 0.6, 0.4, -0.25, -0.5] as const;

@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { keepFocus } from './focus';
 import { Popup } from './Popup';
-import { closeOpenPopup } from './popup';
+import { closeOpenPopup } from './popupState';
 
 export interface MenuItemProps {
   icon?: ReactNode;

@@ -32,7 +32,7 @@ it.skipIf(!built || !hasPandoc)('opens a Word document named on the command line
   const page = host.page;
   await page.getByText('Quarterly report').first().waitFor({ timeout: 15_000 });
   await expect.poll(() => page.getByText('every').count()).toBeGreaterThan(0);
-  const size = await page.locator('.page').evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height]);
+  const size = await page.locator('.page.current').evaluate((el) => [(el as HTMLElement).offsetWidth, (el as HTMLElement).offsetHeight]);
   // Letter, 612 x 792 pt, drawn at 4/3 px a point.
   expect(size.map(Math.round)).toEqual([816, 1056]);
   await expect.poll(() => page.title()).toContain('report');

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { newDocument } from '../../../src/doc';
 import { getState, resetStore, setState } from '../store';
-import { clampZoom, commandEnabled, joinCommands, notAvailableSentence, resetCommands, runCommand } from './commands';
+import { commandEnabled, joinCommands, notAvailableSentence, resetCommands, runCommand } from './commands';
 
 afterEach(() => {
   resetCommands();
@@ -10,12 +10,12 @@ afterEach(() => {
 
 describe('the command registry', () => {
   it('answers the not-available sentence for a command whose part has not joined, and runs it once joined', () => {
-    runCommand('saveAs');
-    expect(getState().message).toBe('Save As is not available in this version yet.');
-    const saveAs = vi.fn(() => true);
-    joinCommands({ saveAs, notAFunction: 3 });
-    expect(runCommand('saveAs', 'x')).toBe(true);
-    expect(saveAs).toHaveBeenCalledWith('x');
+    runCommand('duplicateSelection');
+    expect(getState().message).toBe('Duplicate is not available in this version yet.');
+    const duplicateSelection = vi.fn(() => true);
+    joinCommands({ duplicateSelection, notAFunction: 3 });
+    expect(runCommand('duplicateSelection', 'x')).toBe(true);
+    expect(duplicateSelection).toHaveBeenCalledWith('x');
     runCommand('notAFunction');
     expect(getState().message).toBe(notAvailableSentence('notAFunction'));
   });
@@ -49,6 +49,5 @@ describe('the command registry', () => {
     setState({ zoom });
     runCommand(factor > 1 ? 'zoomIn' : 'zoomOut');
     expect(getState().zoom).toBe(expected);
-    expect(clampZoom(zoom * factor)).toBe(expected);
   });
 });

@@ -22,8 +22,6 @@ export function notAvailableSentence(label: string): string {
   return `${label} is not available in this version yet.`;
 }
 
-export { clampZoom } from '../commands';
-
 /** Editing starts in one item, optionally with a first typed character. */
 function startTextEditing(id: string, typed?: string): void {
   setState({ editing: typed === undefined ? { id } : { id, type: typed } });

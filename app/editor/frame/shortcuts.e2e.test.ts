@@ -20,7 +20,7 @@ interface Summary {
   pageIndex: number;
   show: Record<string, boolean>;
   message: string | null;
-  items: { id: string; kind: string; x: number; y: number; fill?: unknown; children?: number }[];
+  items: { id: string; kind: string; x: number; y: number; fill?: unknown; children?: number; run?: Record<string, unknown>; align?: string }[];
   cropId: string | null;
   tool: string;
   painter: boolean;
@@ -33,7 +33,10 @@ function summary(): Summary {
     selection: s.selection, editing: s.editing, dialog: s.dialog?.type ?? null, fileView: s.fileView, pane: s.pane,
     findMode: s.findMode, zoom: s.zoom, view: s.view, ribbonTab: s.ribbonTab, pages: s.doc.pages.length,
     pageIndex: s.pageIndex, show: s.show, message: s.message, cropId: s.cropId, tool: s.tool, painter: s.painter !== null,
-    items: page.items.map((i: any) => ({ id: i.id, kind: i.kind, x: i.x, y: i.y, fill: i.fill, ...(i.children ? { children: i.children.length } : {}) })),
+    items: page.items.map((i: any) => ({
+      id: i.id, kind: i.kind, x: i.x, y: i.y, fill: i.fill, ...(i.children ? { children: i.children.length } : {}),
+      ...(i.paras ? { run: i.paras[0]?.runs[0], align: i.paras[0]?.align } : {}),
+    })),
   };
 }
 
@@ -44,6 +47,11 @@ const hidden = (show: Record<string, boolean>) => ({ show: { ...show } });
 const SHOW = { rulers: true, guides: true, boundaries: false, nav: true, scratch: true, fields: false, baselines: false, specialChars: false };
 const missing = (label: string) => ({ message: notAvailableSentence(label) });
 const order = (ids: string[]) => ids.map((id) => expect.objectContaining({ id }));
+// What the text commands leave on the selected box's first paragraph.
+const onText = (change: Record<string, unknown>) => ({
+  items: [expect.anything(), expect.anything(), expect.objectContaining({ id: 't1', ...change })],
+});
+const runWith = (format: Record<string, unknown>) => onText({ run: expect.objectContaining(format) });
 
 // [what, keys, state before (merged into the fixture), what the store holds after, needs a canvas viewport]
 type Row = [string, string, Record<string, unknown>, Record<string, unknown>, boolean?];
@@ -63,22 +71,23 @@ const ROWS: Row[] = [
   ['master pages off', 'Control+m', { view: 'master' }, { view: 'normal' }],
   ['home tab', 'Control+q', { ribbonTab: 'insert' }, { ribbonTab: 'home' }],
   ['go to page', 'Control+g', {}, { dialog: 'goToPage' }],
-  ['fit with Ctrl+Shift+L', 'Control+Shift+L', {}, { zoom: 0.5 }, true],
-  ['close', 'Control+w', {}, missing('Close')],
-  ['close with Ctrl+F4', 'Control+F4', {}, missing('Close')],
+  ['fit with Ctrl+Shift+L', 'Control+Shift+L', {}, { zoom: 0.47 }, true],
+  ['close', 'Control+w', {}, { fileView: 'new', pages: 1 }],
+  ['close with Ctrl+F4', 'Control+F4', {}, { fileView: 'new', pages: 1 }],
   // Function keys
-  ['save as', 'F12', {}, missing('Save As')],
+  // The save dialog of the tests answers nothing: nothing is written or said.
+  ['save as', 'F12', {}, { message: null, fileView: null }],
   ['actual size from 55 %', 'F9', { zoom: 0.55 }, { zoom: 1 }],
   ['thesaurus', 'Shift+F7', {}, missing('Thesaurus')],
   ['spelling', 'F7', {}, { dialog: 'spelling' }],
   ['go to page with F5', 'F5', {}, { dialog: 'goToPage' }],
   // Zoom
   ['zoom in with nothing selected', 'Control+Equal', {}, { zoom: 1.25 }],
-  ['Ctrl+= with a text box selected is subscript', 'Control+Equal', textBoxSelected, { zoom: 1, ...missing('Subscript and Superscript') }],
+  ['Ctrl+= with a text box selected is subscript', 'Control+Equal', textBoxSelected, { zoom: 1, ...runWith({ baseline: 'sub' }) }],
   ['Ctrl+Alt+= zooms in over a text box', 'Control+Alt+Equal', textBoxSelected, { zoom: 1.25 }],
   ['zoom out', 'Control+Minus', {}, { zoom: 0.8 }],
   ['zoom out is the editor\'s while a story is edited', 'Control+Minus', { editing: { id: 't1' } }, { zoom: 1 }],
-  ['fit with Ctrl+0', 'Control+0', {}, { zoom: 0.5 }, true],
+  ['fit with Ctrl+0', 'Control+0', {}, { zoom: 0.47 }, true],
   // While a story is edited
   ['Escape finishes editing', 'Escape', { editing: { id: 't1' }, selection: ['t1'] }, { editing: null, selection: ['t1'] }],
   ['undo inside a story', 'Control+z', { editing: { id: 't1' }, past: [newDocument()] }, { pages: 1 }],
@@ -96,16 +105,16 @@ const ROWS: Row[] = [
   ['send to back', 'Control+Shift+BracketLeft', { selection: ['t1'] }, { items: order(['t1', 's1', 's2']) }],
   ['pick up the format', 'Control+Shift+C', oneShape, { painter: true, tool: 'painter' }],
   ['apply the format', 'Control+Shift+V', painterFromS1, { items: [expect.anything(), expect.objectContaining({ id: 's2', fill: '#ff0000' }), expect.anything()] }],
-  ['bold', 'Control+b', textBoxSelected, missing('Text formatting')],
-  ['italic', 'Control+i', textBoxSelected, missing('Text formatting')],
-  ['underline', 'Control+u', textBoxSelected, missing('Underline')],
-  ['align left', 'Control+l', textBoxSelected, missing('Alignment')],
-  ['centre', 'Control+e', textBoxSelected, missing('Alignment')],
-  ['align right', 'Control+r', textBoxSelected, missing('Alignment')],
-  ['justify', 'Control+j', textBoxSelected, missing('Alignment')],
-  ['grow the font', 'Control+Shift+Period', textBoxSelected, missing('Grow Font')],
-  ['shrink the font', 'Control+Shift+Comma', textBoxSelected, missing('Shrink Font')],
-  ['superscript', 'Control+Shift+Equal', textBoxSelected, missing('Subscript and Superscript')],
+  ['bold', 'Control+b', textBoxSelected, runWith({ bold: true })],
+  ['italic', 'Control+i', textBoxSelected, runWith({ italic: true })],
+  ['underline', 'Control+u', textBoxSelected, runWith({ underline: true })],
+  ['align left', 'Control+l', textBoxSelected, onText({ align: 'left' })],
+  ['centre', 'Control+e', textBoxSelected, onText({ align: 'center' })],
+  ['align right', 'Control+r', textBoxSelected, onText({ align: 'right' })],
+  ['justify', 'Control+j', textBoxSelected, onText({ align: 'justify' })],
+  ['grow the font', 'Control+Shift+Period', textBoxSelected, runWith({ size: 14 })],
+  ['shrink the font', 'Control+Shift+Comma', textBoxSelected, runWith({ size: 11 })],
+  ['superscript', 'Control+Shift+Equal', textBoxSelected, runWith({ baseline: 'super' })],
   ['bold without a text target does nothing', 'Control+b', oneShape, { message: null }],
   // Without Ctrl
   ['delete', 'Delete', oneShape, { items: order(['s2', 't1']) }],
@@ -154,12 +163,12 @@ describe.skipIf(!pageBuilt)('keyboard shortcuts', () => {
       }, locked);
     }
     if (viewport) {
-      // A viewport of 432 px across: a Letter page fits at half size.
+      // The canvas's viewport made 432 px across: a Letter page fits at 0.47
+      // (the 48 px of desk around it taken off first).
       await page.evaluate(() => {
-        const box = document.createElement('div');
-        box.className = 'canvas-scroll test-canvas-scroll';
-        box.style.cssText = 'position:fixed;left:0;top:0;width:432px;height:2000px;visibility:hidden';
-        document.body.appendChild(box);
+        const box = document.querySelector<HTMLElement>('.canvas-scroll')!;
+        box.classList.add('test-canvas-scroll');
+        box.style.cssText += ';position:fixed;left:0;top:0;width:432px;height:2000px;flex:none';
       });
     }
     await page.keyboard.press(keys);
@@ -173,7 +182,8 @@ describe.skipIf(!pageBuilt)('keyboard shortcuts', () => {
     t!.calls.length = 0;
     await page.keyboard.press('Control+s');
     await page.keyboard.press('Control+o');
-    await expect.poll(() => t!.calls.filter((c) => c === 'save' || c === 'open')).toEqual(['save', 'open']);
+    // An untitled publication asks where to save first.
+    await expect.poll(() => t!.calls.filter((c) => c === 'chooseSavePath' || c === 'save' || c === 'open')).toEqual(['chooseSavePath', 'open']);
   });
 
   it('does nothing while a dialog is open, and leaves keys typed in a text field alone', async () => {

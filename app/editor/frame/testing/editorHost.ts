@@ -79,7 +79,15 @@ export async function resetEditor(page: Page, patch: Record<string, unknown> = {
   await page.evaluate(
     ([doc, extra]) => {
       const q = (window as unknown as { __quirefold: Hook }).__quirefold;
-      document.querySelectorAll('.test-canvas-scroll').forEach((el) => el.remove());
+      document.querySelectorAll<HTMLElement>('.test-canvas-scroll').forEach((el) => {
+        el.classList.remove('test-canvas-scroll');
+        el.style.removeProperty('position');
+        el.style.removeProperty('left');
+        el.style.removeProperty('top');
+        el.style.removeProperty('width');
+        el.style.removeProperty('height');
+        el.style.removeProperty('flex');
+      });
       (document.activeElement as HTMLElement | null)?.blur?.();
       q.setState({
         doc, images: {}, pageIndex: 0, selection: [], editing: null, tool: 'select', zoom: 1, view: 'normal', masterIndex: 0,
