@@ -1,3 +1,6 @@
-// The PUB import: the geometry its builder applies to the drawing records.
+// The PUB import: its entry, the shape types the converter needs, and the
+// geometry its builder applies to the drawing records.
+export { importPub, openContainer, stream, formatByte, PubImportError, NOT_PUB, DAMAGED, OLD_FORMAT, PUB2K_PAGES, CANT_READ } from './entry';
+export { LINE_TYPES, TEXT_BOX_TYPES, FALLBACK, WORDART_SHAPES, geometryForMsoType, mirroredForMsoType, isLineType, isTextBoxType, wordArtShape } from './shapeTypes';
 export { rotationOf, unrotate, mapChild, msoArray, customPath } from './geometry';
 export type { GroupFrame } from './geometry';
