@@ -75,7 +75,7 @@ function importPub2k(contents: Uint8Array, textStream: Uint8Array): ImportedPubl
   let text: QuillText | undefined;
   try {
     text = readQuill(textStream);
-    for (const _ of text.warnings) notes.push({ kind: 'text-format' });
+    for (let i = 0; i < text.warnings.length; i++) notes.push({ kind: 'text-format' });
   } catch {
     notes.push({ kind: 'text-unreadable' });
   }

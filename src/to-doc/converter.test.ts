@@ -122,6 +122,14 @@ describe('convertPublication: stories shown once', () => {
     expect(words((items[2] as TextBoxItem).paras)).toEqual(['Alone']);
   });
 
+  it('shows the story in the chain\'s first box when only a later box brought it', () => {
+    const { items } = itemsOf([inChain(1, 0, { story: undefined, linkNext: 2 }), inChain(2, 1, { linkPrev: 1 })]);
+    const [first, second] = items as TextBoxItem[];
+    expect(words(first.paras)).toEqual(['First paragraph', 'Second']);
+    expect(second.paras).toEqual([]);
+    expect(first.next).toBe(second.id);
+  });
+
   it('gives a text box its frame: valign, insets, columns, autofit and direction', () => {
     const box = only<TextBoxItem>([
       shape(1, { storyId: 4, chainIndex: 0, story: text, valign: 'bottom', text: { columns: 2, columnGap: 73152, autofit: 'shrink', vertical: true }, fill: { kind: 'solid', color: '#abcdef', opacity: 0.25 } }),

@@ -522,10 +522,12 @@ export class Converter extends ConverterText {
       const boxes = ordered.filter((e) => e.item.kind === 'text').map((e) => e.item as TextBoxItem);
       for (let i = 0; i + 1 < boxes.length; i++) boxes[i].next = boxes[i + 1].id;
       const holder = boxes[0] ?? ordered[0].item;
+      // The story may have come with a later box of the chain than the one that shows it.
+      const paras = this.storyParas.get(ordered[0].storyId) ?? [];
       for (const { item } of ordered) {
-        if (item === holder) continue;
-        if (item.kind === 'text') item.paras = [];
-        else if (item.text) item.text = { ...item.text, paras: [] };
+        const own = item === holder ? paras : [];
+        if (item.kind === 'text') item.paras = own;
+        else if (item.text) item.text = { ...item.text, paras: own };
       }
     }
   }
