@@ -42,7 +42,7 @@ import type {
   ImportStroke,
   ImportedPublication,
 } from '../pub';
-import { geometryForMsoType, isLineType, isTextBoxType, mirroredForMsoType, wordArtShape } from '../import/shapeTypes';
+import { geometryForMsoType, isLineType, isTextBoxType, mirroredForMsoType, wordArtShape } from '../import';
 import { ConverterText, pt, round } from './text';
 
 /** Points on each side when the publication gives no margins. */
