@@ -2,14 +2,19 @@
 // file does, the open answers one sentence within seconds, the host keeps
 // answering other calls meanwhile and stays up afterwards.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { existsSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { dirSector, END, marked, rawCompound, u32Sector } from '../../src/compound/testing/raw';
 import { CANT_READ, DAMAGED, NOT_PUB, OLD_FORMAT } from '../../src/import';
+import { convertPublication } from '../../src/to-doc';
+import { onePage, para, shape, story } from '../../src/to-doc/testing/publication';
+import { RawJson } from '../bridge/frame';
+import type { PublicationFile } from '../../src/doc/types';
 import { importPubInWorker } from './files/pubImport';
-import { removeTestFolders, startTestHost, stopTestHost, type TestHost } from './testing/harness';
+import { removeTestFolders, startTestHost, stopTestHost, testFolder, type TestHost } from './testing/harness';
 
 function call<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(
@@ -90,4 +95,42 @@ describe('opening hostile PUB files', () => {
   it.todo('opens a later-layout file by File > Open, the command line and a second start as an untitled publication with its notes');
   it.todo('opens a PUB 98/2000 file with the old-format note; its save asks for a place and the .qfdx reopens equal');
   it.todo('fails bombs, huge counts and deep nesting of the Contents and drawing streams with a sentence within 5 s');
+});
+
+const BUILT_PAGE = join(process.cwd(), 'dist/renderer');
+
+describe('a converted PUB file in the built editor page', () => {
+  // The import's answer as the worker gives it: the file's JSON text.
+  const converted = () => {
+    const pub = onePage([
+      shape(21, { shapeType: 202, storyId: 3, chainIndex: 0, story: story(3, [para(['Spring fair'])]) }),
+      shape(22, { shapeType: 0, fill: { kind: 'pattern', color: '#ff0000', color2: '#ffffff' } }),
+    ]);
+    const { file, warnings } = convertPublication(pub);
+    return { file: new RawJson(new TextEncoder().encode(JSON.stringify(file))) as unknown as PublicationFile, warnings };
+  };
+
+  it.skipIf(!existsSync(join(BUILT_PAGE, 'index.html')))('opens from the command line untitled and drawn, listed as recent', { timeout: 60_000 }, async () => {
+    const folder = await testFolder('pub-');
+    const path = join(folder, 'Flyer.pub');
+    await writeFile(path, new Uint8Array(16));
+    const asked: string[] = [];
+    const host = await startTestHost({
+      pageDir: BUILT_PAGE,
+      args: [path],
+      importPub: async (_bytes, p) => (asked.push(p), converted()),
+    });
+    try {
+      await host.page.locator('[data-id]').first().waitFor({ timeout: 10_000 });
+      expect(asked).toEqual([path]);
+      expect(await host.page.locator('.page [data-id]').count()).toBe(2);
+      expect(await host.page.title()).toContain('Flyer');
+      // Untitled: the .pub never becomes a place a save may write without asking.
+      expect(host.host.ctx.savePaths.size).toBe(0);
+      const recent = await call<{ path: string }[]>(host.page, 'recent');
+      expect(recent.map((r) => r.path)).toEqual([path]);
+    } finally {
+      await stopTestHost(host);
+    }
+  });
 });
