@@ -8,8 +8,12 @@ import { copyPageData } from './pageData.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 await esbuild({
-  entryPoints: [resolve(root, 'app/main/main.ts')],
-  outfile: resolve(root, 'dist/main/main.js'),
+  // The PUB import worker is a program of its own beside the host's.
+  entryPoints: {
+    main: resolve(root, 'app/main/main.ts'),
+    pubImportWorker: resolve(root, 'app/main/files/pubImportWorker.ts'),
+  },
+  outdir: resolve(root, 'dist/main'),
   bundle: true,
   platform: 'node',
   target: 'node20',

@@ -16,6 +16,7 @@ import { DOC_EXT, DOCUMENT_EXTS, OPEN_FILTERS, TEMPLATE_EXT } from '../editor/fo
 import type { PublicationFile } from '../../src/doc/types';
 import { makeRunId, recoveryCopy } from './files/context';
 import { readDocument, type OpenContext, type PubImport } from './files/open';
+import { importPubInWorker } from './files/pubImport';
 import { savePublication } from './files/save';
 import { clearRecent, recentList } from './files/recent';
 import { clearRecovery, listRecovery, writeRecovery } from './files/recovery';
@@ -100,7 +101,8 @@ export class Host {
       writable: new Set(),
       offered: new Set(),
       shell: options.platform.shell,
-      importPub: options.importPub ?? null,
+      // PUB files are read in a worker of their own unless a test hands in another import.
+      importPub: options.importPub === undefined ? (bytes) => importPubInWorker(bytes) : options.importPub,
     };
     this.offscreen = options.platform.offscreen ?? new HeadlessOffscreen();
     const named = docArg(this.args);

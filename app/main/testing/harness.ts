@@ -75,6 +75,7 @@ export interface StartOptions {
   net?: NetService;
   now?: number;
   services?: HostOptions['services'];
+  importPub?: HostOptions['importPub'];
 }
 
 export async function startTestHost(options: StartOptions = {}): Promise<TestHost> {
@@ -102,6 +103,7 @@ export async function startTestHost(options: StartOptions = {}): Promise<TestHos
     picturesDir: pictures,
     now: options.now,
     services: options.services,
+    importPub: options.importPub,
   });
   const primary = await host.start();
   if (!primary) throw new Error('another instance holds the lock');

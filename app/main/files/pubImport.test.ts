@@ -1,0 +1,51 @@
+// The PUB import worker: the import's own sentences come back as they are;
+// a limit, a crash or any other failure reads as a file Quirefold can't read,
+// and the host's thread stays free meanwhile.
+import { describe, expect, it } from 'vitest';
+import { cfbFile } from '../../../src/compound/testing/cfb';
+import { CANT_READ, DAMAGED, NOT_PUB, OLD_FORMAT } from '../../../src/import';
+import { RawJson } from '../../bridge/frame';
+import { importPubInWorker, PUB_IMPORT_LIMITS } from './pubImport';
+
+const outcome = (p: Promise<unknown>) =>
+  p.then(
+    () => 'opened',
+    (err: Error) => err.message,
+  );
+
+const program = (source: string) => ({ program: { source: `const { parentPort, workerData } = require('node:worker_threads');\n${source}` } });
+
+describe('the PUB import worker', () => {
+  it.each<[string, Uint8Array, string]>([
+    ['a file that is no compound file', new Uint8Array([0x50, 0x4b, 3, 4, 0, 0, 0, 0, 0]), NOT_PUB],
+    ['a compound signature and nothing more', new Uint8Array([0xd0, 0xcf, 0x11, 0xe0, 0, 0, 0, 0]), DAMAGED],
+    ['an early format', cfbFile({ Contents: new Uint8Array([0, 0, 0x10, 0, 0, 0]) }), OLD_FORMAT],
+  ])('answers %s with the import\'s sentence', { timeout: 20_000 }, async (_, bytes, sentence) => {
+    expect(await outcome(importPubInWorker(bytes))).toBe(sentence);
+  });
+
+  it('hands back the publication\'s JSON text and the notes', async () => {
+    const answer = `parentPort.postMessage({ kind: 'ok', text: new TextEncoder().encode('{"format":"quirefold"}'), warnings: ['One page couldn\\'t be read and is left out.'] });`;
+    const { file, warnings } = await importPubInWorker(new Uint8Array(1), PUB_IMPORT_LIMITS, program(answer));
+    expect(file).toBeInstanceOf(RawJson);
+    expect(new TextDecoder().decode((file as unknown as RawJson).bytes)).toBe('{"format":"quirefold"}');
+    expect(warnings).toEqual(["One page couldn't be read and is left out."]);
+  });
+
+  it.each<[string, string]>([
+    ['an endless loop, past the time limit', 'for (;;) {}'],
+    ['a heap exhausted', 'const keep = []; for (;;) keep.push(new Array(1e5).fill(keep.length));'],
+    ['an uncaught error with a raw message', "throw new Error('Cannot read properties of undefined');"],
+    ['a worker that ends without an answer', 'process.exit(3);'],
+    ['an answer of no known kind', "parentPort.postMessage({ kind: 'other' });"],
+  ])('reads %s as a file it can\'t read', { timeout: 20_000 }, async (_, source) => {
+    let ticks = 0;
+    const clock = setInterval(() => ticks++, 50);
+    const started = Date.now();
+    const result = await outcome(importPubInWorker(new Uint8Array(1), { heapMb: 32, timeMs: 1000 }, program(source)));
+    clearInterval(clock);
+    expect(result).toBe(CANT_READ);
+    expect(Date.now() - started).toBeLessThan(5000);
+    if (source.startsWith('for (;;)')) expect(ticks).toBeGreaterThan(5);
+  });
+});

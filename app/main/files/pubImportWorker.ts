@@ -1,0 +1,27 @@
+// The program of the PUB import worker: reads the PUB file's bytes into a
+// publication file and hands back its JSON text with the import notes, or
+// the one sentence that tells why the file can't be opened.
+import { parentPort, workerData } from 'node:worker_threads';
+import { importPub, PubImportError, CANT_READ } from '../../../src/import';
+import { convertPublication } from '../../../src/to-doc';
+
+export type PubWorkerAnswer =
+  | { kind: 'ok'; text: Uint8Array; warnings: string[] }
+  | { kind: 'failed'; sentence: string };
+
+function run(bytes: Uint8Array): { answer: PubWorkerAnswer; transfer: ArrayBuffer[] } {
+  try {
+    const { file, warnings } = convertPublication(importPub(bytes));
+    const text = new TextEncoder().encode(JSON.stringify(file));
+    return { answer: { kind: 'ok', text, warnings }, transfer: [text.buffer as ArrayBuffer] };
+  } catch (err) {
+    // Only the import's own sentences reach the user; anything else is a file we can't read.
+    const sentence = err instanceof PubImportError ? err.message : CANT_READ;
+    return { answer: { kind: 'failed', sentence }, transfer: [] };
+  }
+}
+
+if (parentPort && workerData?.kind === 'pub-import') {
+  const { answer, transfer } = run(workerData.bytes as Uint8Array);
+  parentPort.postMessage(answer, transfer);
+}

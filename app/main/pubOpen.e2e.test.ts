@@ -1,0 +1,136 @@
+// Opening PUB files through the bridge of a real window: whatever a hostile
+// file does, the open answers one sentence within seconds, the host keeps
+// answering other calls meanwhile and stays up afterwards.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { existsSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { dirSector, END, marked, rawCompound, u32Sector } from '../../src/compound/testing/raw';
+import { CANT_READ, DAMAGED, NOT_PUB, OLD_FORMAT } from '../../src/import';
+import { convertPublication } from '../../src/to-doc';
+import { onePage, para, shape, story } from '../../src/to-doc/testing/publication';
+import { RawJson } from '../bridge/frame';
+import type { PublicationFile } from '../../src/doc/types';
+import { importPubInWorker } from './files/pubImport';
+import { removeTestFolders, startTestHost, stopTestHost, testFolder, type TestHost } from './testing/harness';
+
+function call<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    async ([n, a]) => {
+      const fn = (window as unknown as { quirefold: Record<string, (...x: unknown[]) => Promise<unknown>> }).quirefold[n as string];
+      return fn(...(a as unknown[]));
+    },
+    [name, args] as const,
+  ) as Promise<T>;
+}
+
+let t: TestHost;
+beforeAll(async () => {
+  t = await startTestHost();
+});
+afterAll(async () => {
+  await stopTestHost(t);
+  await removeTestFolders();
+});
+
+async function openPub(name: string, bytes: Uint8Array) {
+  const path = join(t.docs, `${name}.pub`);
+  await writeFile(path, bytes);
+  t.host.openInWindow(path);
+  const started = Date.now();
+  const answer = await call(t.page, 'openPath', path);
+  return { answer, ms: Date.now() - started };
+}
+
+const FAT_SECTOR = 0xfffffffd;
+// A "Contents" stream whose sector chain runs round in a loop.
+const looping = rawCompound({
+  dirStart: 1,
+  headerFat: [0],
+  sectors: [
+    u32Sector([FAT_SECTOR, END, 3, 2]),
+    dirSector([{ name: 'Root Entry', type: 5, child: 1 }, { name: 'Contents', type: 2, start: 2, size: 1 << 30 }]),
+    marked(2),
+    marked(3),
+  ],
+});
+
+describe('opening hostile PUB files', () => {
+  it.each<[string, Uint8Array, string]>([
+    ['Zipped', new Uint8Array([0x50, 0x4b, 3, 4, 20, 0, 0, 0, 8, 0, 0, 0]), NOT_PUB],
+    ['Own', new Uint8Array(gzipSync('{"format":"quirefold","version":2,"doc":{"pages":[]}}')), NOT_PUB],
+    ['Cut', new Uint8Array([0xd0, 0xcf, 0x11, 0xe0, 0, 0, 0, 0]), DAMAGED],
+    ['Looping', looping, OLD_FORMAT],
+  ])('%s.pub fails with its sentence within seconds', { timeout: 20_000 }, async (name, bytes, reason) => {
+    const { answer, ms } = await openPub(name, bytes);
+    expect(answer).toEqual({ ok: false, name, reason });
+    expect(ms).toBeLessThan(5000);
+  });
+
+  it('answers other calls while an import runs away, then fails it at the time limit', { timeout: 20_000 }, async () => {
+    const before = t.host.ctx.importPub;
+    t.host.ctx.importPub = (bytes) => importPubInWorker(bytes, { heapMb: 64, timeMs: 1000 }, { program: { source: 'for (;;) {}' } });
+    try {
+      const path = join(t.docs, 'Endless.pub');
+      await writeFile(path, new Uint8Array(16));
+      t.host.openInWindow(path);
+      const order: string[] = [];
+      const opening = call(t.page, 'openPath', path).then((a) => (order.push('open'), a));
+      const recent = call(t.page, 'recent').then(() => order.push('recent'));
+      const started = Date.now();
+      const [answer] = await Promise.all([opening, recent]);
+      expect(order).toEqual(['recent', 'open']);
+      expect(answer).toEqual({ ok: false, name: 'Endless', reason: CANT_READ });
+      expect(Date.now() - started).toBeLessThan(5000);
+    } finally {
+      t.host.ctx.importPub = before;
+    }
+    expect(await call(t.page, 'recent')).toEqual(expect.any(Array));
+  });
+
+  // These open generated files of the later layout and of PUB 98/2000, and
+  // need the publication builders joined into the import.
+  it.todo('opens a later-layout file by File > Open, the command line and a second start as an untitled publication with its notes');
+  it.todo('opens a PUB 98/2000 file with the old-format note; its save asks for a place and the .qfdx reopens equal');
+  it.todo('fails bombs, huge counts and deep nesting of the Contents and drawing streams with a sentence within 5 s');
+});
+
+const BUILT_PAGE = join(process.cwd(), 'dist/renderer');
+
+describe('a converted PUB file in the built editor page', () => {
+  // The import's answer as the worker gives it: the file's JSON text.
+  const converted = () => {
+    const pub = onePage([
+      shape(21, { shapeType: 202, storyId: 3, chainIndex: 0, story: story(3, [para(['Spring fair'])]) }),
+      shape(22, { shapeType: 0, fill: { kind: 'pattern', color: '#ff0000', color2: '#ffffff' } }),
+    ]);
+    const { file, warnings } = convertPublication(pub);
+    return { file: new RawJson(new TextEncoder().encode(JSON.stringify(file))) as unknown as PublicationFile, warnings };
+  };
+
+  it.skipIf(!existsSync(join(BUILT_PAGE, 'index.html')))('opens from the command line untitled and drawn, listed as recent', { timeout: 60_000 }, async () => {
+    const folder = await testFolder('pub-');
+    const path = join(folder, 'Flyer.pub');
+    await writeFile(path, new Uint8Array(16));
+    const asked: string[] = [];
+    const host = await startTestHost({
+      pageDir: BUILT_PAGE,
+      args: [path],
+      importPub: async (_bytes, p) => (asked.push(p), converted()),
+    });
+    try {
+      await host.page.locator('[data-id]').first().waitFor({ timeout: 10_000 });
+      expect(asked).toEqual([path]);
+      expect(await host.page.locator('.page [data-id]').count()).toBe(2);
+      expect(await host.page.title()).toContain('Flyer');
+      // Untitled: the .pub never becomes a place a save may write without asking.
+      expect(host.host.ctx.savePaths.size).toBe(0);
+      const recent = await call<{ path: string }[]>(host.page, 'recent');
+      expect(recent.map((r) => r.path)).toEqual([path]);
+    } finally {
+      await stopTestHost(host);
+    }
+  });
+});
