@@ -8,6 +8,11 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { dirSector, END, marked, rawCompound, u32Sector } from '../../src/compound/testing/raw';
+import { contentsOf } from '../../src/contents/testing/contentsStream';
+import { pubFile } from '../../src/contents/testing/pubFile';
+import { Flag } from '../../src/escher';
+import { dg, drawingStream, sp, spgr } from '../../src/escher/testing/drawingStream';
+import { documentChunk, pageChunk, shapeChunk, textStream } from '../../src/import/testing/laterLayout';
 import { CANT_READ, DAMAGED, NOT_PUB, OLD_FORMAT } from '../../src/import';
 import { convertPublication } from '../../src/to-doc';
 import { onePage, para, shape, story } from '../../src/to-doc/testing/publication';
@@ -90,14 +95,48 @@ describe('opening hostile PUB files', () => {
     expect(await call(t.page, 'recent')).toEqual(expect.any(Array));
   });
 
-  // These open generated files of the later layout and of PUB 98/2000, and
-  // need the publication builders joined into the import.
-  it.todo('opens a later-layout file by File > Open, the command line and a second start as an untitled publication with its notes');
+  // These open generated files of the later layout and of PUB 98/2000.
   it.todo('opens a PUB 98/2000 file with the old-format note; its save asks for a place and the .qfdx reopens equal');
   it.todo('fails bombs, huge counts and deep nesting of the Contents and drawing streams with a sentence within 5 s');
 });
 
 const BUILT_PAGE = join(process.cwd(), 'dist/renderer');
+
+// A generated file of the later layout: one Letter page with one text box.
+function laterLayoutFile(): Uint8Array {
+  const W = 7772400;
+  const H = 10058400;
+  const INCH = 914400;
+  const contents = contentsOf([documentChunk(W, H, [1]), pageChunk({ objects: [2], name: 'Cover' }), shapeChunk({ story: 77 })]);
+  const root = sp({ shapeType: 0, flags: Flag.GROUP | Flag.PATRIARCH });
+  const escher = drawingStream([dg(spgr([root, sp({ shapeType: 202, seq: 2, anchor: [INCH - W / 2, INCH - H / 2, 5 * INCH - W / 2, 2 * INCH - H / 2] })]))]);
+  return pubFile({ contents, escher, quill: textStream([{ id: 77, paras: ['Spring fair\r'] }]) });
+}
+
+describe('opening a PUB file', () => {
+  it('makes a later-layout file an untitled publication with its page, name and text', { timeout: 30_000 }, async () => {
+    const { answer, ms } = await openPub('Fair', laterLayoutFile());
+    expect(answer).toMatchObject({ ok: true, name: 'Fair', fromPub: true });
+    const { file } = answer as { file: PublicationFile };
+    expect(file.doc.pages.map((p) => p.name)).toEqual(['Cover']);
+    expect(JSON.stringify(file.doc.pages[0].items)).toContain('Spring fair');
+    expect(ms).toBeLessThan(5000);
+  });
+
+  it.skipIf(!existsSync(join(BUILT_PAGE, 'index.html')))('opens from the command line in the built page, drawn and untitled', { timeout: 60_000 }, async () => {
+    const folder = await testFolder('pub-');
+    const path = join(folder, 'Fair.pub');
+    await writeFile(path, laterLayoutFile());
+    const host = await startTestHost({ pageDir: BUILT_PAGE, args: [path] });
+    try {
+      await host.page.getByText('Spring fair').first().waitFor({ timeout: 15_000 });
+      expect(await host.page.title()).toContain('Fair');
+      expect(host.host.ctx.savePaths.size).toBe(0);
+    } finally {
+      await stopTestHost(host);
+    }
+  });
+});
 
 describe('a converted PUB file in the built editor page', () => {
   // The import's answer as the worker gives it: the file's JSON text.
