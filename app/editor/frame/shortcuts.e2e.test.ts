@@ -67,6 +67,7 @@ const ROWS: Row[] = [
   ['find', 'Control+f', {}, { pane: 'find', findMode: 'find' }],
   ['replace', 'Control+h', {}, { pane: 'find', findMode: 'replace' }],
   ['hyperlink', 'Control+k', {}, { dialog: 'hyperlink' }],
+  ['Ctrl+Shift+K inside a story is the editor\'s small capitals', 'Control+Shift+K', { editing: { id: 't1' } }, { dialog: null, editing: { id: 't1' } }],
   ['master pages on', 'Control+m', {}, { view: 'master' }],
   ['master pages off', 'Control+m', { view: 'master' }, { view: 'normal' }],
   ['home tab', 'Control+q', { ribbonTab: 'insert' }, { ribbonTab: 'home' }],

@@ -104,7 +104,8 @@ function ctrlCommand(key: string, shift: boolean): Run | null {
     case 'p': return () => setState({ fileView: 'print' });
     case 'f': return () => setState({ pane: 'find', findMode: 'find' });
     case 'h': return () => setState({ pane: 'find', findMode: 'replace' });
-    case 'k': return () => openDialog('hyperlink');
+    // With Shift it is the editor's small capitals.
+    case 'k': return shift ? null : () => openDialog('hyperlink');
     case 'm': return () => runCommand('editMasters', getState().view !== 'master');
     case 'q': return () => setState({ ribbonTab: 'home' });
     case 'g': return shift ? null : () => openDialog('goToPage');
