@@ -6,10 +6,9 @@ import { execFileSync } from 'node:child_process';
 import { chmod, lstat, mkdir, readdir, readFile, rm, stat, symlink, truncate, utimes, writeFile } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { gunzipSync, gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
 import { newDocument } from '../../src/doc/constructors';
 import type { PublicationFile } from '../../src/doc/types';
-import { removeTestFolders, startTestHost, stopTestHost, type TestHost } from './testing/harness';
+import { callBridge, removeTestFolders, startTestHost, stopTestHost, type TestHost } from './testing/harness';
 import type { OpenDialogOptions } from './platform/types';
 
 function publication(images: Record<string, string> = {}, version = 2): PublicationFile {
@@ -18,23 +17,6 @@ function publication(images: Record<string, string> = {}, version = 2): Publicat
 
 const gz = (value: unknown) => gzipSync(Buffer.from(JSON.stringify(value)));
 
-/** Calls one bridge operation from inside the page. */
-function call<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    async ([n, a]) => {
-      const fn = (window as unknown as { quirefold: Record<string, (...x: unknown[]) => Promise<unknown>> }).quirefold[n as string];
-      try {
-        return { ok: true, value: await fn(...(a as unknown[])) };
-      } catch (err) {
-        return { ok: false, error: (err as Error).message };
-      }
-    },
-    [name, args] as const,
-  ).then((r) => {
-    if (!r.ok) throw new Error(r.error as string);
-    return r.value as T;
-  });
-}
 
 /**
  * Opens a path as the page does after the host handed it over (here as a
@@ -42,7 +24,7 @@ function call<T = unknown>(page: Page, name: string, ...args: unknown[]): Promis
  */
 function openHanded<T = unknown>(path: string): Promise<T> {
   t.host.openInWindow(path);
-  return call<T>(t.page, 'openPath', path);
+  return callBridge<T>(t.page, 'openPath', path);
 }
 
 let t: TestHost;
@@ -90,8 +72,8 @@ describe('opening files', () => {
     const path = join(t.docs, 'Chosen.qfdx');
     await writeFile(path, gz(publication()));
     t.dialogs.answerOpen(path).answerOpen(null);
-    expect(await call(t.page, 'open')).toMatchObject({ ok: true, name: 'Chosen', path });
-    expect(await call(t.page, 'open')).toBeNull();
+    expect(await callBridge(t.page, 'open')).toMatchObject({ ok: true, name: 'Chosen', path });
+    expect(await callBridge(t.page, 'open')).toBeNull();
     const asked = t.dialogs.calls.filter((c) => c.kind === 'open').slice(-1)[0];
     expect(asked.options.title).toBe('Open publication');
     expect(asked.options.filters.map((f) => f.name)[0]).toBe('All Publications and Documents');
@@ -101,8 +83,8 @@ describe('opening files', () => {
     const picture = `data:image/png;base64,${Buffer.alloc(3_000_000, 9).toString('base64')}`;
     const file = publication({ img1: picture });
     t.dialogs.answerSave(join(t.docs, 'Big.qfdx'));
-    const saved = await call<{ path: string }>(t.page, 'save', file, null, 'Big');
-    const opened = await call<{ file: PublicationFile }>(t.page, 'openPath', saved.path);
+    const saved = await callBridge<{ path: string }>(t.page, 'save', file, null, 'Big');
+    const opened = await callBridge<{ file: PublicationFile }>(t.page, 'openPath', saved.path);
     expect(opened.file.images.img1).toBe(picture);
   });
 });
@@ -137,14 +119,14 @@ describe('saving', () => {
   it('asks for a place for an untitled publication, then writes over it without asking', async () => {
     t.dialogs.answerSave(join(t.docs, 'Flyer.qfdx'));
     const before = t.dialogs.calls.length;
-    const first = await call<{ path: string; name: string }>(t.page, 'save', publication(), null, 'Flyer (Recovered)');
+    const first = await callBridge<{ path: string; name: string }>(t.page, 'save', publication(), null, 'Flyer (Recovered)');
     expect(first).toEqual({ path: join(t.docs, 'Flyer.qfdx'), name: 'Flyer' });
     const asked = t.dialogs.calls[before];
     expect(asked).toMatchObject({
       kind: 'save',
       options: { title: 'Save publication', defaultPath: join(t.docs, 'Flyer.qfdx'), filters: [{ name: 'Quirefold publication', extensions: ['qfdx'] }] },
     });
-    await call(t.page, 'save', publication({ a: 'data:,2' }), first.path, 'Flyer');
+    await callBridge(t.page, 'save', publication({ a: 'data:,2' }), first.path, 'Flyer');
     expect(t.dialogs.calls.length).toBe(before + 1);
     const back = JSON.parse(gunzipSync(await readFile(first.path)).toString()) as PublicationFile;
     expect(back.images).toEqual({ a: 'data:,2' });
@@ -156,7 +138,7 @@ describe('saving', () => {
     await writeFile(path, gz(publication()));
     await openHanded(path);
     const before = t.dialogs.calls.length;
-    expect(await call(t.page, 'save', publication(), path, 'Opened')).toEqual({ path, name: 'Opened' });
+    expect(await callBridge(t.page, 'save', publication(), path, 'Opened')).toEqual({ path, name: 'Opened' });
     expect(t.dialogs.calls.length).toBe(before);
   });
 
@@ -166,7 +148,7 @@ describe('saving', () => {
   ])('asks for %s, and a cancel answers null', async (_l, make) => {
     t.dialogs.answerSave(null);
     const before = t.dialogs.calls.length;
-    expect(await call(t.page, 'save', publication(), make(t.docs), 'X')).toBeNull();
+    expect(await callBridge(t.page, 'save', publication(), make(t.docs), 'X')).toBeNull();
     expect(t.dialogs.calls.length).toBe(before + 1);
   });
 
@@ -176,7 +158,7 @@ describe('saving', () => {
     await openHanded(path);
     const old = await readFile(path);
     await mkdir(`${path}.saving`);
-    await expect(call(t.page, 'save', publication(), path, 'Kept')).rejects.toThrow(/folder/);
+    await expect(callBridge(t.page, 'save', publication(), path, 'Kept')).rejects.toThrow(/folder/);
     expect(await readFile(path)).toEqual(old);
     await rm(`${path}.saving`, { recursive: true });
   });
@@ -186,7 +168,7 @@ describe('recovery copies', () => {
   const rec = () => join(t.userData, 'recovery');
 
   it('writes this run\'s copy with its side file and lists only earlier runs\' copies', async () => {
-    await call(t.page, 'writeRecovery', publication(), 'Newsletter');
+    await callBridge(t.page, 'writeRecovery', publication(), 'Newsletter');
     const own = join(rec(), `${t.host.runId}.qfdx`);
     expect(JSON.parse(await readFile(`${own}.json`, 'utf8'))).toMatchObject({ name: 'Newsletter' });
     await writeFile(join(rec(), 'old1-1.qfdx'), gz(publication()));
@@ -194,7 +176,7 @@ describe('recovery copies', () => {
     await writeFile(join(rec(), 'old2-2.qfdx'), gz(publication()));
     await utimes(join(rec(), 'old2-2.qfdx'), 1, 1);
     await writeFile(join(rec(), 'old3-3.qfdx.saving'), 'half');
-    const list = await call<{ path: string; name: string; time: number }[]>(t.page, 'listRecovery');
+    const list = await callBridge<{ path: string; name: string; time: number }[]>(t.page, 'listRecovery');
     expect(list).toEqual([
       { path: join(rec(), 'old1-1.qfdx'), name: 'Menu', time: 2000 },
       { path: join(rec(), 'old2-2.qfdx'), name: 'old2-2.qfdx', time: 1000 },
@@ -207,31 +189,31 @@ describe('recovery copies', () => {
     expect(result).toMatchObject({ ok: true, name: 'Menu (Recovered)', path: own, recovered: true, fromPub: false });
     expect(existsSync(join(rec(), 'old1-1.qfdx'))).toBe(false);
     expect(existsSync(join(rec(), 'old1-1.qfdx.json'))).toBe(false);
-    expect((await call<{ path: string }[]>(t.page, 'listRecovery')).map((e) => basename(e.path))).toEqual(['old2-2.qfdx']);
+    expect((await callBridge<{ path: string }[]>(t.page, 'listRecovery')).map((e) => basename(e.path))).toEqual(['old2-2.qfdx']);
     // Saving it asks for a place and proposes the name without the suffix.
     t.dialogs.answerSave(null);
-    await call(t.page, 'save', publication(), own, 'Menu (Recovered)');
+    await callBridge(t.page, 'save', publication(), own, 'Menu (Recovered)');
     expect(t.dialogs.calls.at(-1)?.options).toMatchObject({ defaultPath: join(t.docs, 'Menu.qfdx') });
   });
 
   it('keeps this run\'s own copy when it is opened', async () => {
     const own = join(rec(), `${t.host.runId}.qfdx`);
-    expect(await call(t.page, 'openPath', own)).toMatchObject({ ok: true, path: own, name: 'Menu (Recovered)' });
+    expect(await callBridge(t.page, 'openPath', own)).toMatchObject({ ok: true, path: own, name: 'Menu (Recovered)' });
     expect(existsSync(own)).toBe(true);
   });
 
   it('never puts a copy on the recent list, and clears this run\'s copy on request', async () => {
-    const recent = await call<{ path: string }[]>(t.page, 'recent');
+    const recent = await callBridge<{ path: string }[]>(t.page, 'recent');
     expect(recent.some((e) => e.path.startsWith(rec()))).toBe(false);
-    await call(t.page, 'clearRecovery');
+    await callBridge(t.page, 'clearRecovery');
     expect(existsSync(join(rec(), `${t.host.runId}.qfdx`))).toBe(false);
-    await call(t.page, 'clearRecovery');
+    await callBridge(t.page, 'clearRecovery');
   });
 });
 
 describe('the recent list', () => {
   it('keeps 25 entries newest first, moves a reopened path to the front and hides deleted files', async () => {
-    await call(t.page, 'clearRecent');
+    await callBridge(t.page, 'clearRecent');
     const paths: string[] = [];
     for (let i = 0; i < 26; i++) {
       const p = join(t.docs, `r${i}.txt`);
@@ -246,18 +228,18 @@ describe('the recent list', () => {
     expect(stored.filter((e) => e.path === paths[5]).length).toBe(1);
     expect(stored.some((e) => e.path === paths[0])).toBe(false);
     await rm(paths[25]);
-    const answered = await call<{ path: string }[]>(t.page, 'recent');
+    const answered = await callBridge<{ path: string }[]>(t.page, 'recent');
     expect(answered.some((e) => e.path === paths[25])).toBe(false);
     expect(answered.length).toBe(24);
   });
 
   it('reads a damaged recent.json as empty and replaces it on the next open', async () => {
     await writeFile(join(t.userData, 'recent.json'), '{broken');
-    expect(await call(t.page, 'recent')).toEqual([]);
+    expect(await callBridge(t.page, 'recent')).toEqual([]);
     const p = join(t.docs, 'fresh.rtf');
     await writeFile(p, '{\\rtf1}');
     await openHanded(p);
-    expect((await call<{ path: string }[]>(t.page, 'recent')).map((e) => e.path)).toEqual([p]);
+    expect((await callBridge<{ path: string }[]>(t.page, 'recent')).map((e) => e.path)).toEqual([p]);
   });
 });
 
@@ -266,18 +248,18 @@ describe('pickers and pictures', () => {
     await writeFile(join(t.docs, 'pic.PNG'), 'P');
     await writeFile(join(t.docs, 'pic.emf'), 'E');
     t.dialogs.answerOpen(join(t.docs, 'pic.PNG')).answerOpen(join(t.docs, 'pic.emf'));
-    expect(await call(t.page, 'pickImage')).toBe(`data:image/png;base64,${Buffer.from('P').toString('base64')}`);
+    expect(await callBridge(t.page, 'pickImage')).toBe(`data:image/png;base64,${Buffer.from('P').toString('base64')}`);
     expect(t.dialogs.calls.at(-1)?.options).toMatchObject({ title: 'Insert picture' });
-    expect(await call(t.page, 'pickImage')).toBeNull();
+    expect(await callBridge(t.page, 'pickImage')).toBeNull();
   });
 
   it('offers the filters of each kind and answers name, extension and content', async () => {
     await writeFile(join(t.docs, 'LIST.CSV'), 'a,b');
     t.dialogs.answerOpen(join(t.docs, 'LIST.CSV')).answerOpen(null).answerOpen(null);
-    expect(await call(t.page, 'pickFile', 'data')).toEqual({ name: 'LIST', ext: 'csv', base64: Buffer.from('a,b').toString('base64'), path: join(t.docs, 'LIST.CSV') });
-    await call(t.page, 'pickFile', 'text');
+    expect(await callBridge(t.page, 'pickFile', 'data')).toEqual({ name: 'LIST', ext: 'csv', base64: Buffer.from('a,b').toString('base64'), path: join(t.docs, 'LIST.CSV') });
+    await callBridge(t.page, 'pickFile', 'text');
     expect((t.dialogs.calls.at(-1)?.options as OpenDialogOptions).filters.length).toBe(10);
-    await call(t.page, 'pickFile', 'nonsense');
+    await callBridge(t.page, 'pickFile', 'nonsense');
     expect((t.dialogs.calls.at(-1)?.options as OpenDialogOptions).filters.map((f) => f.name)).toEqual(['Publications', 'All files']);
   });
 
@@ -287,7 +269,7 @@ describe('pickers and pictures', () => {
     ['gone.png', null],
   ])('readImagePath of %s', async (name, prefix) => {
     if (name !== 'gone.png') await writeFile(join(t.docs, name), Buffer.from([0x49, 0x49, 0x2a, 0x00, 8, 0, 0, 0]));
-    const answer = await call<string | null>(t.page, 'readImagePath', join(t.docs, name));
+    const answer = await callBridge<string | null>(t.page, 'readImagePath', join(t.docs, name));
     if (prefix === null) expect(answer).toBeNull();
     else expect(answer?.startsWith(prefix)).toBe(true);
   });
@@ -295,13 +277,13 @@ describe('pickers and pictures', () => {
   it('saves a CSV data URL where the Save dialog says', async () => {
     const target = join(t.docs, 'out.csv');
     t.dialogs.answerSave(target);
-    expect(await call(t.page, 'saveDataUrl', 'data:text/csv;charset=utf-8,a%2Cb%0A1%2C2', 'Recipients.csv')).toBe(target);
+    expect(await callBridge(t.page, 'saveDataUrl', 'data:text/csv;charset=utf-8,a%2Cb%0A1%2C2', 'Recipients.csv')).toBe(target);
     expect(t.dialogs.calls.at(-1)?.options).toMatchObject({
       defaultPath: join(t.docs, 'Recipients.csv'),
       filters: [{ name: 'CSV (comma separated)', extensions: ['csv'] }],
     });
     expect(await readFile(target, 'utf8')).toBe('a,b\n1,2');
-    expect(await call(t.page, 'saveDataUrl', 'not a data url', 'x')).toBeNull();
+    expect(await callBridge(t.page, 'saveDataUrl', 'not a data url', 'x')).toBeNull();
   });
 });
 
@@ -312,29 +294,29 @@ describe('hostile paths and files', () => {
   it('opens only paths the host handed over: dialog answers, lists, the command line, second starts', async () => {
     const secret = join(t.docs, 'secret.txt');
     await writeFile(secret, 'private words');
-    expect(await call(t.page, 'openPath', secret)).toEqual({ ok: false, name: 'secret', reason: NOT_OFFERED });
-    expect(await call(t.page, 'openPath', '/etc/hostname')).toMatchObject({ ok: false, reason: NOT_OFFERED });
+    expect(await callBridge(t.page, 'openPath', secret)).toEqual({ ok: false, name: 'secret', reason: NOT_OFFERED });
+    expect(await callBridge(t.page, 'openPath', '/etc/hostname')).toMatchObject({ ok: false, reason: NOT_OFFERED });
     // Picked in the Open dialog: from then on the page may open it by path.
     t.dialogs.answerOpen(secret);
-    expect(await call(t.page, 'open')).toMatchObject({ ok: true, kind: 'document' });
-    expect(await call(t.page, 'openPath', secret)).toMatchObject({ ok: true, kind: 'document' });
+    expect(await callBridge(t.page, 'open')).toMatchObject({ ok: true, kind: 'document' });
+    expect(await callBridge(t.page, 'openPath', secret)).toMatchObject({ ok: true, kind: 'document' });
     // Listed as recent by an earlier run: answered by `recent`, then openable.
     const listed = join(t.docs, 'listed.rtf');
     await writeFile(listed, '{\\rtf1}');
     await writeFile(join(t.userData, 'recent.json'), JSON.stringify([{ path: listed, name: 'listed.rtf', time: 1 }]));
-    expect(await call(t.page, 'openPath', listed)).toMatchObject({ reason: NOT_OFFERED });
-    await call(t.page, 'recent');
-    expect(await call(t.page, 'openPath', listed)).toMatchObject({ ok: true, kind: 'document' });
+    expect(await callBridge(t.page, 'openPath', listed)).toMatchObject({ reason: NOT_OFFERED });
+    await callBridge(t.page, 'recent');
+    expect(await callBridge(t.page, 'openPath', listed)).toMatchObject({ ok: true, kind: 'document' });
   });
 
   it('writes over a path the page only named after asking, never silently', async () => {
     const victim = join(t.docs, 'Victim.qfdx');
     await writeFile(victim, gz(publication()));
     const before = await readFile(victim);
-    await call(t.page, 'openPath', victim);
+    await callBridge(t.page, 'openPath', victim);
     t.dialogs.answerSave(null);
     const asked = t.dialogs.calls.length;
-    expect(await call(t.page, 'save', publication({ x: 'data:,evil' }), victim, 'Victim')).toBeNull();
+    expect(await callBridge(t.page, 'save', publication({ x: 'data:,evil' }), victim, 'Victim')).toBeNull();
     expect(t.dialogs.calls.length).toBe(asked + 1);
     expect(await readFile(victim)).toEqual(before);
   });
@@ -348,7 +330,7 @@ describe('hostile paths and files', () => {
     const path = join(t.docs, name);
     if (content) await writeFile(path, content);
     else await mkdir(path, { recursive: true });
-    const answer = await call<string | null>(t.page, 'readImagePath', path);
+    const answer = await callBridge<string | null>(t.page, 'readImagePath', path);
     expect(answer === null ? false : answer.startsWith('data:image/png;base64,')).toBe(answers);
   });
 
@@ -360,9 +342,9 @@ describe('hostile paths and files', () => {
     // More pipes than the file threads: none may hold one up.
     const answers = await Promise.all([pipe, pipe, pipe, pipe, pipe, '/dev/zero'].map((p) => openHanded<Record<string, unknown>>(p)));
     for (const a of answers) expect(a).toMatchObject({ ok: false, reason: 'This is not a file that Quirefold can open.' });
-    expect(await call(t.page, 'readImagePath', pictured)).toBeNull();
+    expect(await callBridge(t.page, 'readImagePath', pictured)).toBeNull();
     t.dialogs.answerSave(join(t.docs, 'AfterPipes.qfdx'));
-    expect(await call(t.page, 'save', publication(), null, 'AfterPipes')).toMatchObject({ name: 'AfterPipes' });
+    expect(await callBridge(t.page, 'save', publication(), null, 'AfterPipes')).toMatchObject({ name: 'AfterPipes' });
   });
 
   it('answers every failure with a sentence, never the platform\'s own words', async () => {
@@ -393,7 +375,7 @@ describe('hostile paths and files', () => {
     const link = join(t.docs, 'Shortcut.qfdx');
     await symlink(real, link);
     await openHanded(link);
-    await call(t.page, 'save', publication({ v: 'data:,new' }), link, 'Shortcut');
+    await callBridge(t.page, 'save', publication({ v: 'data:,new' }), link, 'Shortcut');
     expect((await lstat(link)).isSymbolicLink()).toBe(true);
     expect((await stat(real)).mode & 0o777).toBe(0o600);
     const back = JSON.parse(gunzipSync(await readFile(real)).toString()) as PublicationFile;
@@ -407,11 +389,11 @@ describe('hostile paths and files', () => {
     await openHanded(path);
     await writeFile(`${path}.saving`, 'half of an old save');
     await utimes(`${path}.saving`, new Date(Date.now() - 60_000), new Date(Date.now() - 60_000));
-    await call(t.page, 'save', publication({ a: 'data:,1' }), path, 'Shared');
+    await callBridge(t.page, 'save', publication({ a: 'data:,1' }), path, 'Shared');
     expect(existsSync(`${path}.saving`)).toBe(false);
     // A save of another program is writing its "<path>.saving" right now.
     await writeFile(`${path}.saving`, 'being written');
-    await expect(call(t.page, 'save', publication({ a: 'data:,2' }), path, 'Shared')).rejects.toThrow(`Another save of ${path} is under way. Try again in a moment.`);
+    await expect(callBridge(t.page, 'save', publication({ a: 'data:,2' }), path, 'Shared')).rejects.toThrow(`Another save of ${path} is under way. Try again in a moment.`);
     expect(await readFile(`${path}.saving`, 'utf8')).toBe('being written');
     const kept = JSON.parse(gunzipSync(await readFile(path)).toString()) as PublicationFile;
     expect(kept.images).toEqual({ a: 'data:,1' });

@@ -6,7 +6,6 @@ import { existsSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Page } from 'playwright-core';
 import { dirSector, END, marked, rawCompound, u32Sector } from '../../src/compound/testing/raw';
 import { contentsOf } from '../../src/contents/testing/contentsStream';
 import { pubFile } from '../../src/contents/testing/pubFile';
@@ -19,17 +18,8 @@ import { onePage, para, shape, story } from '../../src/to-doc/testing/publicatio
 import { RawJson } from '../bridge/frame';
 import type { PublicationFile } from '../../src/doc/types';
 import { importPubInWorker } from './files/pubImport';
-import { removeTestFolders, startTestHost, stopTestHost, testFolder, type TestHost } from './testing/harness';
+import { callBridge, removeTestFolders, startTestHost, stopTestHost, testFolder, type TestHost } from './testing/harness';
 
-function call<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    async ([n, a]) => {
-      const fn = (window as unknown as { quirefold: Record<string, (...x: unknown[]) => Promise<unknown>> }).quirefold[n as string];
-      return fn(...(a as unknown[]));
-    },
-    [name, args] as const,
-  ) as Promise<T>;
-}
 
 let t: TestHost;
 beforeAll(async () => {
@@ -45,7 +35,7 @@ async function openPub(name: string, bytes: Uint8Array) {
   await writeFile(path, bytes);
   t.host.openInWindow(path);
   const started = Date.now();
-  const answer = await call(t.page, 'openPath', path);
+  const answer = await callBridge(t.page, 'openPath', path);
   return { answer, ms: Date.now() - started };
 }
 
@@ -82,8 +72,8 @@ describe('opening hostile PUB files', () => {
       await writeFile(path, new Uint8Array(16));
       t.host.openInWindow(path);
       const order: string[] = [];
-      const opening = call(t.page, 'openPath', path).then((a) => (order.push('open'), a));
-      const recent = call(t.page, 'recent').then(() => order.push('recent'));
+      const opening = callBridge(t.page, 'openPath', path).then((a) => (order.push('open'), a));
+      const recent = callBridge(t.page, 'recent').then(() => order.push('recent'));
       const started = Date.now();
       const [answer] = await Promise.all([opening, recent]);
       expect(order).toEqual(['recent', 'open']);
@@ -92,7 +82,7 @@ describe('opening hostile PUB files', () => {
     } finally {
       t.host.ctx.importPub = before;
     }
-    expect(await call(t.page, 'recent')).toEqual(expect.any(Array));
+    expect(await callBridge(t.page, 'recent')).toEqual(expect.any(Array));
   });
 
   // These open generated files of the later layout and of PUB 98/2000.
@@ -166,7 +156,7 @@ describe('a converted PUB file in the built editor page', () => {
       expect(await host.page.title()).toContain('Flyer');
       // Untitled: the .pub never becomes a place a save may write without asking.
       expect(host.host.ctx.savePaths.size).toBe(0);
-      const recent = await call<{ path: string }[]>(host.page, 'recent');
+      const recent = await callBridge<{ path: string }[]>(host.page, 'recent');
       expect(recent.map((r) => r.path)).toEqual([path]);
     } finally {
       await stopTestHost(host);

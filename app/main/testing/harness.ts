@@ -117,3 +117,21 @@ export async function stopTestHost(t: TestHost | undefined): Promise<void> {
   t.host.forceClose = true;
   await t.host.shutdown();
 }
+
+/** Calls one bridge operation from inside the page. */
+export function callBridge<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    async ([n, a]) => {
+      const fn = (window as unknown as { quirefold: Record<string, (...x: unknown[]) => Promise<unknown>> }).quirefold[n as string];
+      try {
+        return { ok: true, value: await fn(...(a as unknown[])) };
+      } catch (err) {
+        return { ok: false, error: (err as Error).message };
+      }
+    },
+    [name, args] as const,
+  ).then((r) => {
+    if (!r.ok) throw new Error(r.error as string);
+    return r.value as T;
+  });
+}
