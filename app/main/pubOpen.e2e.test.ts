@@ -12,6 +12,7 @@ import { pubFile } from '../../src/contents/testing/pubFile';
 import { Flag } from '../../src/escher';
 import { dg, drawingStream, sp, spgr } from '../../src/escher/testing/drawingStream';
 import { documentChunk, pageChunk, shapeChunk, textStream } from '../../src/import/testing/laterLayout';
+import { contents2k, doc2k, page2k, text2k } from '../../src/pub/pub2k/testing/contents2k';
 import { CANT_READ, DAMAGED, NOT_PUB, OLD_FORMAT } from '../../src/import';
 import { convertPublication } from '../../src/to-doc';
 import { onePage, para, shape, story } from '../../src/to-doc/testing/publication';
@@ -86,7 +87,6 @@ describe('opening hostile PUB files', () => {
   });
 
   // These open generated files of the later layout and of PUB 98/2000.
-  it.todo('opens a PUB 98/2000 file with the old-format note; its save asks for a place and the .qfdx reopens equal');
   it.todo('fails bombs, huge counts and deep nesting of the Contents and drawing streams with a sentence within 5 s');
 });
 
@@ -103,7 +103,28 @@ function laterLayoutFile(): Uint8Array {
   return pubFile({ contents, escher, quill: textStream([{ id: 77, paras: ['Spring fair\r'] }]) });
 }
 
+// A generated PUB 98/2000 file: one page with one text box.
+function oldFormatFile(): Uint8Array {
+  const W = 7772400;
+  const H = 10058400;
+  const INCH = 914400;
+  const contents = contents2k([
+    doc2k(1, W, H, [11]),
+    page2k(11, [21]),
+    text2k(21, { edges: [INCH - W / 2, INCH - H / 2, 4 * INCH - W / 2, 2 * INCH - H / 2], story: 77 }),
+  ]);
+  return pubFile({ contents, quill: textStream([{ id: 77, paras: ['Harvest supper\r'] }]) });
+}
+
 describe('opening a PUB file', () => {
+  it('makes a PUB 98/2000 file a publication with its text and the old-format note', { timeout: 30_000 }, async () => {
+    const { answer } = await openPub('Supper', oldFormatFile());
+    expect(answer).toMatchObject({ ok: true, name: 'Supper', fromPub: true });
+    const { file, warnings } = answer as { file: PublicationFile; warnings: string[] };
+    expect(JSON.stringify(file.doc.pages[0].items)).toContain('Harvest supper');
+    expect(warnings.join(' ')).toContain('PUB 2000 format or earlier');
+  });
+
   it('makes a later-layout file an untitled publication with its page, name and text', { timeout: 30_000 }, async () => {
     const { answer, ms } = await openPub('Fair', laterLayoutFile());
     expect(answer).toMatchObject({ ok: true, name: 'Fair', fromPub: true });
