@@ -3,7 +3,7 @@ import type { Paragraph } from '../../../../src/doc';
 import { decideBreak, type ColumnPara } from './breakDecision';
 
 type Flags = Pick<Paragraph, 'keepWithNext' | 'keepTogether' | 'widowControl' | 'startNextBox'>;
-interface Spec extends Flags {
+interface StackedPara extends Flags {
   lines: number;
   /** Spacing below the text, inside the paragraph's box. */
   after?: number;
@@ -15,9 +15,9 @@ const LINE = 12;
  * Paragraphs stacked from 0, each line 12 high with its letters 1 below its
  * top and 1 above its bottom, each line 10 characters long.
  */
-function column(...specs: (number | Spec)[]): ColumnPara[] {
+function column(...paras: (number | StackedPara)[]): ColumnPara[] {
   let y = 0;
-  return specs.map((s) => {
+  return paras.map((s) => {
     const { lines: n, after = 0, ...para } = typeof s === 'number' ? { lines: s } : s;
     const top = y;
     const lines = Array.from({ length: n }, (_, i) => ({ top: top + i * LINE + 1, bottom: top + (i + 1) * LINE - 1, offset: i * 10 }));
