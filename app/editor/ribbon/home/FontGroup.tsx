@@ -1,6 +1,7 @@
 // The ribbon group "Font": family and size, character toggles, case,
 // spacing, highlight and font colour, over the current text target.
 import { text } from '../../commands/text';
+import { ColorPalette, ComboBox, MenuItem, MenuSeparator, RibbonDropdown, RibbonGroup, RibbonRow, RibbonSmallButton } from '../../controls/kit';
 import { openDialog, useStore } from '../../store';
 import { useTextFormatState } from '../support/textFormat';
 import {
@@ -9,16 +10,13 @@ import {
   pickHighlight, setCharacterSpacing, setUnderline, shownRun, shrinkFont,
 } from './font';
 import { FONT_SIZES, fontSizeText } from './fontSizes';
-import type { RibbonKit } from './kit';
 
 export interface FontGroupProps {
-  kit: RibbonKit;
   /** The Table Design tab shows the group without its launcher. */
   launcher?: boolean;
 }
 
-export function FontGroup({ kit, launcher = true }: FontGroupProps) {
-  const { RibbonGroup, RibbonRow, RibbonSmallButton, RibbonDropdown, MenuItem, MenuSeparator, ComboBox, ColorPalette } = kit;
+export function FontGroup({ launcher = true }: FontGroupProps) {
   const { run, target } = useTextFormatState();
   // Read so that the shown defaults follow them.
   useStore((s) => s.textDefaults);

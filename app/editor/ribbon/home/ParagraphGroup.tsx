@@ -1,9 +1,9 @@
 // The ribbon group "Paragraph": lists, indents, spacing, the special
 // characters view and the four alignments, over the current text target.
 import { text } from '../../commands/text';
+import { Gallery, MenuHeading, MenuItem, MenuSeparator, RibbonDropdown, RibbonGroup, RibbonRow, RibbonSmallButton } from '../../controls/kit';
 import { openDialog, useStore } from '../../store';
 import { useTextFormatState } from '../support/textFormat';
-import type { RibbonKit } from './kit';
 import {
   ALIGN_ROWS, BULLET_TILES, LINE_SPACING_ROWS, NUMBERING_TILES, alignPressed, bulletsPressed, decreaseIndent, increaseIndent,
   lineSpacingChecked, numberingPressed, toggleSpaceAfter, toggleSpaceBefore, toggleSpecialCharacters,
@@ -12,8 +12,7 @@ import {
 type BulletTile = (typeof BULLET_TILES)[number];
 type NumberingTile = (typeof NUMBERING_TILES)[number];
 
-export function ParagraphGroup({ kit }: { kit: RibbonKit }) {
-  const { RibbonGroup, RibbonRow, RibbonSmallButton, RibbonDropdown, MenuItem, MenuHeading, MenuSeparator, Gallery } = kit;
+export function ParagraphGroup() {
   const { para, target } = useTextFormatState();
   const specialChars = useStore((s) => s.show.specialChars);
   const off = !target;
