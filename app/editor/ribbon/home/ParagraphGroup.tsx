@@ -4,6 +4,7 @@ import { text } from '../../commands/text';
 import { Gallery, MenuHeading, MenuItem, MenuSeparator, RibbonDropdown, RibbonGroup, RibbonRow, RibbonSmallButton } from '../../controls/kit';
 import { openDialog, useStore } from '../../store';
 import { useTextFormatState } from '../support/textFormat';
+import { alignIcon, PARAGRAPH_ICONS } from './icons';
 import {
   ALIGN_ROWS, BULLET_TILES, LINE_SPACING_ROWS, NUMBERING_TILES, alignPressed, bulletsPressed, decreaseIndent, increaseIndent,
   lineSpacingChecked, numberingPressed, toggleSpaceAfter, toggleSpaceBefore, toggleSpecialCharacters,
@@ -23,7 +24,7 @@ export function ParagraphGroup() {
     <RibbonGroup label="Paragraph" launcher={() => openDialog('paragraph')}>
       <RibbonRow>
         <RibbonDropdown
-          title="Bullets"
+          title="Bullets" icon={PARAGRAPH_ICONS.bullets}
           split
           popupClass="wide"
           disabled={off}
@@ -47,7 +48,7 @@ export function ParagraphGroup() {
           )}
         />
         <RibbonDropdown
-          title="Numbering"
+          title="Numbering" icon={PARAGRAPH_ICONS.numbering}
           split
           popupClass="wide"
           disabled={off}
@@ -70,10 +71,10 @@ export function ParagraphGroup() {
             </>
           )}
         />
-        <RibbonSmallButton title="Decrease Indent Position" disabled={off} onClick={decreaseIndent} />
-        <RibbonSmallButton title="Increase Indent Position" disabled={off} onClick={increaseIndent} />
+        <RibbonSmallButton title="Decrease Indent Position" icon={PARAGRAPH_ICONS.decreaseIndent} disabled={off} onClick={decreaseIndent} />
+        <RibbonSmallButton title="Increase Indent Position" icon={PARAGRAPH_ICONS.increaseIndent} disabled={off} onClick={increaseIndent} />
         <RibbonDropdown
-          title="Line Spacing"
+          title="Line Spacing" icon={PARAGRAPH_ICONS.lineSpacing}
           disabled={off}
           menu={(close) => (
             <>
@@ -87,11 +88,11 @@ export function ParagraphGroup() {
             </>
           )}
         />
-        <RibbonSmallButton title="Show Special Characters" keys="Ctrl+Shift+Y" on={specialChars} onClick={toggleSpecialCharacters} />
+        <RibbonSmallButton title="Show Special Characters" icon={PARAGRAPH_ICONS.specialCharacters} keys="Ctrl+Shift+Y" on={specialChars} onClick={toggleSpecialCharacters} />
       </RibbonRow>
       <RibbonRow>
         {ALIGN_ROWS.map(([title, keys, align]) => (
-          <RibbonSmallButton key={align} title={title} keys={keys} disabled={off} on={alignPressed(para, align)} onClick={() => text.setAlign(align)} />
+          <RibbonSmallButton key={align} title={title} icon={alignIcon(align)} keys={keys} disabled={off} on={alignPressed(para, align)} onClick={() => text.setAlign(align)} />
         ))}
       </RibbonRow>
     </RibbonGroup>
