@@ -7,6 +7,7 @@ import { ColorPickerButton, DialogTabs, MeasureInput, ModalDialog } from '../../
 import { closeDialog, selectedItems } from '../../store';
 import { ARROWHEAD_STYLES, DASH_STYLES } from '../../ribbon/presets';
 import { applyFormatChanges } from './apply';
+import './formatObject.css';
 import {
   DEFAULT_COLUMN_GAP, cropPercent, levelPercent, lineWidthOptions, resetPicture, scalePercent, transparencyOf, withColumns, withCrop,
   withFrame, withHeight, withInset, withLevel, withLineColor, withLineField, withScale, withTransparency, withVertical, withWidth,
