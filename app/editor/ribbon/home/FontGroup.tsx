@@ -22,8 +22,6 @@ export function FontGroup({ launcher = true }: FontGroupProps) {
   // Read so that the shown defaults follow them.
   useStore((s) => s.textDefaults);
   useStore((s) => s.doc.fontScheme);
-  // Bumped when the system's fonts arrive after start-up.
-  useStore((s) => s.textTick);
   const shown = shownRun(run);
   const rows = familyRows();
   const options: string[] = [];
