@@ -51,6 +51,9 @@ export function MeasureInput({ value, onChange, label, title, min = -100000, ste
   const stepBy = step ?? defaultStep(units, unit);
 
   const commit = () => {
+    // Leaving the box as it was shown hands nothing over: the shown text is
+    // rounded, and taking it back would change a length nobody typed.
+    if (text === shown) return;
     const number = parseMeasure(text);
     const points = number === null ? null : unit ? fromDisplayUnits(number, units) : number;
     if (points !== null && points >= min) onChange(points);

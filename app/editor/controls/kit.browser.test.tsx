@@ -232,6 +232,22 @@ describe('value controls', () => {
     expect(changed).not.toHaveBeenCalled();
     expect(box.value).toBe('2.54');
   });
+
+  it('hands nothing over when a rounded length is only passed through', async () => {
+    setState({ units: 'in' });
+    const changed = vi.fn();
+    await mount(<MeasureInput title="Top" value={10} onChange={changed} />);
+    const box = q('[data-cmd="Top"]') as HTMLInputElement;
+    expect(box.value).toBe('0.139');
+    await userEvent.click(box);
+    await userEvent.keyboard('{Tab}');
+    await userEvent.click(box);
+    await userEvent.keyboard('{Enter}');
+    expect(changed).not.toHaveBeenCalled();
+    await userEvent.click(box);
+    await userEvent.keyboard('{Control>}a{/Control}0.5{Enter}');
+    expect(changed).toHaveBeenCalledWith(36);
+  });
 });
 
 describe('the colour palette', () => {

@@ -24,8 +24,9 @@ describe('the dialog registry', () => {
     expect(dialogFor(type)).toBeUndefined();
   });
 
-  it('opens the import notes', () => {
-    expect(dialogFor('importNotes')).toBe(DIALOGS.importNotes);
+  it.each(['importNotes', 'formatObject'])('opens %s', (type) => {
+    expect(dialogFor(type)).toBe(DIALOGS[type]);
+    expect(DIALOGS[type]).toBeDefined();
   });
 });
 

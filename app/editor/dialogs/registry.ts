@@ -2,6 +2,7 @@
 // its request into the store; the one dialog host draws the entry named.
 // Types whose dialogs are not in this build are listed apart and open nothing.
 import type { ComponentType } from 'react';
+import { FormatObjectDialog } from './formatObject/FormatObjectDialog';
 import { ImportNotesDialog } from './ImportNotesDialog';
 
 // Each dialog takes the request's fields as its properties.
@@ -9,12 +10,13 @@ import { ImportNotesDialog } from './ImportNotesDialog';
 export type DialogComponent = ComponentType<any>;
 
 export const DIALOGS: Readonly<Record<string, DialogComponent>> = {
+  formatObject: FormatObjectDialog,
   importNotes: ImportNotesDialog,
 };
 
 /** The dialog types still to come: each opens nothing until its dialog is registered above. */
 export const DIALOGS_TO_COME: readonly string[] = [
-  'formatObject', 'insertTable', 'cellMargins', 'compress', 'onlinePictures', 'blocks', 'saveBlock', 'calendar',
+  'insertTable', 'cellMargins', 'compress', 'onlinePictures', 'blocks', 'saveBlock', 'calendar',
   'pasteSpecial', 'insertPage', 'pageSetup', 'guides', 'movePage', 'renamePage', 'renameMaster', 'colorScheme',
   'fontScheme', 'background', 'applyMaster', 'pageNumbers', 'business', 'font', 'paragraph', 'bullets', 'tabs',
   'hyphenation', 'columns', 'dropCap', 'newStyle', 'importStyles', 'hyperlink', 'bookmark', 'wordartText', 'symbol',

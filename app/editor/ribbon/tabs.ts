@@ -2,6 +2,7 @@
 // above them, and which contextual tabs the selection and the view call for.
 import type { ComponentType } from 'react';
 import { currentPage, selectedItems, type AppState } from '../store';
+import { HomeTab } from './home/HomeTab';
 
 export interface RibbonTabEntry {
   id: string;
@@ -15,7 +16,7 @@ export interface ContextualTabEntry extends RibbonTabEntry {
 }
 
 export const RIBBON_TABS: readonly RibbonTabEntry[] = [
-  { id: 'home', label: 'Home', body: null },
+  { id: 'home', label: 'Home', body: HomeTab },
   { id: 'insert', label: 'Insert', body: null },
   { id: 'design', label: 'Page Design', body: null },
   { id: 'mailings', label: 'Mailings', body: null },

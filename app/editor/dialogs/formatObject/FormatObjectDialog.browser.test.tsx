@@ -8,7 +8,6 @@ import { userEvent } from 'vitest/browser';
 import type { Item, PictureItem, ShapeItem, TextBoxItem } from '../../../../src/doc';
 import { getState, resetStore, setState } from '../../store';
 import { FormatObjectDialog } from './FormatObjectDialog';
-import { plainDialogKit } from './testing/plainDialogKit';
 
 const items = (): Item[] => [
   {
@@ -27,24 +26,26 @@ let host: HTMLElement;
 let root: Root;
 let closed = 0;
 let opened = 0;
-const cmd = (id: string) => host.querySelector<HTMLElement>(`[data-cmd="${CSS.escape(id)}"]`)!;
+const cmd = (id: string) => document.querySelector<HTMLElement>(`[data-cmd="${CSS.escape(id)}"]`)!;
 
 /** Each call opens the dialog afresh, as the dialog host does. */
 async function open(tab?: string, selection = ['z', 't', 'p']) {
   setState({ selection });
-  await act(async () => root.render(<FormatObjectDialog key={++opened} kit={plainDialogKit} tab={tab} onClose={() => closed++} />));
+  await act(async () => root.render(<FormatObjectDialog key={++opened} tab={tab} onClose={() => closed++} />));
 }
 
+/** Types into a field and leaves it with Tab; Enter would press OK as well. */
 async function type(id: string, value: string) {
   await userEvent.tripleClick(cmd(id));
-  await userEvent.keyboard(`{Control>}a{/Control}${value}{Enter}`);
+  await userEvent.keyboard(`{Control>}a{/Control}${value}{Tab}`);
 }
 
 beforeEach(() => {
   resetStore();
   const doc = structuredClone(getState().doc);
   doc.pages = [{ id: 'p0', items: items() }];
-  setState({ doc });
+  // Lengths are typed and read in points.
+  setState({ doc, units: 'pt' });
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
@@ -67,13 +68,14 @@ describe('Format Object dialog', () => {
 
   it('is titled after the first item, lists its tabs and opens on the named one', async () => {
     await open('Picture');
-    expect(host.querySelector('h2')!.textContent).toBe('Format AutoShape');
+    expect(host.querySelector('.dialog-title span')!.textContent).toBe('Format AutoShape');
     expect([...host.querySelectorAll('[data-cmd^="tab:"]')].map((b) => b.textContent)).toEqual(
       ['Colors and Lines', 'Size', 'Layout', 'Picture', 'Text Box', 'Alt Text'],
     );
-    expect(host.querySelector('[data-tab]')!.getAttribute('data-tab')).toBe('Picture');
+    const shownTab = () => host.querySelector('[role="tab"][aria-selected="true"]')!.textContent;
+    expect(shownTab()).toBe('Picture');
     await open('Nowhere');
-    expect(host.querySelector('[data-tab]')!.getAttribute('data-tab')).toBe('Colors and Lines');
+    expect(shownTab()).toBe('Colors and Lines');
   });
 
   it('OK without a change closes and records nothing', async () => {

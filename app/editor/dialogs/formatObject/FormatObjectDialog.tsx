@@ -3,21 +3,22 @@
 // shown from the first of them and written value by value on OK.
 import { useState, type ReactNode } from 'react';
 import type { ArrowKind, Autofit, Stroke, VAlign, WrapKind } from '../../../../src/doc';
-import { selectedItems } from '../../store';
+import { ColorPickerButton, DialogTabs, MeasureInput, ModalDialog } from '../../controls/kit';
+import { closeDialog, selectedItems } from '../../store';
 import { ARROWHEAD_STYLES, DASH_STYLES } from '../../ribbon/presets';
 import { applyFormatChanges } from './apply';
+import './formatObject.css';
 import {
   DEFAULT_COLUMN_GAP, cropPercent, levelPercent, lineWidthOptions, resetPicture, scalePercent, transparencyOf, withColumns, withCrop,
   withFrame, withHeight, withInset, withLevel, withLineColor, withLineField, withScale, withTransparency, withVertical, withWidth,
 } from './fields';
-import type { DialogKit } from './kit';
 import { firstTab, formatObjectTabs, formatObjectTitle, formatSnapshot, showsFill, type FormatSnapshot } from './snapshot';
 
 export interface FormatObjectDialogProps {
-  kit: DialogKit;
   /** The tab to show first. */
   tab?: string;
-  onClose: () => void;
+  /** Closes the dialog; by default the store's dialog request is cleared. */
+  onClose?: () => void;
 }
 
 const COMPOUND_TYPES: readonly (readonly [NonNullable<Stroke['compound']>, string])[] = [
@@ -67,8 +68,7 @@ function Fieldset({ legend, children }: { legend: string; children: ReactNode })
   );
 }
 
-export function FormatObjectDialog({ kit, tab, onClose }: FormatObjectDialogProps) {
-  const { ModalDialog, DialogTabs, MeasureInput, ColorPickerButton } = kit;
+export function FormatObjectDialog({ tab, onClose = closeDialog }: FormatObjectDialogProps) {
   // The records are taken once, as the dialog opens, and not refreshed.
   const [items] = useState(() => selectedItems());
   const first = items[0];

@@ -3,4 +3,3 @@ export * from './apply';
 export * from './fields';
 export * from './snapshot';
 export * from './FormatObjectDialog';
-export type * from './kit';

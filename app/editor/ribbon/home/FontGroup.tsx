@@ -1,6 +1,7 @@
 // The ribbon group "Font": family and size, character toggles, case,
 // spacing, highlight and font colour, over the current text target.
 import { text } from '../../commands/text';
+import { ColorPalette, ComboBox, MenuItem, MenuSeparator, RibbonDropdown, RibbonGroup, RibbonRow, RibbonSmallButton } from '../../controls/kit';
 import { openDialog, useStore } from '../../store';
 import { useTextFormatState } from '../support/textFormat';
 import {
@@ -9,16 +10,14 @@ import {
   pickHighlight, setCharacterSpacing, setUnderline, shownRun, shrinkFont,
 } from './font';
 import { FONT_SIZES, fontSizeText } from './fontSizes';
-import type { RibbonKit } from './kit';
+import { FONT_ICONS } from './icons';
 
 export interface FontGroupProps {
-  kit: RibbonKit;
   /** The Table Design tab shows the group without its launcher. */
   launcher?: boolean;
 }
 
-export function FontGroup({ kit, launcher = true }: FontGroupProps) {
-  const { RibbonGroup, RibbonRow, RibbonSmallButton, RibbonDropdown, MenuItem, MenuSeparator, ComboBox, ColorPalette } = kit;
+export function FontGroup({ launcher = true }: FontGroupProps) {
   const { run, target } = useTextFormatState();
   // Read so that the shown defaults follow them.
   useStore((s) => s.textDefaults);
@@ -54,15 +53,15 @@ export function FontGroup({ kit, launcher = true }: FontGroupProps) {
           options={FONT_SIZES.map(String)}
           onChange={chooseSize}
         />
-        <RibbonSmallButton title="Grow Font" keys="Ctrl+Shift+>" disabled={off} onClick={growFont} />
-        <RibbonSmallButton title="Shrink Font" keys="Ctrl+Shift+<" disabled={off} onClick={shrinkFont} />
-        <RibbonSmallButton title="Clear All Formatting" keys="Ctrl+Space" disabled={off} onClick={text.clearFormatting} />
+        <RibbonSmallButton title="Grow Font" icon={FONT_ICONS.grow} keys="Ctrl+Shift+>" disabled={off} onClick={growFont} />
+        <RibbonSmallButton title="Shrink Font" icon={FONT_ICONS.shrink} keys="Ctrl+Shift+<" disabled={off} onClick={shrinkFont} />
+        <RibbonSmallButton title="Clear All Formatting" icon={FONT_ICONS.clear} keys="Ctrl+Space" disabled={off} onClick={text.clearFormatting} />
       </RibbonRow>
       <RibbonRow>
-        <RibbonSmallButton title="Bold" keys="Ctrl+B" disabled={off} on={!!run?.bold} onClick={() => text.toggleRun('bold')} />
-        <RibbonSmallButton title="Italic" keys="Ctrl+I" disabled={off} on={!!run?.italic} onClick={() => text.toggleRun('italic')} />
+        <RibbonSmallButton title="Bold" icon={FONT_ICONS.bold} keys="Ctrl+B" disabled={off} on={!!run?.bold} onClick={() => text.toggleRun('bold')} />
+        <RibbonSmallButton title="Italic" icon={FONT_ICONS.italic} keys="Ctrl+I" disabled={off} on={!!run?.italic} onClick={() => text.toggleRun('italic')} />
         <RibbonDropdown
-          title="Underline"
+          title="Underline" icon={FONT_ICONS.underline}
           keys="Ctrl+U"
           split
           disabled={off}
@@ -78,17 +77,17 @@ export function FontGroup({ kit, launcher = true }: FontGroupProps) {
             </>
           )}
         />
-        <RibbonSmallButton title="Strikethrough" disabled={off} on={!!run?.strike} onClick={() => text.toggleRun('strike')} />
-        <RibbonSmallButton title="Subscript" keys="Ctrl+=" disabled={off} on={run?.baseline === 'sub'} onClick={() => text.toggleBaseline('sub')} />
+        <RibbonSmallButton title="Strikethrough" icon={FONT_ICONS.strike} disabled={off} on={!!run?.strike} onClick={() => text.toggleRun('strike')} />
+        <RibbonSmallButton title="Subscript" icon={FONT_ICONS.subscript} keys="Ctrl+=" disabled={off} on={run?.baseline === 'sub'} onClick={() => text.toggleBaseline('sub')} />
         <RibbonSmallButton
-          title="Superscript"
+          title="Superscript" icon={FONT_ICONS.superscript}
           keys="Ctrl+Shift++"
           disabled={off}
           on={run?.baseline === 'super'}
           onClick={() => text.toggleBaseline('super')}
         />
         <RibbonDropdown
-          title="Change Case"
+          title="Change Case" icon={FONT_ICONS.changeCase}
           disabled={off}
           menu={(close) => (
             <>
@@ -102,7 +101,7 @@ export function FontGroup({ kit, launcher = true }: FontGroupProps) {
           )}
         />
         <RibbonDropdown
-          title="Character Spacing"
+          title="Character Spacing" icon={FONT_ICONS.spacing}
           disabled={off}
           menu={(close) => (
             <>
@@ -121,7 +120,7 @@ export function FontGroup({ kit, launcher = true }: FontGroupProps) {
           )}
         />
         <RibbonDropdown
-          title="Text Highlight Color"
+          title="Text Highlight Color" icon={FONT_ICONS.highlight}
           split
           disabled={off}
           swatch={highlightBarColor()}
@@ -129,7 +128,7 @@ export function FontGroup({ kit, launcher = true }: FontGroupProps) {
           menu={(close) => <ColorPalette value={run?.highlight ?? null} noneLabel="No Color" close={close} onPick={pickHighlight} />}
         />
         <RibbonDropdown
-          title="Font Color"
+          title="Font Color" icon={FONT_ICONS.fontColor}
           split
           disabled={off}
           swatch={fontColorBar()}

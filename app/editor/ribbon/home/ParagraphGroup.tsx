@@ -1,9 +1,10 @@
 // The ribbon group "Paragraph": lists, indents, spacing, the special
 // characters view and the four alignments, over the current text target.
 import { text } from '../../commands/text';
+import { Gallery, MenuHeading, MenuItem, MenuSeparator, RibbonDropdown, RibbonGroup, RibbonRow, RibbonSmallButton } from '../../controls/kit';
 import { openDialog, useStore } from '../../store';
 import { useTextFormatState } from '../support/textFormat';
-import type { RibbonKit } from './kit';
+import { alignIcon, PARAGRAPH_ICONS } from './icons';
 import {
   ALIGN_ROWS, BULLET_TILES, LINE_SPACING_ROWS, NUMBERING_TILES, alignPressed, bulletsPressed, decreaseIndent, increaseIndent,
   lineSpacingChecked, numberingPressed, toggleSpaceAfter, toggleSpaceBefore, toggleSpecialCharacters,
@@ -12,8 +13,7 @@ import {
 type BulletTile = (typeof BULLET_TILES)[number];
 type NumberingTile = (typeof NUMBERING_TILES)[number];
 
-export function ParagraphGroup({ kit }: { kit: RibbonKit }) {
-  const { RibbonGroup, RibbonRow, RibbonSmallButton, RibbonDropdown, MenuItem, MenuHeading, MenuSeparator, Gallery } = kit;
+export function ParagraphGroup() {
   const { para, target } = useTextFormatState();
   const specialChars = useStore((s) => s.show.specialChars);
   const off = !target;
@@ -24,7 +24,7 @@ export function ParagraphGroup({ kit }: { kit: RibbonKit }) {
     <RibbonGroup label="Paragraph" launcher={() => openDialog('paragraph')}>
       <RibbonRow>
         <RibbonDropdown
-          title="Bullets"
+          title="Bullets" icon={PARAGRAPH_ICONS.bullets}
           split
           popupClass="wide"
           disabled={off}
@@ -48,7 +48,7 @@ export function ParagraphGroup({ kit }: { kit: RibbonKit }) {
           )}
         />
         <RibbonDropdown
-          title="Numbering"
+          title="Numbering" icon={PARAGRAPH_ICONS.numbering}
           split
           popupClass="wide"
           disabled={off}
@@ -71,10 +71,10 @@ export function ParagraphGroup({ kit }: { kit: RibbonKit }) {
             </>
           )}
         />
-        <RibbonSmallButton title="Decrease Indent Position" disabled={off} onClick={decreaseIndent} />
-        <RibbonSmallButton title="Increase Indent Position" disabled={off} onClick={increaseIndent} />
+        <RibbonSmallButton title="Decrease Indent Position" icon={PARAGRAPH_ICONS.decreaseIndent} disabled={off} onClick={decreaseIndent} />
+        <RibbonSmallButton title="Increase Indent Position" icon={PARAGRAPH_ICONS.increaseIndent} disabled={off} onClick={increaseIndent} />
         <RibbonDropdown
-          title="Line Spacing"
+          title="Line Spacing" icon={PARAGRAPH_ICONS.lineSpacing}
           disabled={off}
           menu={(close) => (
             <>
@@ -88,11 +88,11 @@ export function ParagraphGroup({ kit }: { kit: RibbonKit }) {
             </>
           )}
         />
-        <RibbonSmallButton title="Show Special Characters" keys="Ctrl+Shift+Y" on={specialChars} onClick={toggleSpecialCharacters} />
+        <RibbonSmallButton title="Show Special Characters" icon={PARAGRAPH_ICONS.specialCharacters} keys="Ctrl+Shift+Y" on={specialChars} onClick={toggleSpecialCharacters} />
       </RibbonRow>
       <RibbonRow>
         {ALIGN_ROWS.map(([title, keys, align]) => (
-          <RibbonSmallButton key={align} title={title} keys={keys} disabled={off} on={alignPressed(para, align)} onClick={() => text.setAlign(align)} />
+          <RibbonSmallButton key={align} title={title} icon={alignIcon(align)} keys={keys} disabled={off} on={alignPressed(para, align)} onClick={() => text.setAlign(align)} />
         ))}
       </RibbonRow>
     </RibbonGroup>

@@ -9,7 +9,6 @@ import { getState, resetStore, setState, undoDoc } from '../../store';
 import { resetFonts } from '../support';
 import { FontGroup } from './FontGroup';
 import { ParagraphGroup } from './ParagraphGroup';
-import { plainKit } from './testing/plainKit';
 
 const para = (t: string): Paragraph => ({ align: 'left', runs: [{ text: t, font: 'Arial', size: 10, color: '#000000' }] });
 const box = (id: string, x: number): TextBoxItem => ({
@@ -22,7 +21,8 @@ const allRuns = () => ['a', 'b'].flatMap((id) => item<TextBoxItem>(id).paras.map
 
 let host: HTMLElement;
 let root: Root;
-const cmd = (id: string) => host.querySelector<HTMLElement>(`[data-cmd="${CSS.escape(id)}"]`)!;
+// Menus open in popups outside the groups' element.
+const cmd = (id: string) => document.querySelector<HTMLElement>(`[data-cmd="${CSS.escape(id)}"]`)!;
 const press = async (id: string) => {
   await userEvent.click(cmd(id));
   await act(async () => {});
@@ -38,7 +38,7 @@ beforeEach(async () => {
   document.body.appendChild(host);
   root = createRoot(host);
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
-  await act(async () => root.render(<><FontGroup kit={plainKit} /><ParagraphGroup kit={plainKit} /></>));
+  await act(async () => root.render(<><FontGroup /><ParagraphGroup /></>));
 });
 
 afterEach(async () => {
@@ -61,6 +61,8 @@ describe('Font group on selected boxes', () => {
     await userEvent.click(cmd('font-size'));
     await userEvent.keyboard('{Control>}a{/Control}2000{Enter}');
     expect(allRuns().map((r) => r.size)).toEqual([10, 10, 10, 10]);
+    // Enter leaves the box.
+    await userEvent.click(cmd('font-size'));
     await userEvent.keyboard('{Control>}a{/Control}24{Enter}');
     await userEvent.click(cmd('font-name'));
     await userEvent.keyboard('{Control>}a{/Control}Georgia{Enter}');
@@ -75,7 +77,8 @@ describe('Font group on selected boxes', () => {
     await press('Loose');
     expect(allRuns().map((r) => r.spacing)).toEqual([1.5, 1.5, 1.5, 1.5]);
     await press('Character Spacing');
-    expect(cmd('Loose').dataset.checked).toBe('true');
+    expect(cmd('Loose').querySelector('.menu-check')!.textContent).toBe('✓');
+    expect(cmd('Tight').querySelector('.menu-check')!.textContent).toBe('');
   });
 
   it('with only a picture selected every control but the two boxes is disabled', async () => {

@@ -4,4 +4,4 @@ export * from './fontSizes';
 export * from './paragraph';
 export * from './FontGroup';
 export * from './ParagraphGroup';
-export type * from './kit';
+export * from './HomeTab';
