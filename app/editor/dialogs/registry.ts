@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 import { FormatObjectDialog } from './formatObject/FormatObjectDialog';
 import { ImportNotesDialog } from './ImportNotesDialog';
+import { ImportStylesDialog, StyleDialog } from './styles';
 
 // Each dialog takes the request's fields as its properties.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -12,6 +13,8 @@ export type DialogComponent = ComponentType<any>;
 export const DIALOGS: Readonly<Record<string, DialogComponent>> = {
   formatObject: FormatObjectDialog,
   importNotes: ImportNotesDialog,
+  newStyle: StyleDialog,
+  importStyles: ImportStylesDialog,
 };
 
 /** The dialog types still to come: each opens nothing until its dialog is registered above. */
@@ -19,7 +22,7 @@ export const DIALOGS_TO_COME: readonly string[] = [
   'insertTable', 'cellMargins', 'compress', 'onlinePictures', 'blocks', 'saveBlock', 'calendar',
   'pasteSpecial', 'insertPage', 'pageSetup', 'guides', 'movePage', 'renamePage', 'renameMaster', 'colorScheme',
   'fontScheme', 'background', 'applyMaster', 'pageNumbers', 'business', 'font', 'paragraph', 'bullets', 'tabs',
-  'hyphenation', 'columns', 'dropCap', 'newStyle', 'importStyles', 'hyperlink', 'bookmark', 'wordartText', 'symbol',
+  'hyphenation', 'columns', 'dropCap', 'hyperlink', 'bookmark', 'wordartText', 'symbol',
   'dateTime', 'recipients', 'findRecipient', 'spelling', 'language', 'goToPage', 'changeTemplate', 'templateOptions',
 ];
 
