@@ -7,6 +7,7 @@ import { DECODE_LIMITS } from '../../../main/files/decodeWorker';
 import { para, storeWith } from '../../commands/testing/fixtures';
 import { getState } from '../../store';
 import { STYLE_FILE_UNPACKED_LIMIT, STYLE_IMPORT_FAILURE, importedStylesLine, readStyleFile } from './readStyles';
+import { styleFromFields, styleSizeFrom } from './StyleDialog';
 import { importStyles, renameStyle } from './writeStyles';
 
 const b64 = (bytes: Uint8Array | string) => Buffer.from(bytes).toString('base64');
@@ -112,5 +113,25 @@ describe('writing styles', () => {
     renameStyle('Heading 1', 'Big');
     expect(getState().doc.styles?.map((s) => [s.name, s.run.size])).toEqual([['Big', 20]]);
     expect((getState().doc.pages[0].items[0] as TextBoxItem).paras[0].style).toBe('Big');
+  });
+});
+
+describe('the style dialog\'s fields', () => {
+  it.each([
+    ['12', 12],
+    ['10.5', 10.5],
+    ['1638', 1638],
+    ['5000', 1638],
+    ['0', null],
+    ['-4', null],
+    ['big', null],
+  ])('takes the size %s as %s', (typed, size) => {
+    expect(styleSizeFrom(typed)).toBe(size);
+  });
+
+  it('leaves space after 0 and line spacing 1 out of the style and trims the name', () => {
+    const work = { run: { size: 12 }, para: { align: 'left' as const, spaceAfter: 6, lineSpacing: 1.5, indentLeft: 9 } };
+    expect(styleFromFields('  Deck ', work, 'right', 0, 1)).toEqual({ name: 'Deck', run: { size: 12 }, para: { align: 'right', indentLeft: 9 } });
+    expect(styleFromFields('Deck', work, 'left', 3, 1.2).para).toEqual({ align: 'left', spaceAfter: 3, lineSpacing: 1.2, indentLeft: 9 });
   });
 });
