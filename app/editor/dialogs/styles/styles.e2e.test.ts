@@ -135,6 +135,36 @@ describe.skipIf(!pageBuilt)('Styles group and style dialogs', () => {
     expect(await history()).toBe(3);
   });
 
+  it('duplicates without applying, modifies without the note, and resets an overridden built-in style', async () => {
+    await openStylesMenu();
+    await cmd('style:Heading 1').click({ button: 'right' });
+    await cmd('style-menu:Duplicate...').click();
+    expect(await cmd('style:name').inputValue()).toBe('Heading 1 2');
+    await dialog('newStyle').locator('[data-cmd="dialog:ok"]').click();
+    expect(await read<string[]>('(s) => s.doc.styles.map((x) => x.name)')).toEqual(['Heading 1 2']);
+    expect((await firstPara()).style).toBe('Quote');
+    expect(await history()).toBe(1);
+
+    await openStylesMenu();
+    await cmd('style:Heading 1').click({ button: 'right' });
+    expect(await cmd('style-menu:Delete').innerText()).toContain('Delete');
+    expect(await cmd('style-menu:Delete').isDisabled()).toBe(true);
+    await cmd('style-menu:Modify...').click();
+    const box = dialog('newStyle');
+    expect(await box.locator('.dialog-title').innerText()).toContain('Modify Style');
+    expect(await box.innerText()).not.toContain('A style with this name exists');
+    await cmd('style:italic').check();
+    await box.locator('[data-cmd="dialog:ok"]').click();
+    expect(await read('(s) => s.doc.styles.find((x) => x.name === "Heading 1").run.italic')).toBe(true);
+
+    await openStylesMenu();
+    await cmd('style:Heading 1').click({ button: 'right' });
+    expect(await cmd('style-menu:Delete').innerText()).toContain('Reset to Built-In');
+    await cmd('style-menu:Delete').click();
+    expect(await page.locator('.styles-menu').count()).toBe(0);
+    expect(await read<string[]>('(s) => s.doc.styles.map((x) => x.name)')).toEqual(['Heading 1 2']);
+  });
+
   it('keeps the Styles button disabled with nothing selected', async () => {
     await resetEditor(page, { doc: doc(), selection: [] });
     expect(await page.locator('.ribbon-body [data-cmd="Styles"]').isDisabled()).toBe(true);
