@@ -1,5 +1,6 @@
 // The ribbon group "Arrange": wrapping, stacking order, alignment, grouping
 // and rotation of the selected items.
+import type { WrapKind } from '../../../../src/doc';
 import { getAlignToMargins, setAlignToMargins } from '../../actions/alignToMargins';
 import { setWrap } from '../../actions/formatting';
 import { alignItems, arrange, flipSelected, groupSelection, rotateSelected, ungroupSelection } from '../../actions/items';
@@ -9,7 +10,7 @@ import {
   alignsToPage, distributeEnabled, getAlignRelativeToPage, relativeToPageChecked, setAlignRelativeToPage, useAlignRelativeToPage,
 } from './arrange';
 
-const WRAP_ROWS: readonly [string, string][] = [
+const WRAP_ROWS: readonly [string, WrapKind][] = [
   ['None', 'none'], ['Square', 'square'], ['Tight', 'tight'], ['Top and Bottom', 'topBottom'], ['Through', 'through'],
 ];
 
@@ -18,7 +19,7 @@ export function WrapTextMenu({ close }: { close: () => void }) {
   return (
     <>
       {WRAP_ROWS.map(([label, value]) => (
-        <MenuItem key={value} label={label} checked={wrap === value} close={close} onClick={() => setWrap(value as never)} />
+        <MenuItem key={value} label={label} checked={wrap === value} close={close} onClick={() => setWrap(value)} />
       ))}
       <MenuSeparator />
       <MenuItem label="More Layout Options..." close={close} onClick={() => openDialog('formatObject', { tab: 'Layout' })} />

@@ -135,3 +135,40 @@ describe.skipIf(!pageBuilt)('Align menu', () => {
     await cmd('Relative to Page').click();
   });
 });
+
+describe.skipIf(!pageBuilt)('Arrange group', () => {
+  const order = async () => (await items()).map((i) => i.id);
+
+  it('is off with nothing selected; Group wants two items and Ungroup a group', async () => {
+    const states = () => Promise.all(['Wrap Text', 'Bring Forward', 'Align', 'Group', 'Ungroup', 'Rotate'].map((id) => cmd(id).isEnabled()));
+    expect(await states()).toEqual([false, false, false, false, false, false]);
+    await resetEditor(page, { selection: ['s1'] });
+    expect(await states()).toEqual([true, true, true, false, false, true]);
+    await resetEditor(page, { selection: ['s1', 's2'] });
+    await cmd('Group').click();
+    expect(await states()).toEqual([true, true, true, false, true, true]);
+    await cmd('Ungroup').click();
+    expect(await order()).toEqual(['s1', 's2', 't1']);
+  });
+
+  it('brings two adjacent selected items forward one step as a block, and leaves the topmost where it is', async () => {
+    await resetEditor(page, { selection: ['s1', 's2'] });
+    await cmd('Bring Forward').click();
+    expect(await order()).toEqual(['t1', 's1', 's2']);
+    await cmd('Bring Forward').click();
+    expect(await order()).toEqual(['t1', 's1', 's2']);
+    await openMenu('Send Backward');
+    await cmd('Send to Back').click();
+    expect(await order()).toEqual(['s1', 's2', 't1']);
+  });
+
+  it('checks the first item\'s wrap and sets the chosen one', async () => {
+    await resetEditor(page, { selection: ['s1'] });
+    await openMenu('Wrap Text');
+    expect(await checked('None')).toBe(true);
+    await cmd('Tight').click();
+    expect((await item('s1')).wrap).toBe('tight');
+    await openMenu('Wrap Text');
+    expect([await checked('None'), await checked('Tight')]).toEqual([false, true]);
+  });
+});
