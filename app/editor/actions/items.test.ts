@@ -283,6 +283,17 @@ describe('moving, sizing and rotating', () => {
     setBox({ w: 200, h: 80 });
     expect(item<TableItem>('t')).toMatchObject({ colWidths: [100, 100], rowHeights: [40, 40] });
   });
+
+  it('setBox shares a size typed over 0 equally among a table\'s columns and rows, and leaves the other side unscaled', () => {
+    storeWith([[table('t')]]);
+    setState({ selection: ['t'] });
+    setBox({ w: 0, h: 0 });
+    expect(item<TableItem>('t')).toMatchObject({ colWidths: [0, 0], rowHeights: [0, 0] });
+    setBox({ w: 90 }, true);
+    expect(item<TableItem>('t')).toMatchObject({ w: 90, h: 0, colWidths: [45, 45], rowHeights: [0, 0] });
+    setBox({ h: 30 });
+    expect(item<TableItem>('t').rowHeights).toEqual([15, 15]);
+  });
 });
 
 describe('arrange and moveToIndex', () => {

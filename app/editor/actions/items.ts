@@ -409,6 +409,11 @@ export function nudge(dx: number, dy: number): void {
 
 type BoxPatch = Partial<Box> & Record<string, unknown>;
 
+function rescaled(sizes: number[], from: number, to: number): number[] {
+  if (from === 0 || !Number.isFinite(from)) return sizes.map(() => to / Math.max(1, sizes.length));
+  return sizes.map((size) => (size * to) / from);
+}
+
 export function setBox(patch: BoxPatch, keepAspect = false): void {
   updateSelected((item) => {
     if (item.locked) return;
@@ -423,8 +428,9 @@ export function setBox(patch: BoxPatch, keepAspect = false): void {
       else if (item.x !== old.x || item.y !== old.y) for (const child of item.children) moveItem(child, item.x - old.x, item.y - old.y);
     }
     if (item.kind === 'table') {
-      if (item.w !== old.w && old.w !== 0) item.colWidths = item.colWidths.map((c) => (c * item.w) / old.w);
-      if (item.h !== old.h && old.h !== 0) item.rowHeights = item.rowHeights.map((r) => (r * item.h) / old.h);
+      // Sizes grown from nothing have no proportions to keep: the new size is shared equally.
+      if (item.w !== old.w) item.colWidths = rescaled(item.colWidths, old.w, item.w);
+      if (item.h !== old.h) item.rowHeights = rescaled(item.rowHeights, old.h, item.h);
     }
   });
 }

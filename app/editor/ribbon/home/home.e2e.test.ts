@@ -55,9 +55,9 @@ beforeEach(async () => {
 });
 
 describe.skipIf(!pageBuilt)('Home tab', () => {
-  it('shows the Font and Paragraph groups, the font box listing the system\'s fonts', async () => {
+  it('shows its groups in order, the font box listing the system\'s fonts', async () => {
     expect(await page.locator('.ribbon-body .ribbon-group').evaluateAll((els) => els.map((e) => e.getAttribute('data-group')))).toEqual(
-      ['Font', 'Paragraph', 'Styles'],
+      ['Clipboard', 'Font', 'Paragraph', 'Styles', 'Objects', 'Arrange', 'Editing'],
     );
     // The system answers some time after start-up; the list follows when it does.
     const listed = async () => {
