@@ -4,6 +4,7 @@
 import type { ComponentType } from 'react';
 import { FormatObjectDialog } from './formatObject/FormatObjectDialog';
 import { ImportNotesDialog } from './ImportNotesDialog';
+import { GoToPageDialog, InsertPageDialog, MovePageDialog, RenameMasterDialog, RenamePageDialog } from './pages/PageDialogs';
 
 // Each dialog takes the request's fields as its properties.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -12,15 +13,20 @@ export type DialogComponent = ComponentType<any>;
 export const DIALOGS: Readonly<Record<string, DialogComponent>> = {
   formatObject: FormatObjectDialog,
   importNotes: ImportNotesDialog,
+  insertPage: InsertPageDialog,
+  movePage: MovePageDialog,
+  renamePage: RenamePageDialog,
+  renameMaster: RenameMasterDialog,
+  goToPage: GoToPageDialog,
 };
 
 /** The dialog types still to come: each opens nothing until its dialog is registered above. */
 export const DIALOGS_TO_COME: readonly string[] = [
   'insertTable', 'cellMargins', 'compress', 'onlinePictures', 'blocks', 'saveBlock', 'calendar',
-  'pasteSpecial', 'insertPage', 'pageSetup', 'guides', 'movePage', 'renamePage', 'renameMaster', 'colorScheme',
+  'pasteSpecial', 'pageSetup', 'guides', 'colorScheme',
   'fontScheme', 'background', 'applyMaster', 'pageNumbers', 'business', 'font', 'paragraph', 'bullets', 'tabs',
   'hyphenation', 'columns', 'dropCap', 'newStyle', 'importStyles', 'hyperlink', 'bookmark', 'wordartText', 'symbol',
-  'dateTime', 'recipients', 'findRecipient', 'spelling', 'language', 'goToPage', 'changeTemplate', 'templateOptions',
+  'dateTime', 'recipients', 'findRecipient', 'spelling', 'language', 'changeTemplate', 'templateOptions',
 ];
 
 /** Request types that are flags of other commands and show nothing. */
