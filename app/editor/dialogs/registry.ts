@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { FormatObjectDialog } from './formatObject/FormatObjectDialog';
 import { ImportNotesDialog } from './ImportNotesDialog';
 import { GoToPageDialog, InsertPageDialog, MovePageDialog, RenameMasterDialog, RenamePageDialog } from './pages/PageDialogs';
+import { LayoutGuidesDialog, PageSetupDialog } from './pages/PageSetupDialogs';
 
 // Each dialog takes the request's fields as its properties.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -18,12 +19,14 @@ export const DIALOGS: Readonly<Record<string, DialogComponent>> = {
   renamePage: RenamePageDialog,
   renameMaster: RenameMasterDialog,
   goToPage: GoToPageDialog,
+  pageSetup: PageSetupDialog,
+  guides: LayoutGuidesDialog,
 };
 
 /** The dialog types still to come: each opens nothing until its dialog is registered above. */
 export const DIALOGS_TO_COME: readonly string[] = [
   'insertTable', 'cellMargins', 'compress', 'onlinePictures', 'blocks', 'saveBlock', 'calendar',
-  'pasteSpecial', 'pageSetup', 'guides', 'colorScheme',
+  'pasteSpecial', 'colorScheme',
   'fontScheme', 'background', 'applyMaster', 'pageNumbers', 'business', 'font', 'paragraph', 'bullets', 'tabs',
   'hyphenation', 'columns', 'dropCap', 'newStyle', 'importStyles', 'hyperlink', 'bookmark', 'wordartText', 'symbol',
   'dateTime', 'recipients', 'findRecipient', 'spelling', 'language', 'changeTemplate', 'templateOptions',
