@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { FormatObjectDialog } from './formatObject/FormatObjectDialog';
 import { ImportNotesDialog } from './ImportNotesDialog';
 import { GoToPageDialog, InsertPageDialog, MovePageDialog, RenameMasterDialog, RenamePageDialog } from './pages/PageDialogs';
+import { CellMarginsDialog, InsertTableDialog } from './TableDialogs';
 import { LayoutGuidesDialog, PageSetupDialog } from './pages/PageSetupDialogs';
 
 // Each dialog takes the request's fields as its properties.
@@ -15,6 +16,8 @@ export const DIALOGS: Readonly<Record<string, DialogComponent>> = {
   formatObject: FormatObjectDialog,
   importNotes: ImportNotesDialog,
   insertPage: InsertPageDialog,
+  insertTable: InsertTableDialog,
+  cellMargins: CellMarginsDialog,
   movePage: MovePageDialog,
   renamePage: RenamePageDialog,
   renameMaster: RenameMasterDialog,
@@ -25,7 +28,7 @@ export const DIALOGS: Readonly<Record<string, DialogComponent>> = {
 
 /** The dialog types still to come: each opens nothing until its dialog is registered above. */
 export const DIALOGS_TO_COME: readonly string[] = [
-  'insertTable', 'cellMargins', 'compress', 'onlinePictures', 'blocks', 'saveBlock', 'calendar',
+  'compress', 'onlinePictures', 'blocks', 'saveBlock', 'calendar',
   'pasteSpecial', 'colorScheme',
   'fontScheme', 'background', 'applyMaster', 'pageNumbers', 'business', 'font', 'paragraph', 'bullets', 'tabs',
   'hyphenation', 'columns', 'dropCap', 'newStyle', 'importStyles', 'hyperlink', 'bookmark', 'wordartText', 'symbol',
