@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import { FormatObjectDialog } from './formatObject/FormatObjectDialog';
 import { ImportNotesDialog } from './ImportNotesDialog';
 import { GoToPageDialog, InsertPageDialog, MovePageDialog, RenameMasterDialog, RenamePageDialog } from './pages/PageDialogs';
+import { PasteSpecialDialog } from './PasteSpecialDialog';
 import { CellMarginsDialog, InsertTableDialog } from './TableDialogs';
 import { LayoutGuidesDialog, PageSetupDialog } from './pages/PageSetupDialogs';
 
@@ -16,6 +17,7 @@ export const DIALOGS: Readonly<Record<string, DialogComponent>> = {
   formatObject: FormatObjectDialog,
   importNotes: ImportNotesDialog,
   insertPage: InsertPageDialog,
+  pasteSpecial: PasteSpecialDialog,
   insertTable: InsertTableDialog,
   cellMargins: CellMarginsDialog,
   movePage: MovePageDialog,
@@ -29,7 +31,7 @@ export const DIALOGS: Readonly<Record<string, DialogComponent>> = {
 /** The dialog types still to come: each opens nothing until its dialog is registered above. */
 export const DIALOGS_TO_COME: readonly string[] = [
   'compress', 'onlinePictures', 'blocks', 'saveBlock', 'calendar',
-  'pasteSpecial', 'colorScheme',
+  'colorScheme',
   'fontScheme', 'background', 'applyMaster', 'pageNumbers', 'business', 'font', 'paragraph', 'bullets', 'tabs',
   'hyphenation', 'columns', 'dropCap', 'newStyle', 'importStyles', 'hyperlink', 'bookmark', 'wordartText', 'symbol',
   'dateTime', 'recipients', 'findRecipient', 'spelling', 'language', 'changeTemplate', 'templateOptions',
