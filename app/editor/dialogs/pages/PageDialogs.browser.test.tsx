@@ -74,10 +74,11 @@ describe('Move Page', () => {
 });
 
 describe('Go To Page, Rename Page and Insert Page', () => {
-  it('goes to the last page for a number past the end', async () => {
+  it('goes to the last page for a number past the end, typed and confirmed with Enter', async () => {
     await open('goToPage');
-    await type('goToPage:n', '99');
-    await press('dialog:ok');
+    await userEvent.tripleClick(cmd('goToPage:n'));
+    await userEvent.keyboard('{Control>}a{/Control}99{Enter}');
+    await expect.poll(() => getState().dialog).toBeNull();
     expect(getState().pageIndex).toBe(4);
   });
 
