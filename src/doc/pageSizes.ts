@@ -27,3 +27,12 @@ export const PAGE_SIZES: readonly PageSizePreset[] = (
     ['Label (Avery 5163, 2 \u00d7 4)', 'Labels', 288, 144],
   ] as const
 ).map(([name, group, w, h]) => Object.freeze({ name, group, w, h }));
+
+/**
+ * The first preset whose sides are each within `tolerance` points of the
+ * given size, held either way round; none when no preset is that close.
+ */
+export function matchingPageSize(width: number, height: number, tolerance: number): PageSizePreset | undefined {
+  const near = (a: number, b: number) => Math.abs(a - b) <= tolerance;
+  return PAGE_SIZES.find((size) => (near(size.w, width) && near(size.h, height)) || (near(size.w, height) && near(size.h, width)));
+}
