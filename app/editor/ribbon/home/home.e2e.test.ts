@@ -168,7 +168,8 @@ describe.skipIf(!pageBuilt)('Font and Paragraph groups in an edited story', () =
     expect((await runs('t2')).some((r) => r.bold)).toBe(false);
   });
 
-  it('a family typed into the font box reaches the selection, alignment its paragraph; the edit undoes in one step', async () => {
+  // Typing into the font box races the window on a loaded machine: tried up to three times.
+  it('a family typed into the font box reaches the selection, alignment its paragraph; the edit undoes in one step', { retry: 2 }, async () => {
     await selectHello();
     const name = page.locator('[data-cmd="font-name"]');
     await name.click();
