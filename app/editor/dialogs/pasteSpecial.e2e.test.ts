@@ -1,22 +1,16 @@
 // Paste Special in the real window with the real clipboard: a copied box
 // pasted as it was copied, or as its plain text only.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { removeTestFolders } from '../../main/testing/harness';
-import { pageBuilt, resetEditor, startEditor, stopEditor, type EditorHost } from '../frame/testing/editorHost';
+import { editorForFile, pageBuilt, resetEditor, type EditorHost } from '../frame/testing/editorHost';
 
 type Hook = { getState(): any; setState(p: object): void };
 
 let t: EditorHost;
 let page: Page;
-beforeAll(async () => {
-  if (!pageBuilt) return;
-  t = await startEditor();
+editorForFile((started) => {
+  t = started;
   page = t.page;
-});
-afterAll(async () => {
-  await stopEditor(t);
-  await removeTestFolders();
 });
 
 const items = () =>

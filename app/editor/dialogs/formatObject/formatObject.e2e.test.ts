@@ -2,25 +2,19 @@
 // offers it on its named tab, and one value changed on each tab over a mixed
 // selection (a shape with text first, a locked text box, a cropped picture)
 // changing only that value on each item, undone in one step.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newParagraph } from '../../../../src/doc';
 import type { Item } from '../../../../src/doc';
-import { removeTestFolders } from '../../../main/testing/harness';
-import { fixtureDoc, pageBuilt, resetEditor, startEditor, stopEditor, type EditorHost } from '../../frame/testing/editorHost';
+import { editorForFile, fixtureDoc, pageBuilt, resetEditor, type EditorHost } from '../../frame/testing/editorHost';
 
 type Hook = { getState(): any };
 
 let t: EditorHost;
 let page: Page;
-beforeAll(async () => {
-  if (!pageBuilt) return;
-  t = await startEditor();
+editorForFile((started) => {
+  t = started;
   page = t.page;
-});
-afterAll(async () => {
-  await stopEditor(t);
-  await removeTestFolders();
 });
 
 const ITEMS: Item[] = [

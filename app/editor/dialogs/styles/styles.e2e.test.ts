@@ -4,25 +4,19 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newParagraph } from '../../../../src/doc';
 import type { Item, Paragraph, TextStyle } from '../../../../src/doc';
-import { removeTestFolders } from '../../../main/testing/harness';
-import { fixtureDoc, pageBuilt, resetEditor, startEditor, stopEditor, type EditorHost } from '../../frame/testing/editorHost';
+import { editorForFile, fixtureDoc, pageBuilt, resetEditor, type EditorHost } from '../../frame/testing/editorHost';
 
 type Hook = { getState(): any };
 
 let t: EditorHost;
 let page: Page;
-beforeAll(async () => {
-  if (!pageBuilt) return;
-  t = await startEditor();
+editorForFile((started) => {
+  t = started;
   page = t.page;
-});
-afterAll(async () => {
-  await stopEditor(t);
-  await removeTestFolders();
 });
 
 function doc() {

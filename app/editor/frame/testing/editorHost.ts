@@ -1,11 +1,12 @@
 // Starts the real host with the built editor page for the frame's end-to-end
 // tests, and records the bridge calls the page makes from its start.
+import { afterAll, beforeAll } from 'vitest';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { newDocument, newParagraph } from '../../../../src/doc';
 import type { Document } from '../../../../src/doc';
-import { startTestHost, stopTestHost, type StartOptions, type TestHost } from '../../../main/testing/harness';
+import { removeTestFolders, startTestHost, stopTestHost, type StartOptions, type TestHost } from '../../../main/testing/harness';
 
 export const BUILT_PAGE = join(process.cwd(), 'dist/renderer');
 export const pageBuilt = existsSync(join(BUILT_PAGE, 'index.html'));
@@ -98,4 +99,21 @@ export async function resetEditor(page: Page, patch: Record<string, unknown> = {
     },
     [fixtureDoc(), patch] as const,
   );
+}
+
+/**
+ * One editor window for a test file: started before its tests (when the
+ * page is built) and handed to `take`, stopped after them.
+ */
+export function editorForFile(take: (t: EditorHost) => void): void {
+  let started: EditorHost | undefined;
+  beforeAll(async () => {
+    if (!pageBuilt) return;
+    started = await startEditor();
+    take(started);
+  });
+  afterAll(async () => {
+    await stopEditor(started);
+    await removeTestFolders();
+  });
 }

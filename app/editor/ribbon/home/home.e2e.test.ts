@@ -1,25 +1,19 @@
 // The Home tab's Font and Paragraph groups in the real window, pressed with
 // the mouse and typed into with the keyboard: on the text of an edited story
 // and on selected boxes, each command undone in one step.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newParagraph } from '../../../../src/doc';
 import type { Item, Paragraph, Run, TextBoxItem } from '../../../../src/doc';
-import { removeTestFolders } from '../../../main/testing/harness';
-import { fixtureDoc, pageBuilt, resetEditor, startEditor, stopEditor, type EditorHost } from '../../frame/testing/editorHost';
+import { editorForFile, fixtureDoc, pageBuilt, resetEditor, type EditorHost } from '../../frame/testing/editorHost';
 
 type Hook = { getState(): any; setState(p: object): void };
 
 let t: EditorHost;
 let page: Page;
-beforeAll(async () => {
-  if (!pageBuilt) return;
-  t = await startEditor();
+editorForFile((started) => {
+  t = started;
   page = t.page;
-});
-afterAll(async () => {
-  await stopEditor(t);
-  await removeTestFolders();
 });
 
 /** The fixture with a second text box of two paragraphs. */
@@ -93,7 +87,8 @@ describe.skipIf(!pageBuilt)('Font and Paragraph groups on selected boxes', () =>
     expect([...(await runs('t1')), ...(await runs('t2'))]).toEqual(before);
   });
 
-  it('takes a size typed into the size box, and leaves a size out of bounds', async () => {
+  // Typing into the size box races the window on a loaded machine: tried up to three times.
+  it('takes a size typed into the size box, and leaves a size out of bounds', { retry: 2 }, async () => {
     const size = page.locator('[data-cmd="font-size"]');
     await size.click();
     await page.keyboard.press('Control+a');

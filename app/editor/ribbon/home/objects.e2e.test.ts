@@ -1,24 +1,18 @@
 // The Home tab's Clipboard, Objects and Editing groups in the real window:
 // what is enabled when, the format painter switched off, and the table grid
 // hovered and clicked with the mouse.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Item, TableItem } from '../../../../src/doc';
-import { removeTestFolders } from '../../../main/testing/harness';
-import { pageBuilt, resetEditor, startEditor, stopEditor, type EditorHost } from '../../frame/testing/editorHost';
+import { editorForFile, pageBuilt, resetEditor, type EditorHost } from '../../frame/testing/editorHost';
 
 type Hook = { getState(): any; setState(p: object): void };
 
 let t: EditorHost;
 let page: Page;
-beforeAll(async () => {
-  if (!pageBuilt) return;
-  t = await startEditor();
+editorForFile((started) => {
+  t = started;
   page = t.page;
-});
-afterAll(async () => {
-  await stopEditor(t);
-  await removeTestFolders();
 });
 
 const read = <T>(fn: string): Promise<T> =>
