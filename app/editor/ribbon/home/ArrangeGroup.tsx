@@ -9,6 +9,7 @@ import { openDialog, selectedItems, useStore } from '../../store';
 import {
   alignsToPage, distributeEnabled, getAlignRelativeToPage, relativeToPageChecked, setAlignRelativeToPage, useAlignRelativeToPage,
 } from './arrange';
+import { HOME_ICONS } from './icons';
 
 const WRAP_ROWS: readonly [string, WrapKind][] = [
   ['None', 'none'], ['Square', 'square'], ['Tight', 'tight'], ['Top and Bottom', 'topBottom'], ['Through', 'through'],
@@ -86,9 +87,10 @@ export function ArrangeGroup() {
   return (
     <RibbonGroup label="Arrange">
       <RibbonStack>
-        <RibbonDropdown label="Wrap Text" disabled={off} menu={(close) => <WrapTextMenu close={close} />} />
+        <RibbonDropdown icon={HOME_ICONS.wrapText} label="Wrap Text" disabled={off} menu={(close) => <WrapTextMenu close={close} />} />
         <RibbonDropdown
           label="Bring Forward"
+          icon={HOME_ICONS.bringForward}
           split
           disabled={off}
           onClick={() => arrange('forward')}
@@ -101,6 +103,7 @@ export function ArrangeGroup() {
         />
         <RibbonDropdown
           label="Send Backward"
+          icon={HOME_ICONS.sendBackward}
           split
           disabled={off}
           onClick={() => arrange('backward')}
@@ -113,11 +116,11 @@ export function ArrangeGroup() {
         />
       </RibbonStack>
       <RibbonStack>
-        <RibbonDropdown label="Align" disabled={off} menu={(close) => <AlignMenu close={close} />} />
-        <RibbonSmallButton label="Group" disabled={count < 2} keys="Ctrl+Shift+G" onClick={groupSelection} />
-        <RibbonSmallButton label="Ungroup" disabled={!hasGroup} keys="Ctrl+Shift+G" onClick={ungroupSelection} />
+        <RibbonDropdown icon={HOME_ICONS.align} label="Align" disabled={off} menu={(close) => <AlignMenu close={close} />} />
+        <RibbonSmallButton icon={HOME_ICONS.group} label="Group" disabled={count < 2} keys="Ctrl+Shift+G" onClick={groupSelection} />
+        <RibbonSmallButton icon={HOME_ICONS.ungroup} label="Ungroup" disabled={!hasGroup} keys="Ctrl+Shift+G" onClick={ungroupSelection} />
       </RibbonStack>
-      <RibbonDropdown big label="Rotate" disabled={off} menu={(close) => <RotateMenu close={close} />} />
+      <RibbonDropdown big icon={HOME_ICONS.rotate} label="Rotate" disabled={off} menu={(close) => <RotateMenu close={close} />} />
     </RibbonGroup>
   );
 }

@@ -3,6 +3,7 @@ import { commands } from '../../commands';
 import { MenuItem, RibbonDropdown, RibbonGroup, RibbonSmallButton, RibbonStack } from '../../controls/kit';
 import { openDialog, setState, useStore } from '../../store';
 import { startFormatPainter } from '../support/painter';
+import { HOME_ICONS } from './icons';
 
 export function ClipboardGroup() {
   const selected = useStore((s) => s.selection.length > 0);
@@ -15,6 +16,7 @@ export function ClipboardGroup() {
         big
         split
         label="Paste"
+        icon={HOME_ICONS.paste}
         keys="Ctrl+V"
         onClick={() => commands.paste()}
         menu={(close) => (
@@ -26,10 +28,11 @@ export function ClipboardGroup() {
         )}
       />
       <RibbonStack>
-        <RibbonSmallButton label="Cut" keys="Ctrl+X" disabled={!canCut} onClick={() => commands.cut()} />
-        <RibbonSmallButton label="Copy" keys="Ctrl+C" disabled={!canCut} onClick={() => commands.copy()} />
+        <RibbonSmallButton icon={HOME_ICONS.cut} label="Cut" keys="Ctrl+X" disabled={!canCut} onClick={() => commands.cut()} />
+        <RibbonSmallButton icon={HOME_ICONS.copy} label="Copy" keys="Ctrl+C" disabled={!canCut} onClick={() => commands.copy()} />
         <RibbonSmallButton
           label="Format Painter"
+          icon={HOME_ICONS.formatPainter}
           keys="Ctrl+Shift+C"
           disabled={!selected}
           on={painter}

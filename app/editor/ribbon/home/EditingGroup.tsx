@@ -4,6 +4,7 @@ import { MenuItem, MenuSeparator, RibbonDropdown, RibbonGroup, RibbonSmallButton
 import { getState, setState, useStore } from '../../store';
 import { selectWholeStory } from '../../story/selection';
 import { startTextEditing } from '../../story/start';
+import { HOME_ICONS } from './icons';
 
 /** Selects the edited story's whole text, or starts editing the one selected text holder with all of it selected. */
 export function selectAllText(): void {
@@ -16,10 +17,11 @@ export function EditingGroup() {
   return (
     <RibbonGroup label="Editing">
       <RibbonStack>
-        <RibbonSmallButton label="Find" keys="Ctrl+F" onClick={() => setState({ pane: 'find', findMode: 'find' })} />
-        <RibbonSmallButton label="Replace" keys="Ctrl+H" onClick={() => setState({ pane: 'find', findMode: 'replace' })} />
+        <RibbonSmallButton icon={HOME_ICONS.find} label="Find" keys="Ctrl+F" onClick={() => setState({ pane: 'find', findMode: 'find' })} />
+        <RibbonSmallButton icon={HOME_ICONS.replace} label="Replace" keys="Ctrl+H" onClick={() => setState({ pane: 'find', findMode: 'replace' })} />
         <RibbonDropdown
           label="Select"
+          icon={HOME_ICONS.select}
           menu={(close) => (
             <>
               <MenuItem label="Select All" keys="Ctrl+A" close={close} onClick={selectAll} />

@@ -6,6 +6,7 @@ import { commands } from '../../commands';
 import { MenuHeading, MenuItem, MenuSeparator, RibbonDropdown, RibbonGroup, RibbonLargeButton } from '../../controls/kit';
 import { openDialog, useStore } from '../../store';
 import { ShapesButton } from './ShapesGallery';
+import { HOME_ICONS } from './icons';
 
 const GRID_ROWS = 8;
 const GRID_COLUMNS = 10;
@@ -59,11 +60,12 @@ export function ObjectsGroup() {
     <RibbonGroup label="Objects">
       <RibbonLargeButton
         label="Draw Text Box"
+        icon={HOME_ICONS.drawTextBox}
         on={tool === 'text'}
         onClick={() => setTool(tool === 'text' ? 'select' : 'text')}
       />
-      <RibbonDropdown big label="Table" menu={(close) => <TableGridMenu close={close} />} />
-      <RibbonLargeButton label="Pictures" onClick={() => void commands.insertPicture()} />
+      <RibbonDropdown big icon={HOME_ICONS.table} label="Table" menu={(close) => <TableGridMenu close={close} />} />
+      <RibbonLargeButton icon={HOME_ICONS.pictures} label="Pictures" onClick={() => void commands.insertPicture()} />
       <ShapesButton />
     </RibbonGroup>
   );

@@ -6,6 +6,7 @@ import { setTool } from '../../actions/items';
 import { MenuHeading, RibbonDropdown } from '../../controls/kit';
 import { shapePath } from '../../render/shapePath';
 import { shapeGalleryGroups } from '../support/shapes';
+import { HOME_ICONS } from './icons';
 
 /** The line-like tools are drawn as a stroke: an elbow, an S-curve or a diagonal. */
 function strokeIcon(id: string, s: number): { d: string; arrow?: string } {
@@ -111,6 +112,7 @@ export function ShapesButton({ big = true }: { big?: boolean }) {
     <RibbonDropdown
       big={big}
       label="Shapes"
+      icon={HOME_ICONS.shapes}
       popupClass="shapes-pop"
       menu={(close) => <ShapesGallery close={close} />}
     />
