@@ -100,7 +100,7 @@ describe.skipIf(!pageBuilt)('the ribbon keeps one height', () => {
     const doc = fixtureDoc();
     const lines: Paragraph[] = ['First line', 'Second line', 'Third line'].map((text) => {
       const para = newParagraph(text);
-      para.runs = para.runs.map((run) => ({ ...run, font: 'Liberation Sans', size: 18 }));
+      para.runs = para.runs.map((run) => ({ ...run, font: 'Liberation Sans', size: 11 }));
       return para;
     });
     doc.pages[0].items.push({
