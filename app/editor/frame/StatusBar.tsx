@@ -1,6 +1,7 @@
 // The bar along the bottom of the window: where the user is, the pointer's
 // place on the page, the selected object's position and size, the status
 // message, single page or spread, and the zoom controls.
+import type { PointerEvent } from 'react';
 import { keepFocus } from '../controls/kit';
 import { activeLayerOf, openDialog, setState, toDisplayUnits, unitSuffix, useStore, type Units } from '../store';
 import { runCommand } from './commands';
@@ -71,6 +72,24 @@ function Message() {
   );
 }
 
+/**
+ * After the slider has been used with the pointer, the keyboard goes back to
+ * where it was, so Page Up and the other keys act on the page again.
+ */
+function giveFocusBackAfterPointer(event: PointerEvent<HTMLInputElement>): void {
+  const slider = event.currentTarget;
+  const before = document.activeElement;
+  const release = () => {
+    window.removeEventListener('pointerup', release, true);
+    window.removeEventListener('pointercancel', release, true);
+    if (document.activeElement !== slider) return;
+    if (before instanceof HTMLElement && before !== slider && before.isConnected && before !== document.body) before.focus({ preventScroll: true });
+    else slider.blur();
+  };
+  window.addEventListener('pointerup', release, true);
+  window.addEventListener('pointercancel', release, true);
+}
+
 function ZoomControls() {
   const zoom = useStore((s) => s.zoom);
   const spread = useStore((s) => s.spread);
@@ -94,6 +113,7 @@ function ZoomControls() {
         title="Zoom"
         aria-label="Zoom"
         data-cmd="status:zoom"
+        onPointerDown={giveFocusBackAfterPointer}
         onChange={(event) => setState({ zoom: Number(event.currentTarget.value) / 100 })}
       />
       <button type="button" title="Zoom In" aria-label="Zoom In" data-cmd="status:zoomIn" onMouseDown={keepFocus} onClick={() => runCommand('zoomIn')}>

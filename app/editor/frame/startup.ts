@@ -93,15 +93,18 @@ export function startEditorPage(host: Bridge | null, parts: EditorParts = {}): S
       if ((await runCommand('save')) === true) host.closeNow();
     });
 
-    // 7: the window title follows the file name and the dirty flag.
+    // 7: the window title follows the file name and the dirty flag; the
+    // host hears it at once, so the window never shows a title without the name.
     let lastTitleSent = '';
-    subscribe(() => {
+    const syncTitle = () => {
       const { dirty, fileName } = getState();
       const title = dirty ? `*${fileName}` : fileName;
       if (title === lastTitleSent) return;
       lastTitleSent = title;
       host.setDirty(dirty, fileName);
-    });
+    };
+    subscribe(syncTitle);
+    syncTitle();
 
     // 8: recovery copies.
     recovery = startRecoveryTimer(host);
