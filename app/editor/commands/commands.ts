@@ -66,7 +66,7 @@ export function afterLoad(): void {
   setTimeout(zoomFit, 0);
   // The metafile converter is large and only needed once such a picture is
   // open, so it is loaded then and never delays the start.
-  void import('../render/metafile').then((metafile) => metafile.convertOpenedMetafiles()).catch(() => undefined);
+  void import('./metafiles').then((metafiles) => metafiles.convertOpenedMetafiles()).catch(() => undefined);
 }
 
 /** Turns the host's answer to an open request into a loaded publication or a message. */
@@ -133,8 +133,9 @@ export async function savePublication(saveAs: boolean): Promise<boolean> {
 export async function print(options: PrintJob = {}, device: PrintOptions = {}): Promise<boolean> {
   try {
     finishEditing();
-    const pages = renderPagesHtml({ pages: options.pages, merge: options.merge });
-    let { html } = buildPrintDocument(pages, options);
+    const state = getState();
+    const pages = renderPagesHtml(state, { pages: options.pages, merge: options.merge });
+    let { html } = buildPrintDocument(pages, options, state.doc);
     if (options.grayscale) html = await grayscaleHtml(html);
     const answer = await hostBridge().print(html, { ...device, title: getState().fileName });
     if (!answer.ok && answer.reason && !isPrintCancel(answer.reason)) showMessage(printErrorText(answer.reason, device.deviceName));

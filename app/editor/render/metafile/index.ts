@@ -10,4 +10,3 @@ export {
   wmfToSvg,
   convertMetafiles,
 } from './convert';
-export { convertOpenedMetafiles } from './opened';

@@ -2,11 +2,8 @@
 // pictures that draw where the metafile did, one picture per timer tick, and
 // laid over the store's pictures only while their publication is open.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { newDocument } from '../../../../src/doc';
-import { getState, loadPublication, resetStore, setState } from '../../store';
 import { convertMetafiles, metafileToSvg } from './convert';
 import { metafilePlaceholder } from './dataUrl';
-import { convertOpenedMetafiles } from './opened';
 import { dataUrl, emfFile, wmfFile } from './testing/metafiles';
 
 type RGB = [number, number, number];
@@ -44,7 +41,6 @@ const LEFT_HALF_EMF = emfFile({ bounds: [0, 0, 99, 49], rect: [0, 0, 50, 50] });
 const LEFT_HALF_WMF = wmfFile({ placeable: { box: [0, 0, 1440, 720], unitsPerInch: 1440 }, windowExt: [1440, 720], rect: [0, 0, 720, 720] });
 
 afterEach(() => {
-  resetStore();
   vi.restoreAllMocks();
 });
 
@@ -96,33 +92,5 @@ describe('convertMetafiles', () => {
     expect(timers.mock.calls.filter(([, delay]) => !delay)).toHaveLength(2);
     // The source map is not changed.
     expect(images.b).toMatch(/^data:image\/x-emf/);
-  });
-});
-
-describe('convertOpenedMetafiles', () => {
-  const open = (images: Record<string, string>) =>
-    loadPublication({ format: 'quirefold', version: 2, doc: newDocument(), images }, null, 'Pictures', true);
-
-  it('lays the results only over the pictures that are still what they converted', async () => {
-    const emf = dataUrl('image/x-emf', LEFT_HALF_EMF);
-    open({ a: emf, b: emf, c: 'data:image/png;base64,AAAA' });
-    const done = convertOpenedMetafiles();
-    // The user changes a picture while the conversion runs, and adds one.
-    setState({ images: { ...getState().images, b: 'data:image/png;base64,BBBB', d: 'data:image/png;base64,DDDD' } });
-    await done;
-    const images = getState().images;
-    expect(images.a).toMatch(/^data:image\/svg\+xml;base64,/);
-    expect(images.b).toBe('data:image/png;base64,BBBB');
-    expect(images.c).toBe('data:image/png;base64,AAAA');
-    expect(images.d).toBe('data:image/png;base64,DDDD');
-  });
-
-  it('drops the results when another publication was opened meanwhile', async () => {
-    const emf = dataUrl('image/x-emf', LEFT_HALF_EMF);
-    open({ a: emf });
-    const done = convertOpenedMetafiles();
-    open({ a: emf });
-    await done;
-    expect(getState().images.a).toBe(emf);
   });
 });

@@ -1,7 +1,6 @@
 // One printable document from page markup: a section per sheet, each sheet a
 // page alone or copies of it imposed on a larger paper with crop marks, and
 // the page size, margins and renderer stylesheet in its head.
-import { getState } from '../../store';
 import { DOC_CSS } from '../stylesheet';
 import { cropMarksSvg, imposeCopies, type PrintSheet } from './sheets';
 
@@ -30,7 +29,7 @@ function section(width: number, height: number, content: string): string {
 export function buildPrintDocument(
   pagesHtml: readonly string[],
   job: PrintJob = {},
-  page: { width: number; height: number } = getState().doc,
+  page: { width: number; height: number },
 ): PrintDocument {
   let width = page.width;
   let height = page.height;

@@ -2,7 +2,7 @@
 // recipient when merging, the previewed recipient otherwise.
 import { afterEach, describe, expect, it } from 'vitest';
 import { newDocument, type Document, type TextBoxItem } from '../../../../src/doc';
-import { loadPublication, resetStore, setState } from '../../store';
+import { getState, loadPublication, resetStore, setState } from '../../store';
 import { renderPagesHtml } from './pages';
 
 const fieldBox = (id: string, label: string, fields: Partial<TextBoxItem> = {}): TextBoxItem => ({
@@ -58,13 +58,13 @@ afterEach(() => resetStore());
 describe('renderPagesHtml', () => {
   it('prints every page once without merging, with no record when the preview is off', () => {
     open(publication(2));
-    expect(shown(renderPagesHtml())).toEqual(['page-1:P1 «Name»', 'page-2:P2 «Name»']);
-    expect(shown(renderPagesHtml({ pages: [1] }))).toEqual(['page-2:P2 «Name»']);
+    expect(shown(renderPagesHtml(getState()))).toEqual(['page-1:P1 «Name»', 'page-2:P2 «Name»']);
+    expect(shown(renderPagesHtml(getState(), { pages: [1] }))).toEqual(['page-2:P2 «Name»']);
   });
 
   it('merges all pages of each included record before the next record', () => {
     open(publication(2));
-    expect(shown(renderPagesHtml({ merge: true }))).toEqual([
+    expect(shown(renderPagesHtml(getState(), { merge: true }))).toEqual([
       'page-1:P1 Ann',
       'page-2:P2 Ann',
       'page-1:P1 Bob',
@@ -77,14 +77,14 @@ describe('renderPagesHtml', () => {
   it('shows the previewed record on every page, and no record for an index out of range', () => {
     open(publication(2));
     setState({ mergePreview: true, mergeIndex: 1 });
-    expect(shown(renderPagesHtml())).toEqual(['page-1:P1 Bob', 'page-2:P2 Bob']);
+    expect(shown(renderPagesHtml(getState()))).toEqual(['page-1:P1 Bob', 'page-2:P2 Bob']);
     setState({ mergeIndex: 7 });
-    expect(shown(renderPagesHtml())).toEqual(['page-1:P1 «Name»', 'page-2:P2 «Name»']);
+    expect(shown(renderPagesHtml(getState()))).toEqual(['page-1:P1 «Name»', 'page-2:P2 «Name»']);
   });
 
   it('draws pages for export, without editing aids, each in its own page element', () => {
     open(publication(1, { merge: undefined }));
-    const [html] = renderPagesHtml({ merge: true });
+    const [html] = renderPagesHtml(getState(), { merge: true });
     expect(html).toMatch(/^<div id="page-1" class="page-inner" style="position:relative;width:300pt;height:200pt;overflow:hidden;background:#fff">/);
     expect(html).not.toContain('overflow-mark');
   });
@@ -94,14 +94,14 @@ describe('renderPagesHtml', () => {
     doc.pages[0] = { ...doc.pages[0], catalog: { x: 0, y: 0, w: 300, h: 100, rows: 2, cols: 1 } };
     open(doc);
     // Three included records in cells of two: two sheets, the second with one copy.
-    const pages = renderPagesHtml({ merge: true });
+    const pages = renderPagesHtml(getState(), { merge: true });
     expect(pages).toHaveLength(2);
     expect(pages[0]).toContain('Ann');
     expect(pages[0]).toContain('Bob');
     expect(pages[1]).toContain('Dee');
     expect(pages[1]).not.toContain('Bob');
     // Mail merge's own page builder is used when given.
-    const built = renderPagesHtml({ merge: true, mergedPages: (d) => [d.pages[0], d.pages[0], d.pages[0]] });
+    const built = renderPagesHtml(getState(), { merge: true, mergedPages: (d) => [d.pages[0], d.pages[0], d.pages[0]] });
     expect(built).toHaveLength(3);
   });
 });

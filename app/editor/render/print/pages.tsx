@@ -2,8 +2,7 @@
 // chosen pages in order, once per merge record when merging (catalog pages
 // expanded into their records), else with the previewed record.
 import { renderToStaticMarkup } from 'react-dom/server';
-import type { Document, MergeRecord, Page } from '../../../../src/doc';
-import { getState } from '../../store';
+import type { BusinessInfo, Document, ImageMap, MergeRecord, Page } from '../../../../src/doc';
 import { RenderContext } from '../context';
 import { PageLayer, mergeRecordsOf } from '../PageLayer';
 import { nextRenderPrefix } from '../svgIds';
@@ -40,8 +39,16 @@ export interface RenderPagesOptions {
   mergedPages?: MergedPagesBuilder;
 }
 
-export function renderPagesHtml(options: RenderPagesOptions = {}): string[] {
-  const state = getState();
+/** What the pages are drawn from: the publication, its pictures and the merge preview shown. */
+export interface PagesSource {
+  doc: Document;
+  images: ImageMap;
+  biz: BusinessInfo;
+  mergePreview: boolean;
+  mergeIndex: number;
+}
+
+export function renderPagesHtml(state: PagesSource, options: RenderPagesOptions = {}): string[] {
   const { doc } = state;
   const chosen = (options.pages ?? doc.pages.map((_, i) => i)).filter((i) => i >= 0 && i < doc.pages.length);
   const base: RenderContext = {

@@ -11,7 +11,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { newDocument, type Document, type ShapeItem } from '../../../../src/doc';
 import { chromiumArgs, chromiumPath } from '../../../../scripts/chromium.mjs';
-import { loadPublication, resetStore } from '../../store';
+import { getState, loadPublication, resetStore } from '../../store';
 import { buildPrintDocument, type PrintJob } from './document';
 import { renderPagesHtml } from './pages';
 import { imposeCopies } from './sheets';
@@ -53,7 +53,7 @@ function cards(pages: number): Document {
 }
 
 async function printToPdf(job: PrintJob, name: string) {
-  const printed = buildPrintDocument(renderPagesHtml({ pages: job.pages, merge: job.merge }), job);
+  const printed = buildPrintDocument(renderPagesHtml(getState(), { pages: job.pages, merge: job.merge }), job, getState().doc);
   const page = await browser.newPage();
   await page.setContent(printed.html);
   const pdf = join(dir, `${name}.pdf`);

@@ -2,10 +2,9 @@
 // The store may change while the pictures convert: the results are laid only
 // over the entries they were made from, and only while that publication is
 // still the one open, so a later open or a changed picture is never undone.
-import type { ImageMap } from '../../../../src/doc';
-import { getState, publicationSerial, setState } from '../../store';
-import { convertMetafiles } from './convert';
-import { isMetafileUrl } from './dataUrl';
+import type { ImageMap } from '../../../src/doc';
+import { convertMetafiles, isMetafileUrl } from '../render/metafile';
+import { getState, publicationSerial, setState } from '../store';
 
 export function convertOpenedMetafiles(): Promise<void> {
   const serial = publicationSerial();
