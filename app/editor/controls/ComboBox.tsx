@@ -1,7 +1,7 @@
 // The editable combo box of font names and sizes: a text box whose list
 // narrows to the options beginning with what is typed.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { keepFocus } from './focus';
+import { keepFocus, selectOnFocus } from './focus';
 import { Popup } from './Popup';
 
 /** The options the list shows for the typed text. */
@@ -41,8 +41,16 @@ export function ComboBox({ value, options, onChange, width = 120, title, renderO
   const input = useRef<HTMLInputElement>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
+  const focused = useRef(false);
+  const [selecting] = useState(selectOnFocus);
+
   const closeList = useCallback(() => setOpen(false), []);
-  useEffect(() => setText(value), [value]);
+  // A value that changes while the user types (the selection's format read
+  // again under the box) never overwrites the typing; the box shows it once
+  // the typing is over.
+  useEffect(() => {
+    if (!focused.current) setText(value);
+  }, [value]);
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   // The open list's popup takes Escape before the box sees it; the box's
@@ -83,9 +91,12 @@ export function ComboBox({ value, options, onChange, width = 120, title, renderO
           handled.current = false;
           if (!numeric) setOpen(true);
         }}
+        onMouseDown={selecting.onMouseDown}
+        onMouseUp={selecting.onMouseUp}
         onFocus={(event) => {
+          focused.current = true;
           handled.current = false;
-          event.currentTarget.select();
+          selecting.onFocus(event);
         }}
         onKeyDown={(event) => {
           if (event.key === 'Enter') {
@@ -106,6 +117,7 @@ export function ComboBox({ value, options, onChange, width = 120, title, renderO
           }
         }}
         onBlur={() => {
+          focused.current = false;
           if (!handled.current && text !== value) commit(comboTextToTake(text, value, options, numeric));
           handled.current = false;
           closeTimer.current = setTimeout(() => setOpen(false), CLOSE_DELAY_MS);

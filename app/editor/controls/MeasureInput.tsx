@@ -2,7 +2,7 @@
 // committed back in points, stepped by the arrow keys and two small buttons.
 import { useEffect, useRef, useState } from 'react';
 import { fromDisplayUnits, toDisplayUnits, unitSuffix, useStore, type Units } from '../store';
-import { keepFocus } from './focus';
+import { keepFocus, selectOnFocus } from './focus';
 
 /** The number a typed text stands for: everything but digits, "." and "-" is dropped. */
 export function parseMeasure(text: string): number | null {
@@ -45,6 +45,7 @@ export function MeasureInput({ value, onChange, label, title, min = -100000, ste
   const shown = shownMeasure(value, units, unit);
   const [text, setText] = useState(shown);
   const focused = useRef(false);
+  const [selecting] = useState(selectOnFocus);
   useEffect(() => {
     if (!focused.current) setText(shown);
   }, [shown]);
@@ -77,11 +78,12 @@ export function MeasureInput({ value, onChange, label, title, min = -100000, ste
           aria-label={title}
           data-cmd={testId ?? title}
           onChange={(event) => setText(event.currentTarget.value)}
+          onMouseDown={selecting.onMouseDown}
+          onMouseUp={selecting.onMouseUp}
           onFocus={(event) => {
             focused.current = true;
-            const input = event.currentTarget;
             setText(shown);
-            requestAnimationFrame(() => input.select());
+            selecting.onFocus(event);
           }}
           onBlur={() => {
             focused.current = false;

@@ -250,6 +250,42 @@ describe('value controls', () => {
   });
 });
 
+describe('typing into a typed box', () => {
+  it('keeps what is typed when a frame lands after the first keys', async () => {
+    setState({ units: 'in' });
+    // Frames wait until the test lets them run, as on a machine too busy to draw.
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const changed = vi.fn();
+    await mount(<MeasureInput title="Gap" value={36} onChange={changed} />);
+    await userEvent.click(q('[data-cmd="Gap"]')!);
+    await userEvent.keyboard('0.');
+    await act(async () => frames.splice(0).forEach((cb) => cb(performance.now())));
+    await userEvent.keyboard('25{Enter}');
+    expect(changed).toHaveBeenCalledWith(18);
+  });
+
+  it('keeps what is typed when the value under the box changes meanwhile', async () => {
+    const changed = vi.fn();
+    let show: (v: string) => void = () => undefined;
+    function Sizes() {
+      const [value, setValue] = useState('12');
+      show = setValue;
+      return <ComboBox title="Size" numeric value={value} options={['10', '12', '14']} onChange={changed} />;
+    }
+    await mount(<Sizes />);
+    await userEvent.click(q('[data-cmd="Size"]')!);
+    await userEvent.keyboard('2');
+    // The selection's format is read again while the user types.
+    await act(async () => show('14'));
+    await userEvent.keyboard('4{Enter}');
+    expect(changed).toHaveBeenCalledWith('24');
+    // Once the typing is over the box shows the value it is given.
+    await act(async () => show('24'));
+    expect((q('[data-cmd="Size"]') as HTMLInputElement).value).toBe('24');
+  });
+});
+
 describe('the colour palette', () => {
   it('closes before it hands over the pick, remembers plain colours and offers no colour', async () => {
     const { ColorPalette, recentColors } = await import('./kit');

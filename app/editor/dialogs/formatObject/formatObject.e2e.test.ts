@@ -163,8 +163,7 @@ const TABS: [string, () => Promise<void>, Record<string, Change>][] = [
 ];
 
 describe.skipIf(!pageBuilt)('Format Object on a mixed selection', () => {
-  // Typing into the dialog's boxes races the window on a loaded machine: tried up to three times.
-  it.each(TABS)('%s: one value changed changes only that value on each item, undone in one step', { retry: 2 }, async (tab, act, changes) => {
+  it.each(TABS)('%s: one value changed changes only that value on each item, undone in one step', async (tab, act, changes) => {
     const before = await items();
     await openFromObjectMenu();
     await page.locator(`[data-dialog="formatObject"] [data-cmd="tab:${tab}"]`).click();

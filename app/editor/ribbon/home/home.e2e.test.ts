@@ -86,9 +86,7 @@ describe.skipIf(!pageBuilt)('Font and Paragraph groups on selected boxes', () =>
     await undo();
     expect([...(await runs('t1')), ...(await runs('t2'))]).toEqual(before);
   });
-
-  // Typing into the size box races the window on a loaded machine: tried up to three times.
-  it('takes a size typed into the size box, and leaves a size out of bounds', { retry: 2 }, async () => {
+  it('takes a size typed into the size box, and leaves a size out of bounds', async () => {
     const size = page.locator('[data-cmd="font-size"]');
     await size.click();
     await page.keyboard.press('Control+a');
@@ -162,9 +160,7 @@ describe.skipIf(!pageBuilt)('Font and Paragraph groups in an edited story', () =
     // The other box is never touched.
     expect((await runs('t2')).some((r) => r.bold)).toBe(false);
   });
-
-  // Typing into the font box races the window on a loaded machine: tried up to three times.
-  it('a family typed into the font box reaches the selection, alignment its paragraph; the edit undoes in one step', { retry: 2 }, async () => {
+  it('a family typed into the font box reaches the selection, alignment its paragraph; the edit undoes in one step', async () => {
     await selectHello();
     const name = page.locator('[data-cmd="font-name"]');
     await name.click();
