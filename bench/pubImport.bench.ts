@@ -8,6 +8,7 @@ import { performance } from 'node:perf_hooks';
 import { base64 } from '../src/pub/blips';
 import type { Blip, ImportedPublication, ImportPage, ImportShape } from '../src/pub';
 import { convertPublication } from '../src/to-doc';
+import { publicationJson } from '../app/main/files/publicationJson';
 
 const PAGES = 50;
 const PICTURES = 200;
@@ -59,7 +60,7 @@ for (let r = 0; r < rounds; r++) {
   const { file } = convertPublication(pub);
   best.convert = Math.min(best.convert, performance.now() - t0);
   t0 = performance.now();
-  const text = new TextEncoder().encode(JSON.stringify(file));
+  const text = publicationJson(file);
   best.json = Math.min(best.json, performance.now() - t0);
   sample();
   t0 = performance.now();

@@ -4,6 +4,7 @@
 import { parentPort, workerData } from 'node:worker_threads';
 import { importPub, PubImportError, CANT_READ } from '../../../src/import';
 import { convertPublication } from '../../../src/to-doc';
+import { publicationJson } from './publicationJson';
 
 export type PubWorkerAnswer =
   | { kind: 'ok'; text: Uint8Array; warnings: string[] }
@@ -12,8 +13,10 @@ export type PubWorkerAnswer =
 function run(bytes: Uint8Array): { answer: PubWorkerAnswer; transfer: ArrayBuffer[] } {
   try {
     const { file, warnings } = convertPublication(importPub(bytes));
-    const text = new TextEncoder().encode(JSON.stringify(file));
-    return { answer: { kind: 'ok', text, warnings }, transfer: [text.buffer as ArrayBuffer] };
+    const json = publicationJson(file);
+    // A buffer of its own, so the whole of it can move to the host without a copy.
+    const text = new Uint8Array(json.buffer, json.byteOffset, json.byteLength);
+    return { answer: { kind: 'ok', text, warnings }, transfer: json.byteOffset === 0 && json.buffer.byteLength === json.byteLength ? [text.buffer as ArrayBuffer] : [] };
   } catch (err) {
     // Only the import's own sentences reach the user; anything else is a file we can't read.
     const sentence = err instanceof PubImportError ? err.message : CANT_READ;

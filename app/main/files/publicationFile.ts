@@ -2,6 +2,7 @@
 // `PublicationFile`. Reading one back goes through the decoding worker.
 import type { PublicationFile } from '../../../src/doc/types';
 import { gzipParallel } from './parallelGzip';
+import { publicationJson } from './publicationJson';
 
 export const DAMAGED = 'the file is damaged, missing or not a publication.';
 
@@ -12,5 +13,5 @@ export class DamagedFileError extends Error {
 }
 
 export async function encodePublication(file: PublicationFile): Promise<Uint8Array> {
-  return gzipParallel(Buffer.from(JSON.stringify(file), 'utf8'));
+  return gzipParallel(publicationJson(file));
 }

@@ -8,7 +8,7 @@ import { concat, le16, le32 } from '../../blocks/testing/encode';
 import { encodePng } from '../tiff';
 import { rawTiff, tiffFile } from '../tiff/testing/tiffFile';
 import { zlibSync } from 'fflate';
-import { base64, dataUrl, dibToBmp, imagePixels, inflate, PictureBudget, placeableWmf, readBlip, readBlipStore, sniff, type Blip } from './index';
+import { base64, tableBase64, dataUrl, dibToBmp, imagePixels, inflate, PictureBudget, placeableWmf, readBlip, readBlipStore, sniff, type Blip } from './index';
 import { readCompoundFile } from '../../compound';
 import { pubFile } from '../../contents/testing/pubFile';
 import { readDrawings } from '../../escher';
@@ -300,13 +300,19 @@ describe('base64 and dataUrl', () => {
     [[0xff], '/w=='],
     [[0xff, 0xfe], '//4='],
     [[0xfb, 0xff, 0xbf], '+/+/'],
+    [[0, 0x10, 0x83, 0x10], 'ABCDEA=='],
   ])('%j', (bytes, text) => {
     expect(base64(Uint8Array.from(bytes))).toBe(text);
+    expect(tableBase64(Uint8Array.from(bytes))).toBe(text);
   });
 
-  it('matches a standard encoder on a long input', () => {
+  it('matches a standard encoder on long inputs and on a view into a larger buffer', () => {
     const bytes = Uint8Array.from({ length: 30001 }, (_, i) => (i * 37) & 0xff);
-    expect(base64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
+    const view = bytes.subarray(5, 20005);
+    for (const input of [bytes, view, bytes.subarray(1), bytes.subarray(2)]) {
+      expect(base64(input)).toBe(Buffer.from(input).toString('base64'));
+      expect(tableBase64(input)).toBe(Buffer.from(input).toString('base64'));
+    }
     expect(dataUrl('image/png', new Uint8Array([1]))).toBe('data:image/png;base64,AQ==');
   });
 });

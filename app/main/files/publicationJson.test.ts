@@ -1,0 +1,23 @@
+// The publication file's JSON written with its pictures copied in: the same
+// value as the JSON encoder gives, whatever the pictures hold.
+import { describe, expect, it } from 'vitest';
+import { newDocument } from '../../../src/doc';
+import type { PublicationFile } from '../../../src/doc/types';
+import { publicationJson } from './publicationJson';
+
+const file = (images: Record<string, string>): PublicationFile => ({ format: 'quirefold', version: 2, doc: newDocument(), images });
+
+describe('publicationJson', () => {
+  it.each<[string, Record<string, string>]>([
+    ['no pictures', {}],
+    ['Base64 pictures', { a: 'data:image/png;base64,iVBORw0KGgo=', b: `data:image/jpeg;base64,${Buffer.alloc(3000, 7).toString('base64')}` }],
+    ['a picture that is text, with quotes and a line break', { s: 'data:image/svg+xml,<svg a="1">\n</svg>' }],
+    ['a quote where Base64 belongs', { q: 'data:image/png;base64,AAAA"},"doc":{}' }],
+    ['characters outside ASCII', { u: 'data:image/png;base64,AAé€😀' }],
+    ['an id that needs escaping', { 'im"g\\1': 'data:image/png;base64,AAAA' }],
+  ])('%s', (_label, images) => {
+    const publication = file(images);
+    const text = publicationJson(publication).toString('utf8');
+    expect(JSON.parse(text)).toEqual(JSON.parse(JSON.stringify(publication)));
+  });
+});
