@@ -120,6 +120,7 @@ describe('PDF jobs', () => {
   it('fail with a sentence when the printed PDF cannot be completed', async () => {
     const printer: OffscreenService = {
       open: async () => ({
+        settle: async () => undefined,
         capture: () => Promise.reject(new Error('no capture')),
         printToPdf: async () => Buffer.from('%PDF-1.5\n1 0 obj\n<< /Type /XRef >>\nendobj\nstartxref\n9\n%%EOF\n', 'latin1'),
         destroy: async () => undefined,
@@ -142,6 +143,7 @@ describe('picture jobs', () => {
       open: async (_file, { width, height }) => {
         const n = ++opened;
         return {
+          settle: async () => undefined,
           capture: async () => {
             if (n === 2) throw new Error('The page could not be drawn.');
             const png = new PNG({ width, height });

@@ -8,8 +8,6 @@ import type { HiddenWindow, HiddenWindowOptions } from '../main/platform/offscre
 import type { ExportContext } from './context';
 import type { PagePicture } from './pictures';
 
-/** The pause after loading that lets the page lay out and draw its pictures before the capture. */
-export const CAPTURE_WAIT_MS = 300;
 /** The largest side of a page picture; Chromium cannot capture beyond it. */
 export const MAX_PICTURE_SIDE = 16384;
 
@@ -58,7 +56,8 @@ export async function rasterize(ctx: ExportContext, html: string, widthPt: numbe
   }
   const window = await offscreen(ctx, withZoom(String(html), dpi), size);
   try {
-    await new Promise((r) => setTimeout(r, CAPTURE_WAIT_MS));
+    // The page has laid out and drawn its pictures before the one capture.
+    await window.settle();
     const picture = await window.capture({ x: 0, y: 0, ...size });
     return picture.width === 0 ? await window.capture() : picture;
   } finally {

@@ -1,7 +1,9 @@
 // Hidden windows for page-based output: a second, headless Chromium started
 // on first use, one context per window with scripts off, where only the page
-// itself and data: URLs load. Windows print PDF and capture pictures.
-import { chromium, type Browser } from 'playwright-core';
+// itself and data: URLs load. Windows print PDF and capture pictures. A
+// window that has done its work is emptied and kept for the next one, so a
+// run of pages does not pay for setting a context up each time.
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { readFile } from 'node:fs/promises';
 import { basename } from 'node:path';
 import { PNG } from 'pngjs';
@@ -25,6 +27,8 @@ export interface PdfPrintOptions {
 }
 
 export interface HiddenWindow {
+  /** Answers once the loaded page has drawn: its pictures decoded, its fonts loaded. */
+  settle(): Promise<void>;
   /** The rectangle's picture, or the whole window's without one. */
   capture(rect?: CaptureRect): Promise<PagePicture>;
   printToPdf(options: PdfPrintOptions): Promise<Uint8Array>;
@@ -45,6 +49,17 @@ export interface OffscreenService {
 
 /** The origin the hidden pages are served from; nothing is served from anywhere else. */
 const OFFSCREEN_ORIGIN = 'https://offscreen.quirefold.invalid';
+/** Emptied windows kept for the next page; more than this are closed. */
+const SPARE_WINDOWS = 2;
+/** The longest a page may take to decode its pictures and load its fonts before it is captured as it stands. */
+const SETTLE_LIMIT_MS = 10_000;
+
+/** A context with its one page, and the file its route serves now. */
+interface Slot {
+  context: BrowserContext;
+  page: Page;
+  serving: { url: string; file: string } | null;
+}
 
 /** A captured picture: PNG bytes as the platform gave them, decoded only when needed. */
 export class PngPicture implements PagePicture {
@@ -124,45 +139,100 @@ export class HeadlessOffscreen implements OffscreenService {
     return starting;
   }
 
-  async open(file: string, options: HiddenWindowOptions): Promise<HiddenWindow> {
-    const browser = await this.start();
+  private spare: Slot[] = [];
+
+  private async newSlot(browser: Browser, options: HiddenWindowOptions): Promise<Slot> {
     const context = await browser.newContext({
       javaScriptEnabled: false,
       viewport: { width: Math.max(1, options.width), height: Math.max(1, options.height) },
       deviceScaleFactor: 1,
       serviceWorkers: 'block',
     });
-    const url = `${OFFSCREEN_ORIGIN}/${encodeURIComponent(basename(file))}`;
+    const box: Pick<Slot, 'serving'> = { serving: null };
     try {
+      // Only the page being served loads; every other request is refused.
       await context.route('**/*', async (route) => {
-        if (route.request().url() !== url) return route.abort('blockedbyclient');
-        return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: await readFile(file) });
+        const serving = box.serving;
+        if (!serving || route.request().url() !== serving.url) return route.abort('blockedbyclient');
+        return route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: await readFile(serving.file) });
       });
-      const page = await context.newPage();
-      await page.goto(url, { waitUntil: 'load' });
-      return {
-        capture: async (rect) => new PngPicture(await page.screenshot({ type: 'png', clip: rect, fullPage: !rect, animations: 'disabled' })),
-        printToPdf: async ({ widthIn, heightIn, tagged, outline }) =>
-          new Uint8Array(
-            await page.pdf({
-              ...(widthIn && heightIn ? { width: `${widthIn}in`, height: `${heightIn}in` } : { preferCSSPageSize: true }),
-              printBackground: true,
-              margin: { top: '0', right: '0', bottom: '0', left: '0' },
-              tagged,
-              outline,
-            }),
-          ),
-        destroy: () => context.close(),
-      };
+      return Object.assign(box, { context, page: await context.newPage() });
     } catch (err) {
       await context.close().catch(() => undefined);
       throw err;
     }
   }
 
+  private async retire(slot: Slot, browser: Browser): Promise<void> {
+    slot.serving = null;
+    const keep = this.spare.length < SPARE_WINDOWS && browser.isConnected();
+    // An emptied page keeps nothing of the one it showed.
+    if (keep && (await slot.page.goto('about:blank').then(() => true, () => false))) this.spare.push(slot);
+    else await slot.context.close().catch(() => undefined);
+  }
+
+  async open(file: string, options: HiddenWindowOptions): Promise<HiddenWindow> {
+    const browser = await this.start();
+    let slot = this.spare.pop();
+    if (slot && slot.page.isClosed()) {
+      await slot.context.close().catch(() => undefined);
+      slot = undefined;
+    }
+    slot ??= await this.newSlot(browser, options);
+    const url = `${OFFSCREEN_ORIGIN}/${encodeURIComponent(basename(file))}`;
+    const { page } = slot;
+    try {
+      await page.setViewportSize({ width: Math.max(1, options.width), height: Math.max(1, options.height) });
+      slot.serving = { url, file };
+      await page.goto(url, { waitUntil: 'load' });
+    } catch (err) {
+      await slot.context.close().catch(() => undefined);
+      throw err;
+    }
+    const taken = slot;
+    let done = false;
+    return {
+      settle: () => settle(page),
+      capture: async (rect) => new PngPicture(await page.screenshot({ type: 'png', clip: rect, fullPage: !rect, animations: 'disabled' })),
+      printToPdf: async ({ widthIn, heightIn, tagged, outline }) =>
+        new Uint8Array(
+          await page.pdf({
+            ...(widthIn && heightIn ? { width: `${widthIn}in`, height: `${heightIn}in` } : { preferCSSPageSize: true }),
+            printBackground: true,
+            margin: { top: '0', right: '0', bottom: '0', left: '0' },
+            tagged,
+            outline,
+          }),
+        ),
+      destroy: async () => {
+        if (done) return;
+        done = true;
+        await this.retire(taken, browser);
+      },
+    };
+  }
+
   async close(): Promise<void> {
     const running = this.browser;
     this.browser = null;
+    this.spare = [];
     if (running) await (await running.catch(() => null))?.close().catch(() => undefined);
   }
+}
+
+/**
+ * Waits until every picture of the page is decoded and its fonts have loaded,
+ * so that the capture, which draws a fresh frame of its own, shows them. The
+ * page's own scripts are off and this runs in the driver's own world, where
+ * timers and frame callbacks never fire: only promises are awaited.
+ */
+async function settle(page: Page): Promise<void> {
+  const drawn = page.evaluate(async () => {
+    await Promise.all([...document.images].map((img) => img.decode().catch(() => undefined)));
+    await document.fonts.ready;
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => (timer = setTimeout(resolve, SETTLE_LIMIT_MS)));
+  await Promise.race([drawn.catch(() => undefined), limit]);
+  clearTimeout(timer);
 }
