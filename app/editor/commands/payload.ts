@@ -13,6 +13,11 @@ const MAX_DEPTH = 32;
 export const PASTE_LIMITS = {
   /** Characters of the editor's own JSON (its pictures travel in it as data URLs). */
   payloadChars: 64 * 1024 * 1024,
+  /**
+   * Texts and keys in that JSON (its double quotes, counted before parsing):
+   * the time of parsing grows with them, not with the length of a picture.
+   */
+  payloadQuotes: 2_000_000,
   /** Objects in one paste, the children of groups counted. */
   items: 10_000,
   /** Characters of pasted text. */
@@ -21,20 +26,32 @@ export const PASTE_LIMITS = {
   textParagraphs: 5_000,
   /** Characters of our own story markup. */
   markupChars: 32 * 1024 * 1024,
+  /** Runs (pieces of one format) in that markup: each is read, checked and drawn on its own. */
+  markupRuns: 20_000,
 } as const;
 
-export const TOO_MANY_OBJECTS = `There is too much on the clipboard to paste: Quirefold pastes up to ${PASTE_LIMITS.items.toLocaleString('en-US')} objects and ${PASTE_LIMITS.payloadChars / 1024 / 1024} MB at a time.`;
-export const TEXT_TOO_LONG = `The text on the clipboard is too long to paste: Quirefold pastes up to ${PASTE_LIMITS.textParagraphs.toLocaleString('en-US')} paragraphs and ${PASTE_LIMITS.textChars.toLocaleString('en-US')} characters at a time.`;
+const count = (n: number) => n.toLocaleString('en-US');
 
-/** Whether pasting this text would pass the bounds: a linear count, stopped once a bound is passed. */
-export function textTooLong(text: string): boolean {
-  if (text.length > PASTE_LIMITS.textChars) return true;
-  let lines = 1;
-  for (let at = text.indexOf('\n'); at !== -1; at = text.indexOf('\n', at + 1)) {
-    if (++lines > PASTE_LIMITS.textParagraphs) return true;
+export const TOO_MANY_OBJECTS = `There is too much on the clipboard to paste: Quirefold pastes up to ${count(PASTE_LIMITS.items)} objects and ${PASTE_LIMITS.payloadChars / 1024 / 1024} MB at a time.`;
+export const TEXT_TOO_LONG =
+  `The text on the clipboard is too long to paste: Quirefold pastes up to ${count(PASTE_LIMITS.textParagraphs)} paragraphs, ` +
+  `${count(PASTE_LIMITS.textChars)} characters and ${count(PASTE_LIMITS.markupRuns)} changes of format at a time.`;
+
+/** Whether the text holds the needle more than bound times: counted without parsing, stopped past the bound. */
+export function occursMoreThan(text: string, needle: string, bound: number): boolean {
+  let count = 0;
+  for (let at = text.indexOf(needle); at !== -1; at = text.indexOf(needle, at + needle.length)) {
+    if (++count > bound) return true;
   }
   return false;
 }
+
+/** Whether pasting this text would pass the bounds of one paste. */
+export function textTooLong(text: string): boolean {
+  if (text.length > PASTE_LIMITS.textChars) return true;
+  return occursMoreThan(text, '\n', PASTE_LIMITS.textParagraphs - 1);
+}
+
 type Rec = Record<string, unknown>;
 
 const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -118,7 +135,7 @@ function usedImages(items: readonly Item[], images: ImageMap): ImageMap {
  */
 export function readPayload(json: string): ClipboardPayload | 'tooMuch' | null {
   if (!json) return null;
-  if (json.length > PASTE_LIMITS.payloadChars) return 'tooMuch';
+  if (json.length > PASTE_LIMITS.payloadChars || occursMoreThan(json, '"', PASTE_LIMITS.payloadQuotes)) return 'tooMuch';
   let value: unknown;
   try {
     value = JSON.parse(json);

@@ -121,6 +121,11 @@ function cutToEnd(range: Range, element: Element): DocumentFragment {
   return tail.extractContents();
 }
 
+/** Appends the nodes one by one: a paste may bring more of them than a call can take as arguments. */
+function appendAll(parent: Node, nodes: Iterable<Node>): void {
+  for (const node of Array.from(nodes)) parent.appendChild(node);
+}
+
 const holdsText = (node: Node): boolean => (node.textContent ?? '').replace(/\u200b/g, '').length > 0;
 
 export function insertParagraphsAtCaret(paras: readonly Paragraph[]): void {
@@ -135,11 +140,11 @@ export function insertParagraphsAtCaret(paras: readonly Paragraph[]): void {
   const start = range.startContainer;
   const current = (start.nodeType === Node.ELEMENT_NODE ? (start as Element) : start.parentElement)?.closest('[data-para]');
   if (!current || !inside(root, current) || current === root) {
-    root.append(...drawn);
+    appendAll(root, drawn);
     return;
   }
   const tail = cutToEnd(range, current);
-  current.append(...Array.from(drawn[0].childNodes));
+  appendAll(current, drawn[0].childNodes);
   let anchor: Element = current;
   for (const el of drawn.slice(1)) {
     anchor.after(el);
@@ -229,7 +234,7 @@ function placeParagraphs(root: HTMLElement, range: Range, paras: readonly Paragr
     const piece = document.createDocumentFragment();
     paras.forEach((p, i) => {
       if (i > 0) piece.appendChild(document.createElement('br'));
-      piece.append(...inlineContent(p));
+      appendAll(piece, inlineContent(p));
     });
     const last = piece.lastChild;
     range.insertNode(piece);
@@ -242,7 +247,7 @@ function placeParagraphs(root: HTMLElement, range: Range, paras: readonly Paragr
     return;
   }
   const tail = cutToEnd(range, targetEl);
-  if (paras[0].runs.length > 0) targetEl.append(...inlineContent(paras[0]));
+  if (paras[0].runs.length > 0) appendAll(targetEl, inlineContent(paras[0]));
   let anchor: Element = targetEl;
   for (const el of drawnParagraphs(paras.slice(1, -1))) {
     anchor.after(el);
@@ -256,7 +261,8 @@ function placeParagraphs(root: HTMLElement, range: Range, paras: readonly Paragr
   copy.className = paraClassName(own, false);
   setElementStyle(copy, paraCss(own, session.ctx.doc, false) as Record<string, unknown>);
   const lastContent = inlineContent(lastPara);
-  copy.append(...lastContent, tail);
+  appendAll(copy, lastContent);
+  copy.appendChild(tail);
   if (!holdsText(copy) && !copy.querySelector('br')) {
     const holder = createRunElement(rootDefaultRun(root));
     holder.textContent = ZERO_WIDTH_SPACE;

@@ -3,7 +3,7 @@
 // What the clipboard holds past the bounds of one paste is refused with a
 // sentence before it is parsed.
 import type { Paragraph } from '../../../src/doc';
-import { PASTE_LIMITS, TEXT_TOO_LONG, textTooLong } from '../commands';
+import { occursMoreThan, PASTE_LIMITS, TEXT_TOO_LONG, textTooLong } from '../commands';
 import { getState, setState, showMessage } from '../store';
 import { parseClipboardHtml, pasteParagraphs, pasteTextAtCaret } from './clipboard';
 import { insertPictureFile } from './start';
@@ -27,7 +27,11 @@ export function handleEditorPaste(event: ClipboardEvent): void {
     useHtml = false;
   }
   if (useHtml && html) {
-    if (html.length > PASTE_LIMITS.markupChars && html.includes('data-run')) {
+    const tooMuch =
+      html.length > PASTE_LIMITS.markupChars ||
+      occursMoreThan(html, 'data-para', PASTE_LIMITS.textParagraphs) ||
+      occursMoreThan(html, 'data-run', PASTE_LIMITS.markupRuns);
+    if (tooMuch && html.includes('data-run')) {
       showMessage(TEXT_TOO_LONG);
       return;
     }
