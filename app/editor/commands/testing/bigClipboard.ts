@@ -17,6 +17,8 @@ export type ClipboardRecipe =
 /** Makes the content in the page and puts it on the system clipboard through a real Ctrl+C. */
 export async function putOnClipboard(page: Page, recipe: ClipboardRecipe): Promise<void> {
   await page.evaluate((r) => {
+    // Under tsx the names of functions are kept through a helper the page lacks.
+    (globalThis as { __name?: unknown }).__name ??= (f: unknown) => f;
     const line = (i: number) => `line ${String(i).padStart(7, '0')} of the pasted text.`;
     const make = (): Record<string, string> => {
       switch (r.kind) {
