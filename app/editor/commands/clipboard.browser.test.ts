@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Item, PictureItem, TextBoxItem } from '../../../src/doc';
 import { getState, setState } from '../store';
 import { installClipboardHandlers, resetClipboard } from './clipboard';
+import { TOO_MANY_OBJECTS } from './payload';
 import { CLIPBOARD_TYPE } from './support';
 import { grid, para, storeWith } from './testing/fixtures';
 
@@ -93,6 +94,19 @@ describe('paste', () => {
       d.setData('text/plain', 'one\r\ntwo\r\nthree\r\nfour\r\nfive');
     });
     expect(items()[0]).toMatchObject({ kind: 'text', w: 360, h: 88, x: 126, y: 352, autofit: 'grow' });
+  });
+
+  it('refuses JSON past the bounds with a sentence, trying neither its plain text nor the internal clipboard', () => {
+    storeWith([box('a', 'x')], ['a']);
+    fire('copy');
+    const shapes = Array.from({ length: 10_001 }, (_, i) => ({ id: `s${i}`, kind: 'shape', x: 0, y: 0, w: 1, h: 1, rotation: 0, geometry: 'rect', fill: null, stroke: null }));
+    const { event } = fire('paste', (d) => {
+      d.setData(CLIPBOARD_TYPE, JSON.stringify({ items: shapes, images: {} }));
+      d.setData('text/plain', 'x');
+    });
+    expect(event.defaultPrevented).toBe(true);
+    expect(getState().message).toBe(TOO_MANY_OBJECTS);
+    expect(items().map((i) => i.id)).toEqual(['a']);
   });
 
   it('inserts a picture file when there is no JSON', async () => {

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { ClipboardPayload, Item, PictureItem, ShapeItem, TextBoxItem } from '../../../src/doc';
 import { getState, setState } from '../store';
 import { copySelection, cutSelection, duplicateSelection, itemsPlainText, paste, pastePlainText, resetClipboard } from './clipboard';
-import { readPayload } from './payload';
+import { PASTE_LIMITS, readPayload, TEXT_TOO_LONG, textTooLong } from './payload';
 import { grid, para, storeWith } from './testing/fixtures';
 
 const box = (id: string, texts: string[], extra: Partial<TextBoxItem> = {}): TextBoxItem => ({
@@ -109,6 +109,41 @@ describe('pasting plain text', () => {
     expect(made).toMatchObject({ w, h, x: (612 - w) / 2, y: (792 - h) / 2, autofit: 'grow' });
     expect(made.paras).toHaveLength(lines);
     expect(made.paras[0].runs[0]).toEqual({ text: 'line 0', font: 'scheme:minor', size: 12, color: 'scheme:main' });
+  });
+});
+
+describe('the bounds of one paste', () => {
+  it.each([
+    ['1,000,000 characters', 'x'.repeat(1_000_000), false],
+    ['1,000,001 characters', 'x'.repeat(1_000_001), true],
+    ['5,000 lines', Array(5_000).fill('x').join('\n'), false],
+    ['5,001 lines', Array(5_001).fill('x').join('\n'), true],
+  ])('text of %s is too long: %s', (_, text, tooLong) => {
+    expect(textTooLong(text)).toBe(tooLong);
+  });
+
+  it('a box is not made of text past them, and the status bar says so', () => {
+    storeWith([]);
+    pastePlainText(Array(5_001).fill('x').join('\r\n'));
+    expect(items()).toEqual([]);
+    expect(getState().message).toBe(TEXT_TOO_LONG);
+  });
+
+  const shapes = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `s${i}`, kind: 'shape', x: 0, y: 0, w: 1, h: 1, rotation: 0, geometry: 'rect', fill: null, stroke: null }));
+  it.each([
+    ['JSON past its length, unparsed', () => `{"items":[${' '.repeat(PASTE_LIMITS.payloadChars)}]}`],
+    ['JSON of too many texts, unparsed', () => '"'.repeat(PASTE_LIMITS.payloadQuotes + 1)],
+    ['10,001 items', () => JSON.stringify({ items: shapes(10_001) })],
+    ['10,001 items inside a group', () => JSON.stringify({ items: [{ id: 'g', kind: 'group', x: 0, y: 0, w: 1, h: 1, rotation: 0, children: shapes(10_000) }] })],
+  ])('a payload of %s is too much', (_, json) => {
+    expect(readPayload(json())).toBe('tooMuch');
+  });
+
+  it('a payload of 10,000 items is read, and only the pictures its items use come with it', () => {
+    const read = readPayload(JSON.stringify({ items: [...shapes(9_999), pic('p', 'used')], images: { used: 'data:image/png;base64,AA', spare: 'data:image/png;base64,BB' } }));
+    expect(read).not.toBe('tooMuch');
+    expect((read as ClipboardPayload).items).toHaveLength(10_000);
+    expect((read as ClipboardPayload).images).toEqual({ used: 'data:image/png;base64,AA' });
   });
 });
 

@@ -5,10 +5,10 @@
 import { cloneWithNewIds, moveItem, newId, newParagraph, paragraphsText, walkItems } from '../../../src/doc';
 import type { ClipboardPayload, ImageMap, Item, TableItem } from '../../../src/doc';
 import { addItems, addItemsToPage, deleteSelection, newTextBox } from '../actions';
-import { getState, selectedItems, setState } from '../store';
+import { getState, selectedItems, setState, showMessage } from '../store';
 import { CLIPBOARD_TYPE, insertPictureFile } from './support';
 import { isEditingText } from './text';
-import { readPayload } from './payload';
+import { readPayload, TEXT_TOO_LONG, textTooLong, TOO_MANY_OBJECTS } from './payload';
 
 export const PASTE_STEP = 12;
 
@@ -130,9 +130,14 @@ export function duplicateSelection(): void {
   if (payload) paste(payload);
 }
 
-/** A text box in the middle of the page holding one paragraph per line. */
+/** A text box in the middle of the page holding one paragraph per line; text past the bounds of one paste is refused with a sentence. */
 export function pastePlainText(plain: string): void {
-  const lines = plain.replace(/\r\n/g, '\n').split('\n');
+  const text = plain.replace(/\r\n/g, '\n');
+  if (textTooLong(text)) {
+    showMessage(TEXT_TOO_LONG);
+    return;
+  }
+  const lines = text.split('\n');
   const { width, height } = getState().doc;
   const w = Math.min(360, width - 72);
   const h = Math.min(height - 72, Math.max(36, lines.length * 16 + 8));
@@ -179,6 +184,10 @@ export function handlePaste(event: ClipboardEvent): void {
   if (textOnly) setState({ dialog: null });
   if (!textOnly) {
     const payload = readPayload(data.getData(CLIPBOARD_TYPE));
+    if (payload === 'tooMuch') {
+      showMessage(TOO_MANY_OBJECTS);
+      return;
+    }
     if (payload && payload.items.length > 0) {
       try {
         paste(payload);

@@ -1,9 +1,57 @@
 // Reading a clipboard payload that came from outside this page: the JSON is
 // checked item by item (known kinds, their fields of the right types), so a
 // damaged or foreign payload is passed over instead of entering the document.
+// What one paste may bring is bounded, and the size is checked before any
+// parsing: a clipboard of hundreds of megabytes would otherwise hold the
+// window for minutes or take it down with the work in it.
+import { walkItems } from '../../../src/doc';
 import type { ClipboardPayload, ImageMap, Item } from '../../../src/doc';
 
 const MAX_DEPTH = 32;
+
+/** The most one paste takes. Each bound keeps a paste within a few seconds on the window's own thread. */
+export const PASTE_LIMITS = {
+  /** Characters of the editor's own JSON (its pictures travel in it as data URLs). */
+  payloadChars: 64 * 1024 * 1024,
+  /**
+   * Texts and keys in that JSON (its double quotes, counted before parsing):
+   * the time of parsing grows with them, not with the length of a picture.
+   */
+  payloadQuotes: 2_000_000,
+  /** Objects in one paste, the children of groups counted. */
+  items: 10_000,
+  /** Characters of pasted text. */
+  textChars: 1_000_000,
+  /** Paragraphs (lines) of pasted text. */
+  textParagraphs: 5_000,
+  /** Characters of our own story markup. */
+  markupChars: 32 * 1024 * 1024,
+  /** Runs (pieces of one format) in that markup: each is read, checked and drawn on its own. */
+  markupRuns: 20_000,
+} as const;
+
+const count = (n: number) => n.toLocaleString('en-US');
+
+export const TOO_MANY_OBJECTS = `There is too much on the clipboard to paste: Quirefold pastes up to ${count(PASTE_LIMITS.items)} objects and ${PASTE_LIMITS.payloadChars / 1024 / 1024} MB at a time.`;
+export const TEXT_TOO_LONG =
+  `The text on the clipboard is too long to paste: Quirefold pastes up to ${count(PASTE_LIMITS.textParagraphs)} paragraphs, ` +
+  `${count(PASTE_LIMITS.textChars)} characters and ${count(PASTE_LIMITS.markupRuns)} changes of format at a time.`;
+
+/** Whether the text holds the needle more than bound times: counted without parsing, stopped past the bound. */
+export function occursMoreThan(text: string, needle: string, bound: number): boolean {
+  let count = 0;
+  for (let at = text.indexOf(needle); at !== -1; at = text.indexOf(needle, at + needle.length)) {
+    if (++count > bound) return true;
+  }
+  return false;
+}
+
+/** Whether pasting this text would pass the bounds of one paste. */
+export function textTooLong(text: string): boolean {
+  if (text.length > PASTE_LIMITS.textChars) return true;
+  return occursMoreThan(text, '\n', PASTE_LIMITS.textParagraphs - 1);
+}
+
 type Rec = Record<string, unknown>;
 
 const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -38,8 +86,13 @@ function isCell(v: unknown): boolean {
   );
 }
 
-function isItem(v: unknown, depth: number): v is Item {
-  if (!isRec(v) || depth > MAX_DEPTH) return false;
+/** Counts the items it checks, so that a payload past the bound is refused as soon as it is seen to be. */
+interface Count {
+  items: number;
+}
+
+function isItem(v: unknown, depth: number, count: Count): v is Item {
+  if (!isRec(v) || depth > MAX_DEPTH || ++count.items > PASTE_LIMITS.items) return false;
   if (!str(v.id) || !num(v.x) || !num(v.y) || !num(v.w) || !num(v.h) || !num(v.rotation)) return false;
   switch (v.kind) {
     case 'text':
@@ -51,7 +104,7 @@ function isItem(v: unknown, depth: number): v is Item {
     case 'table':
       return nums(v.colWidths) && nums(v.rowHeights) && Array.isArray(v.cells) && v.cells.every(isCell) && isStroke(v.border);
     case 'group':
-      return Array.isArray(v.children) && v.children.every((child) => isItem(child, depth + 1));
+      return Array.isArray(v.children) && v.children.every((child) => isItem(child, depth + 1, count));
     default:
       return false;
   }
@@ -62,17 +115,39 @@ function isImageMap(v: unknown): v is ImageMap {
   return isRec(v) && Object.values(v).every((url) => typeof url === 'string' && /^data:image\//i.test(url));
 }
 
-/** The payload in the JSON text, or null when it is not a readable payload. */
-export function readPayload(json: string): ClipboardPayload | null {
+/** Only the pictures the items use travel with them. */
+function usedImages(items: readonly Item[], images: ImageMap): ImageMap {
+  const out: ImageMap = {};
+  const add = (id: string | undefined) => {
+    if (id && Object.hasOwn(images, id)) out[id] = images[id];
+  };
+  for (const item of walkItems(items)) {
+    if (item.kind === 'image') add(item.imageId);
+    else if (item.kind === 'shape' || item.kind === 'text') add(item.fillImage);
+  }
+  return out;
+}
+
+/**
+ * The payload in the JSON text; null when it is not a readable payload (the
+ * next source is tried); "tooMuch" when it is past the bounds of one paste,
+ * found out before the text is parsed whenever its size tells.
+ */
+export function readPayload(json: string): ClipboardPayload | 'tooMuch' | null {
   if (!json) return null;
+  if (json.length > PASTE_LIMITS.payloadChars || occursMoreThan(json, '"', PASTE_LIMITS.payloadQuotes)) return 'tooMuch';
   let value: unknown;
   try {
     value = JSON.parse(json);
   } catch {
     return null;
   }
-  if (!isRec(value) || !Array.isArray(value.items) || !value.items.every((item) => isItem(item, 0))) return null;
+  if (!isRec(value) || !Array.isArray(value.items)) return null;
+  if (value.items.length > PASTE_LIMITS.items) return 'tooMuch';
+  const count: Count = { items: 0 };
+  const items = value.items as unknown[];
+  if (!items.every((item) => isItem(item, 0, count))) return count.items > PASTE_LIMITS.items ? 'tooMuch' : null;
   const images = value.images === undefined ? {} : value.images;
   if (!isImageMap(images)) return null;
-  return { items: value.items, images };
+  return { items: items as Item[], images: usedImages(items as Item[], images) };
 }

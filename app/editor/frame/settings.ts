@@ -1,14 +1,13 @@
 // The numeric and text settings the page reads at start and on each use:
-// JSON values under "quirefold.<key>"; a missing or unreadable one gives the
-// default.
+// JSON values under "quirefold.<key>"; a missing or unreadable one, or one
+// that is not a finite number (a text for the language), gives the default.
 import { loadSetting } from '../store';
 
 export function readNumberSetting(key: string, fallback: number): number {
-  const value = loadSetting<unknown>(key, fallback);
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+  return loadSetting(key, fallback);
 }
 
 export function readSpellLanguage(): string {
-  const value = loadSetting<unknown>('spellLang', 'en-US');
-  return typeof value === 'string' && value !== '' ? value : 'en-US';
+  const value = loadSetting<string>('spellLang', 'en-US');
+  return value !== '' ? value : 'en-US';
 }

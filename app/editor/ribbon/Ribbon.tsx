@@ -12,7 +12,7 @@ import { activeContextualTabs, groupContextualTabs, RIBBON_TABS, type RibbonTabE
 import { TellMeBox } from './TellMeBox';
 
 export function loadRibbonCollapsed(): boolean {
-  return loadSetting<unknown>('ribbonCollapsed', false) === true;
+  return loadSetting('ribbonCollapsed', false);
 }
 
 function TabButton({ tab, current, onPick, onToggle }: { tab: RibbonTabEntry; current: boolean; onPick: () => void; onToggle: () => void }) {

@@ -24,9 +24,7 @@ export const QUICK_ACCESS_COMMANDS: readonly QuickAccessCommand[] = [
 export const DEFAULT_QUICK_ACCESS = ['save', 'undo', 'redo'];
 
 export function loadQuickAccessIds(): string[] {
-  const stored = loadSetting<unknown>('qat', null);
-  if (!Array.isArray(stored)) return [...DEFAULT_QUICK_ACCESS];
-  return stored.filter((id): id is string => typeof id === 'string');
+  return loadSetting<string[]>('qat', [...DEFAULT_QUICK_ACCESS]);
 }
 
 /** Shows or hides one command; the list always follows the table's order. */

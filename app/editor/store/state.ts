@@ -95,6 +95,13 @@ export const DEFAULT_SNAP: SnapOptions = { guides: true, objects: true };
 
 const UNITS: readonly Units[] = ['in', 'cm', 'pt'];
 
+/** Business information keeps its text values only: each one is drawn into fields as it stands. */
+function businessInfo(stored: Record<string, unknown>): BusinessInfo {
+  const out: Record<string, string> = {};
+  for (const [key, value] of Object.entries(stored)) if (typeof value === 'string') out[key] = value;
+  return out as BusinessInfo;
+}
+
 /** A stored unit this version does not know (or a damaged value) shows inches. */
 function knownUnits(value: unknown): Units {
   return UNITS.includes(value as Units) ? (value as Units) : 'in';
@@ -131,7 +138,7 @@ export function initialState(): AppState {
     cropId: null,
     pointer: null,
     message: null,
-    biz: loadSetting('biz', {}),
+    biz: businessInfo(loadSetting<Record<string, unknown>>('biz', {})),
     units: knownUnits(loadSetting<unknown>('units', 'in')),
     textTick: 0,
     pane: null,

@@ -137,6 +137,41 @@ describe('settings', () => {
     expect(loadSetting('k', 'fallback')).toBe('fallback');
   });
 
+  const show = { rulers: true, guides: true, specialChars: false };
+  it.each<[string, string, unknown, unknown]>([
+    ['null for a record', 'null', show, show],
+    ['a list for a record', '[true]', show, show],
+    ['a text for a number', '"12"', 10, 10],
+    ['an overflowing number', '1e999', 10, 10],
+    ['a number for a boolean', '1', false, false],
+    ['a record for a text', '{"a":1}', 'en-US', 'en-US'],
+    ['a record for a list', '{"0":"save"}', ['save'], ['save']],
+    ['fields of the wrong types', '{"rulers":null,"guides":"no","specialChars":true,"extra":1}', show, { rulers: true, guides: true, specialChars: true }],
+    ['missing fields', '{"guides":false}', show, { rulers: true, guides: false, specialChars: false }],
+    ['list entries of another type', '["save",3,null,"print"]', ['save'], ['save', 'print']],
+    ['nested records', '{"a":{"b":"x","c":2}}', { a: { b: 1, c: 1 } }, { a: { b: 1, c: 2 } }],
+  ])('reads %s in the shape of the fallback', (_, raw, fallback, expected) => {
+    storage.setItem('quirefold.k', raw);
+    expect(loadSetting('k', fallback)).toEqual(expected);
+  });
+
+  it('leaves the fields of a record without default fields, and any value of a null default, to their reader', () => {
+    storage.setItem('quirefold.k', '{"name":"Ada","n":1}');
+    expect(loadSetting('k', {})).toEqual({ name: 'Ada', n: 1 });
+    expect(loadSetting('k', null)).toEqual({ name: 'Ada', n: 1 });
+  });
+
+  it('starts with the defaults whatever shape show, snap, biz and units were stored in', () => {
+    for (const [key, raw] of [['show', 'null'], ['snap', '"on"'], ['biz', '[1]'], ['units', '{}']]) storage.setItem(`quirefold.${key}`, raw);
+    resetStore();
+    expect(getState()).toMatchObject({ show: { rulers: true, specialChars: false }, snap: { guides: true, objects: true }, biz: {}, units: 'in' });
+    storage.setItem('quirefold.show', '{"rulers":false,"specialChars":"yes"}');
+    storage.setItem('quirefold.biz', '{"name":"Ada","phone":5,"logo":null}');
+    resetStore();
+    expect(getState().show).toEqual({ rulers: false, guides: true, boundaries: false, nav: true, scratch: true, fields: false, baselines: false, specialChars: false });
+    expect(getState().biz).toEqual({ name: 'Ada' });
+  });
+
   it('survives a storage that throws', () => {
     setSettingsStorage({ getItem: () => { throw new Error('denied'); }, setItem: () => { throw new Error('full'); } });
     expect(loadSetting('k', 5)).toBe(5);

@@ -5,7 +5,8 @@ import { act } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Paragraph } from '../../../src/doc';
 import { getState, setState } from '../store';
-import { parasToClipboardHtml } from '.';
+import { TEXT_TOO_LONG } from '../commands';
+import { editorUndo, parasToClipboardHtml } from '.';
 import { boxParas, edit, finish, installFonts, keys, mountPages, para, region, run, settle, textBox, unmount } from './testing/harness';
 
 beforeAll(() => installFonts());
@@ -123,6 +124,60 @@ describe('pasting', () => {
       para([run('x', link)]),
     ]);
     expect((window as { __pwned?: number }).__pwned).toBeUndefined();
+  });
+});
+
+describe('pasting plain text of several lines', () => {
+  it.each<[string, Paragraph, { para: number; start: number; end: number }, string, Paragraph[]]>([
+    ['replaces the selection', para('abcdef'), { para: 0, start: 2, end: 4 }, 'X\r\nY', [para('abX'), para('Yef')]],
+    ['starts with an empty line', para('abc', { align: 'right' }), { para: 0, start: 2, end: 2 }, '\nZ\n', [para('ab', { align: 'right' }), para('Z', { align: 'right' }), para('c', { align: 'right' })]],
+    ['takes the format at the caret', para([run('ab', { bold: true }), run('cd')]), { para: 0, start: 1, end: 1 }, 'P\nQ', [para([run('aP', { bold: true })]), para([run('Qb', { bold: true }), run('cd')])]],
+    ['keeps empty lines in the middle', para('[]'), { para: 0, start: 1, end: 1 }, 'one\n\ntwo', [para('[one'), para([run('')]), para('two]')]],
+  ])('%s', async (_, start, range, text, expected) => {
+    await mountPages([[textBox('t', [start], { h: 300 })]]);
+    await edit({ id: 't', range });
+    await paste({ 'text/plain': text });
+    await finish();
+    expect(boxParas('t')).toEqual(expected);
+  });
+
+  it('undoes as one step', async () => {
+    await mountPages([[textBox('t', [para('ab')], { h: 300 })]]);
+    await edit({ id: 't', range: { para: 0, start: 1, end: 1 } });
+    await paste({ 'text/plain': '1\n2\n3' });
+    await act(async () => {
+      editorUndo();
+    });
+    await finish();
+    expect(boxParas('t')).toEqual([para('ab')]);
+  });
+
+  it('takes 4,000 lines whole, in their order', async () => {
+    const lines = Array.from({ length: 4_000 }, (_, i) => `line ${i}`);
+    await mountPages([[textBox('t', [para('')], { h: 300 })]]);
+    await edit({ id: 't' });
+    await paste({ 'text/plain': lines.join('\r\n') });
+    await finish();
+    expect(boxParas('t').map((p) => p.runs.map((r) => r.text).join(''))).toEqual(lines);
+  });
+});
+
+describe('a clipboard past the bounds of one paste', () => {
+  const manyLines = Array.from({ length: 5_001 }, () => 'x').join('\n');
+  it.each<[string, () => Record<string, string>]>([
+    ['plain text of 5,001 lines', () => ({ 'text/plain': manyLines })],
+    ['plain text of 1,000,001 characters', () => ({ 'text/plain': 'y'.repeat(1_000_001) })],
+    ['own markup of 5,001 paragraphs', () => ({ 'text/html': parasToClipboardHtml(Array.from({ length: 5_001 }, () => para('p'))), 'text/plain': 'p' })],
+    ['own markup of 20,001 runs', () => ({ 'text/html': parasToClipboardHtml([para(Array.from({ length: 20_001 }, (_, i) => run('r', { size: 10 + (i % 2) })))]), 'text/plain': 'r' })],
+    // The markup is drawn once the session runs, as a copy in the editor would draw it.
+  ])('refuses %s with a sentence and leaves the text as it was', async (_, data) => {
+    await mountPages([[textBox('t', [para('keep')], { h: 300 })]]);
+    await edit({ id: 't', range: { para: 0, start: 2, end: 2 } });
+    setState({ message: null });
+    await paste(data());
+    expect(getState().message).toBe(TEXT_TOO_LONG);
+    await finish();
+    expect(boxParas('t')).toEqual([para('keep')]);
   });
 });
 

@@ -4,9 +4,9 @@
 import type { Paragraph } from '../../../src/doc';
 import { paraClassName, paraCss } from '../render/text/index';
 import { createRunElement, setElementStyle, storyMarkup } from './markup';
-import { paraProps, parseJsonOr, readParagraph, rootDefaultRun } from './reading';
+import { paraProps, parseJsonOr, readParagraph, rootDefaultRun, runFormatAt } from './reading';
 import { cleanParagraphProps, cleanRun } from './sanitize';
-import { deleteSelectedText } from './session';
+import { deleteSelectedText, insertTextAtCaret } from './session';
 import { editorRange, paragraphsInRange, setEditorSelection } from './selection';
 import { activeSession, inside, rangeInside, ZERO_WIDTH_SPACE } from './state';
 import { recordEditorUndo } from './undo';
@@ -121,6 +121,11 @@ function cutToEnd(range: Range, element: Element): DocumentFragment {
   return tail.extractContents();
 }
 
+/** Appends the nodes one by one: a paste may bring more of them than a call can take as arguments. */
+function appendAll(parent: Node, nodes: Iterable<Node>): void {
+  for (const node of Array.from(nodes)) parent.appendChild(node);
+}
+
 const holdsText = (node: Node): boolean => (node.textContent ?? '').replace(/\u200b/g, '').length > 0;
 
 export function insertParagraphsAtCaret(paras: readonly Paragraph[]): void {
@@ -135,11 +140,11 @@ export function insertParagraphsAtCaret(paras: readonly Paragraph[]): void {
   const start = range.startContainer;
   const current = (start.nodeType === Node.ELEMENT_NODE ? (start as Element) : start.parentElement)?.closest('[data-para]');
   if (!current || !inside(root, current) || current === root) {
-    root.append(...drawn);
+    appendAll(root, drawn);
     return;
   }
   const tail = cutToEnd(range, current);
-  current.append(...Array.from(drawn[0].childNodes));
+  appendAll(current, drawn[0].childNodes);
   let anchor: Element = current;
   for (const el of drawn.slice(1)) {
     anchor.after(el);
@@ -165,16 +170,71 @@ export function pasteParagraphs(paras: readonly Paragraph[]): void {
   const range = editorRange();
   if (!range) return;
   range.deleteContents();
-  const { root } = session;
-  const start = range.startContainer;
-  let target: Node | null = start;
+  placeParagraphs(session.root, range, paras);
+}
+
+/** The root's child that holds the node, or null outside every paragraph. */
+function paragraphOf(node: Node, root: Element): HTMLElement | null {
+  let target: Node | null = node;
   while (target && target.parentNode !== root) target = target.parentNode;
-  const targetEl = target && target.nodeType === Node.ELEMENT_NODE ? (target as HTMLElement) : null;
+  return target && target.nodeType === Node.ELEMENT_NODE ? (target as HTMLElement) : null;
+}
+
+/** The node whose run a caret takes: the text node it lies in, else the node just before it. */
+function caretNode(range: Range): Node {
+  const { startContainer: node, startOffset: offset } = range;
+  if (node.nodeType === Node.TEXT_NODE || offset === 0) return node;
+  return node.childNodes[offset - 1] ?? node;
+}
+
+/**
+ * Plain text at the caret. A single line is typed in where the caret is and
+ * takes the format typing there would. Several lines become paragraphs: the
+ * first typed in the same way, the others built at once in its format with
+ * the properties of the paragraph pasted into, as when that paragraph is
+ * split. (The platform's own insertion of each line end costs time in the
+ * length of the whole region, so long text would hold the window for minutes.)
+ */
+export function pasteTextAtCaret(text: string): void {
+  const session = activeSession();
+  if (!session) return;
+  const lines = text.split('\n');
+  const { root } = session;
+  if (lines.length === 1) {
+    insertTextAtCaret(text);
+    return;
+  }
+  if (session.wholeStory && session.story) {
+    const first = root.querySelector('[data-para]');
+    const props = { align: 'left' as const, ...(first ? paraProps(first) : {}) };
+    const format = rootDefaultRun(root);
+    pasteParagraphs(lines.map((line) => ({ ...props, runs: [{ ...format, text: line }] })));
+    return;
+  }
+  if (lines[0] !== '') insertTextAtCaret(lines[0]);
+  else {
+    const before = editorRange();
+    if (before && !before.collapsed) deleteSelectedText();
+    else recordEditorUndo('insert');
+  }
+  const range = editorRange();
+  if (!range) return;
+  const { field: _field, ...format } = { ...runFormatAt(caretNode(range), root), text: '' };
+  const target = paragraphOf(range.startContainer, root);
+  const props = { align: 'left' as const, ...(target ? paraProps(target) : {}) };
+  const paras: Paragraph[] = lines.map((line, i) => ({ ...props, runs: i === 0 ? [] : [{ ...format, text: line }] }));
+  placeParagraphs(root, range, paras);
+}
+
+/** Puts the paragraphs at the caret of the emptied range, joining the first and the last to the paragraph pasted into. */
+function placeParagraphs(root: HTMLElement, range: Range, paras: readonly Paragraph[]): void {
+  const session = activeSession()!;
+  const targetEl = paragraphOf(range.startContainer, root);
   if (paras.length === 1 || !targetEl) {
     const piece = document.createDocumentFragment();
     paras.forEach((p, i) => {
       if (i > 0) piece.appendChild(document.createElement('br'));
-      piece.append(...inlineContent(p));
+      appendAll(piece, inlineContent(p));
     });
     const last = piece.lastChild;
     range.insertNode(piece);
@@ -187,7 +247,7 @@ export function pasteParagraphs(paras: readonly Paragraph[]): void {
     return;
   }
   const tail = cutToEnd(range, targetEl);
-  targetEl.append(...inlineContent(paras[0]));
+  if (paras[0].runs.length > 0) appendAll(targetEl, inlineContent(paras[0]));
   let anchor: Element = targetEl;
   for (const el of drawnParagraphs(paras.slice(1, -1))) {
     anchor.after(el);
@@ -201,7 +261,8 @@ export function pasteParagraphs(paras: readonly Paragraph[]): void {
   copy.className = paraClassName(own, false);
   setElementStyle(copy, paraCss(own, session.ctx.doc, false) as Record<string, unknown>);
   const lastContent = inlineContent(lastPara);
-  copy.append(...lastContent, tail);
+  appendAll(copy, lastContent);
+  copy.appendChild(tail);
   if (!holdsText(copy) && !copy.querySelector('br')) {
     const holder = createRunElement(rootDefaultRun(root));
     holder.textContent = ZERO_WIDTH_SPACE;

@@ -1,9 +1,19 @@
 // The region's paste: own story markup comes back as paragraphs, anything
 // else as plain text, and a picture file as a picture on the page.
-import { getState, setState } from '../store';
-import { parseClipboardHtml, pasteParagraphs } from './clipboard';
-import { insertTextAtCaret } from './session';
+// What the clipboard holds past the bounds of one paste is refused with a
+// sentence before it is parsed.
+import type { Paragraph } from '../../../src/doc';
+import { occursMoreThan, PASTE_LIMITS, TEXT_TOO_LONG, textTooLong } from '../commands';
+import { getState, setState, showMessage } from '../store';
+import { parseClipboardHtml, pasteParagraphs, pasteTextAtCaret } from './clipboard';
 import { insertPictureFile } from './start';
+
+function parasTooLong(paras: readonly Paragraph[]): boolean {
+  if (paras.length > PASTE_LIMITS.textParagraphs) return true;
+  let chars = 0;
+  for (const p of paras) for (const r of p.runs) chars += r.text.length;
+  return chars > PASTE_LIMITS.textChars;
+}
 
 export function handleEditorPaste(event: ClipboardEvent): void {
   const data = event.clipboardData;
@@ -17,14 +27,25 @@ export function handleEditorPaste(event: ClipboardEvent): void {
     useHtml = false;
   }
   if (useHtml && html) {
+    const tooMuch =
+      html.length > PASTE_LIMITS.markupChars ||
+      occursMoreThan(html, 'data-para', PASTE_LIMITS.textParagraphs) ||
+      occursMoreThan(html, 'data-run', PASTE_LIMITS.markupRuns);
+    if (tooMuch && html.includes('data-run')) {
+      showMessage(TEXT_TOO_LONG);
+      return;
+    }
     const paras = parseClipboardHtml(html);
     if (paras) {
-      pasteParagraphs(paras);
+      if (parasTooLong(paras)) showMessage(TEXT_TOO_LONG);
+      else pasteParagraphs(paras);
       return;
     }
   }
   if (plain) {
-    insertTextAtCaret(plain.replace(/\r\n/g, '\n'));
+    const text = plain.replace(/\r\n/g, '\n');
+    if (textTooLong(text)) showMessage(TEXT_TOO_LONG);
+    else pasteTextAtCaret(text);
     return;
   }
   const picture = Array.from(data.files).find((f) => f.type.startsWith('image/'));

@@ -87,12 +87,11 @@ function isSavedBlock(value: unknown): value is SavedBuildingBlock {
   if (typeof value !== 'object' || value === null) return false;
   const v = value as Partial<SavedBuildingBlock>;
   return typeof v.id === 'string' && typeof v.name === 'string' && typeof v.item === 'object' && v.item !== null
-    && typeof v.item.w === 'number' && typeof v.item.h === 'number';
+    && Number.isFinite(v.item.w) && Number.isFinite(v.item.h);
 }
 
 export function loadSavedBlocks(): SavedBuildingBlock[] {
-  const stored = loadSetting<unknown>(SAVED_BLOCKS_SETTING, []);
-  return Array.isArray(stored) ? stored.filter(isSavedBlock) : [];
+  return loadSetting<unknown[]>(SAVED_BLOCKS_SETTING, []).filter(isSavedBlock);
 }
 
 export function loadCustomBlocks(): BlockEntry[] {
