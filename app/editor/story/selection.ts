@@ -157,18 +157,48 @@ export function paragraphsInRange(range: Range, root: Element): HTMLElement[] {
   const candidates = Array.from(root.children).filter(
     (el): el is HTMLElement => !el.classList.contains('wrap-float') && (el.classList.contains('para') || el.tagName === 'DIV' || el.tagName === 'P'),
   );
-  const touched = candidates.filter((el) => {
-    try {
-      return range.intersectsNode(el);
-    } catch {
-      return false;
+  // The paragraphs between the range's two ends: found from the ends, not by
+  // asking every paragraph, which made each caret move in a long story cost
+  // the square of its length.
+  const first = topChildAt(root, range.startContainer, range.startOffset, 'start');
+  const last = topChildAt(root, range.endContainer, range.endOffset, 'end');
+  if (first !== null && last !== null) {
+    let from = first;
+    let to = last;
+    while (from <= to && !isCandidate(root.childNodes[from], candidates)) from += 1;
+    while (to >= from && !isCandidate(root.childNodes[to], candidates)) to -= 1;
+    const touched: HTMLElement[] = [];
+    for (let i = from; i <= to; i += 1) {
+      const node = root.childNodes[i];
+      if (isCandidate(node, candidates)) touched.push(node as HTMLElement);
     }
-  });
-  if (touched.length) return touched;
+    if (touched.length) return touched;
+  }
   const start = range.startContainer;
   const holder = (start.nodeType === Node.ELEMENT_NODE ? (start as Element) : start.parentElement)?.closest('.para');
   if (holder && inside(root, holder)) return [holder as HTMLElement];
   return candidates.slice(0, 1);
+}
+
+function isCandidate(node: Node | undefined, candidates: readonly HTMLElement[]): boolean {
+  return node instanceof HTMLElement && candidates.includes(node) === true;
+}
+
+/**
+ * The index among the root's child nodes of the child that holds a range end;
+ * an end on the root itself lies between two children: the one after it for
+ * a start, the one before it for an end. Null when the end is outside the root.
+ */
+function topChildAt(root: Element, container: Node, offset: number, side: 'start' | 'end'): number | null {
+  if (container === root) {
+    const count = root.childNodes.length;
+    if (count === 0) return null;
+    return side === 'start' ? Math.min(offset, count - 1) : Math.max(0, Math.min(offset - 1, count - 1));
+  }
+  let node: Node | null = container;
+  while (node && node.parentNode !== root) node = node.parentNode;
+  if (!node) return null;
+  return Array.prototype.indexOf.call(root.childNodes, node) as number;
 }
 
 export function caretPara(): Paragraph | null {
