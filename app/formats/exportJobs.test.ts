@@ -10,6 +10,7 @@ import { PNG } from 'pngjs';
 import { PngPicture, type OffscreenService } from '../main/platform/offscreen';
 import { deleteTemplate, exportTo, listTemplates, withZoom } from '.';
 import { UNREADABLE_PDF } from './pdfUpdate';
+import type { RawJson } from '../bridge/frame';
 import { testExports, type TestExports } from './testing/exportContext';
 
 let t: TestExports | undefined;
@@ -83,7 +84,9 @@ describe('templates', () => {
     const folder = join(t.ctx.files.userData, 'templates');
     expect(JSON.parse(gunzipSync(await readFile(join(folder, 'Flyer.qfdt'))).toString())).toEqual(PUBLICATION);
     const listed = await listTemplates(t.ctx);
-    expect(listed.map((e) => [e.name, e.path, e.file])).toEqual([['Flyer', join(folder, 'Flyer.qfdt'), PUBLICATION]]);
+    // Each template goes to the page as the file's own text.
+    const text = (file: unknown) => JSON.parse(new TextDecoder().decode((file as RawJson).bytes)) as unknown;
+    expect(listed.map((e) => [e.name, e.path, text(e.file)])).toEqual([['Flyer', join(folder, 'Flyer.qfdt'), PUBLICATION]]);
   });
 
   it('writes a template saved inside the folder once', async () => {
