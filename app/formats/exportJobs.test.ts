@@ -117,6 +117,18 @@ describe('templates', () => {
     expect(await deleteTemplate(t.ctx, join(folder, 'gone.qfdt'))).toBe(true);
     expect((await readdir(folder)).sort()).toEqual(['b.QFDT', 'broken.qfdt', 'other.qfdt', 'sub']);
   });
+
+  it('lists templates in name order until their text fills the bound, leaving out one that does not fit', async () => {
+    t = await testExports();
+    const folder = join(t.ctx.files.userData, 'templates');
+    await mkdir(folder, { recursive: true });
+    const sized = (n: number) => gzipSync(JSON.stringify({ ...PUBLICATION, images: { a: 'x'.repeat(n) } }));
+    await writeFile(join(folder, 'a.qfdt'), sized(3000));
+    await writeFile(join(folder, 'b.qfdt'), sized(9000));
+    await writeFile(join(folder, 'c.qfdt'), sized(3000));
+    await writeFile(join(folder, 'd.qfdt'), sized(4000));
+    expect((await listTemplates(t.ctx, 10_000)).map((e) => e.name)).toEqual(['a', 'c']);
+  });
 });
 
 describe('PDF jobs', () => {

@@ -212,6 +212,11 @@ describe('the templates folder', () => {
     const t = hosts.find((h) => h.host.window) ?? (await start());
     const folder = join(t.userData, 'templates');
     await mkdir(folder, { recursive: true });
+    // A short list comes back within one message of the channel, the templates' own text in it.
+    await writeFile(join(folder, 'Small.qfdt'), gz(publication()));
+    const small = await callBridge<{ name: string; file: PublicationFile }[]>(t.page, 'listTemplates');
+    expect(small.map((e) => [e.name, e.file.doc.pages.length])).toEqual([['Small', 1]]);
+    await rm(join(folder, 'Small.qfdt'));
     // Five templates of 40 MB of text each, packed small.
     for (let i = 0; i < 5; i++) {
       const file = publication({ big: `data:,${String(i).repeat(40_000_000)}` });
