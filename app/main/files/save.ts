@@ -26,7 +26,8 @@ async function mayReplace(ctx: FileContext, dialogs: DialogService, path: string
       title: ctx.product,
       message: changedSentence(basename(path)),
       buttons: ['Replace', 'Cancel'],
-      defaultId: 1,
+      // The system's box puts the default on its OK button and the dismissing one on its Cancel button.
+      defaultId: 0,
       cancelId: 1,
     });
   } catch {
