@@ -13,6 +13,7 @@ import type { PublicationFile } from '../../src/doc/types';
 import { temporaryPath } from './files/atomicWrite';
 import { PAGE_NAMES_TOO_LONG } from '../formats/exportJobs';
 import { callBridge, removeTestFolders, startTestHost, stopTestHost, testFolder, type TestHost } from './testing/harness';
+import { BUILT_PAGE, pageBuilt } from '../editor/frame/testing/editorHost';
 
 function publication(images: Record<string, string> = {}): PublicationFile {
   return { format: 'quirefold', version: 2, doc: newDocument(), images };
@@ -160,6 +161,42 @@ describe('saving over a file another instance saved meanwhile', () => {
     b.dialogs.answerMessage(null);
     expect(await callBridge(b.page, 'save', publication(), path, 'Shared')).toBeNull();
     expect(await imagesOf(path)).toEqual({ a: 'data:,again' });
+  });
+});
+
+describe.skipIf(!pageBuilt)('saving over a changed file in the editor', () => {
+  type Hook = { getState(): Record<string, unknown>; actions: { addItems(items: unknown[]): void } };
+  const state = (t: TestHost, key: string) => t.page.evaluate((k) => (window as unknown as { __quirefold: Hook }).__quirefold.getState()[k], key);
+
+  it('keeps the user\'s changes unsaved on Cancel, and saves them on Replace', async () => {
+    const folder = await testFolder('docs-');
+    const path = join(folder, 'Poster.qfdx');
+    // A publication of megabytes, as a user's with pictures is.
+    await writeFile(path, gz(publication({ photo: `data:image/png;base64,${Buffer.alloc(3_000_000, 7).toString('base64')}` })));
+    const t = await start({ pageDir: BUILT_PAGE, args: [path] });
+    await expect.poll(() => t.page.title()).toBe('Poster - Quirefold');
+    await t.page.evaluate(() => {
+      (window as unknown as { __quirefold: Hook }).__quirefold.actions.addItems([
+        { id: 'mine', kind: 'shape', x: 20, y: 20, w: 40, h: 40, rotation: 0, geometry: 'rect', fill: '#00ff00', stroke: null },
+      ]);
+    });
+    // Another instance saves its own version meanwhile.
+    const theirs = gz(publication({ theirs: 'data:,1' }));
+    await writeFile(path, theirs);
+
+    t.dialogs.answerMessage('Cancel');
+    await t.page.keyboard.press('Control+s');
+    await expect.poll(() => t.dialogs.calls.filter((c) => c.kind === 'message').length).toBe(1);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await state(t, 'dirty')).toBe(true);
+    expect(await state(t, 'message')).not.toBe(`Saved ${path}`);
+    expect(await readFile(path)).toEqual(theirs);
+
+    t.dialogs.answerMessage('Replace');
+    await t.page.keyboard.press('Control+s');
+    await expect.poll(() => state(t, 'message')).toBe(`Saved ${path}`);
+    const saved = JSON.parse(gunzipSync(await readFile(path)).toString()) as PublicationFile;
+    expect(saved.doc.pages[0].items.map((i) => i.id)).toContain('mine');
   });
 });
 
