@@ -10,6 +10,7 @@ import { PNG } from 'pngjs';
 import { PngPicture, type OffscreenService } from '../main/platform/offscreen';
 import { deleteTemplate, exportTo, listTemplates, withZoom } from '.';
 import { UNREADABLE_PDF } from './pdfUpdate';
+import type { RawJson } from '../bridge/frame';
 import { testExports, type TestExports } from './testing/exportContext';
 
 let t: TestExports | undefined;
@@ -83,7 +84,9 @@ describe('templates', () => {
     const folder = join(t.ctx.files.userData, 'templates');
     expect(JSON.parse(gunzipSync(await readFile(join(folder, 'Flyer.qfdt'))).toString())).toEqual(PUBLICATION);
     const listed = await listTemplates(t.ctx);
-    expect(listed.map((e) => [e.name, e.path, e.file])).toEqual([['Flyer', join(folder, 'Flyer.qfdt'), PUBLICATION]]);
+    // Each template goes to the page as the file's own text.
+    const text = (file: unknown) => JSON.parse(new TextDecoder().decode((file as RawJson).bytes)) as unknown;
+    expect(listed.map((e) => [e.name, e.path, text(e.file)])).toEqual([['Flyer', join(folder, 'Flyer.qfdt'), PUBLICATION]]);
   });
 
   it('writes a template saved inside the folder once', async () => {
@@ -113,6 +116,18 @@ describe('templates', () => {
     expect(await deleteTemplate(t.ctx, join(folder, 'a.qfdt'))).toBe(true);
     expect(await deleteTemplate(t.ctx, join(folder, 'gone.qfdt'))).toBe(true);
     expect((await readdir(folder)).sort()).toEqual(['b.QFDT', 'broken.qfdt', 'other.qfdt', 'sub']);
+  });
+
+  it('lists templates in name order until their text fills the bound, leaving out one that does not fit', async () => {
+    t = await testExports();
+    const folder = join(t.ctx.files.userData, 'templates');
+    await mkdir(folder, { recursive: true });
+    const sized = (n: number) => gzipSync(JSON.stringify({ ...PUBLICATION, images: { a: 'x'.repeat(n) } }));
+    await writeFile(join(folder, 'a.qfdt'), sized(3000));
+    await writeFile(join(folder, 'b.qfdt'), sized(9000));
+    await writeFile(join(folder, 'c.qfdt'), sized(3000));
+    await writeFile(join(folder, 'd.qfdt'), sized(4000));
+    expect((await listTemplates(t.ctx, 10_000)).map((e) => e.name)).toEqual(['a', 'c']);
   });
 });
 

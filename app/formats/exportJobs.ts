@@ -8,7 +8,9 @@ import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
 import { zipSync } from 'fflate';
 import type { ExportAnswer } from '../bridge/contract';
-import { writeFileAtomic, writeFileInTurn } from '../main/files/atomicWrite';
+import { NAME_MAX_BYTES, writeFileAtomic, writeFileInTurn } from '../main/files/atomicWrite';
+import { isSystemError, writeFailureSentence } from '../main/files/errors';
+import { writeOwnFile } from '../main/files/ownFiles';
 import { checkWrite, safeName, templatesDir } from '../main/files/saveTarget';
 import { TEMPLATE_EXT } from '../editor/formats/types';
 import { revealUnlessTesting, type ExportContext } from './context';
@@ -34,6 +36,8 @@ export const EXT: Record<string, string> = {
 };
 
 const PICTURE_FORMATS = ['png', 'jpeg', 'gif', 'tiff', 'bmp', 'wmf', 'emf'];
+
+export const PAGE_NAMES_TOO_LONG = 'The names of the page pictures would be too long for the disk. Pick a shorter name.';
 const POSTSCRIPT_QUALITY = 90;
 
 type Job = Record<string, unknown>;
@@ -136,11 +140,14 @@ async function writeRaster(ctx: ExportContext, path: string, job: Job): Promise<
   const own = extname(path);
   const extension = own || `.${EXT[format]}`;
   const base = own ? path.slice(0, -own.length) : path;
+  const files = list.map((_, i) => (list.length === 1 ? path : join(dirname(base), `${basename(base)} - Page ${i + 1}${extension}`)));
+  // Known before a page is rendered: a name the disk cannot take.
+  if (files.some((f) => Buffer.byteLength(basename(f)) > NAME_MAX_BYTES)) throw new Error(PAGE_NAMES_TOO_LONG);
   const written: string[] = [];
   for (let i = 0; i < list.length; i++) {
     const picture = await rasterize(ctx, list[i], widthPt, heightPt, dpi);
     const bytes = encodePicture(picture, format, dpi, quality);
-    const file = list.length === 1 ? path : join(dirname(base), `${basename(base)} - Page ${i + 1}${extension}`);
+    const file = files[i];
     await writeSafely(file, bytes);
     written.push(file);
   }
@@ -180,7 +187,8 @@ async function writeJob(ctx: ExportContext, path: string, job: Job): Promise<str
       const folder = templatesDir(ctx.files);
       if (resolve(dirname(path)) !== resolve(folder)) {
         await mkdir(folder, { recursive: true });
-        await writeSafely(join(folder, `${pathBase(path)}.${TEMPLATE_EXT}`), bytes);
+        // The copy is the host's own file: a link put in its place is replaced, not written through.
+        await writeOwnFile(join(folder, `${pathBase(path)}.${TEMPLATE_EXT}`), bytes);
       }
       return [path];
     }
@@ -204,7 +212,14 @@ async function writeJob(ctx: ExportContext, path: string, job: Job): Promise<str
 export async function exportTo(ctx: ExportContext, path: unknown, job: unknown): Promise<ExportAnswer> {
   const target = checkWrite(ctx.files, path);
   if (!job || typeof job !== 'object') throw new Error('Quirefold can’t write that kind of export.');
-  const files = await writeJob(ctx, target, job as Job);
+  let files: string[];
+  try {
+    files = await writeJob(ctx, target, job as Job);
+  } catch (err) {
+    // The platform's own words ("ENOENT: ... x.png.saving") never reach the user.
+    if (isSystemError(err)) throw new Error(writeFailureSentence(err, target));
+    throw err;
+  }
   const type = (job as Job).type ?? (job as Job).kind;
   if (type !== 'template') revealUnlessTesting(ctx, files[0]);
   return { path: target, files };

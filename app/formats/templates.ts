@@ -1,10 +1,15 @@
 // The user's templates folder: the templates listed on File > New, and the
 // deletion of one of them (only a template file right in that folder).
-import { readdir, readFile, stat } from 'node:fs/promises';
+// Each template is unpacked and checked in the decoding worker and goes to
+// the page as the file's own text, so a folder of large templates never
+// holds up the host's thread.
+import { readdir } from 'node:fs/promises';
 import { dirname, extname, join, resolve } from 'node:path';
 import type { PublicationFile } from '../../src/doc/types';
+import { RawJson } from '../bridge/frame';
 import { removeInTurn } from '../main/files/atomicWrite';
-import { decodeInWorker } from '../main/files/decodeWorker';
+import { DECODE_LIMITS, decodeInWorker } from '../main/files/decodeWorker';
+import { readStampedFile } from '../main/files/readFile';
 import { templatesDir } from '../main/files/saveTarget';
 import { TEMPLATE_EXT } from '../editor/formats/types';
 import type { ExportContext } from './context';
@@ -16,7 +21,13 @@ export interface TemplateListing {
   file: PublicationFile;
 }
 
-export async function listTemplates(ctx: ExportContext): Promise<TemplateListing[]> {
+/**
+ * The most text all listed templates may hold together: the page takes the
+ * list as one answer. A template that does not fit in what is left is left out.
+ */
+export const TEMPLATES_TEXT_BYTES = 256 * 1024 * 1024;
+
+export async function listTemplates(ctx: ExportContext, textBytes = TEMPLATES_TEXT_BYTES): Promise<TemplateListing[]> {
   const folder = templatesDir(ctx.files);
   let names: string[];
   try {
@@ -24,22 +35,26 @@ export async function listTemplates(ctx: ExportContext): Promise<TemplateListing
   } catch {
     return [];
   }
+  const wanted = names
+    .filter((name) => name.toLowerCase().endsWith(`.${TEMPLATE_EXT}`))
+    .map((name) => ({ name: name.slice(0, -extname(name).length), path: join(folder, name) }))
+    .sort((a, b) => a.name.localeCompare(b.name));
   const found: TemplateListing[] = [];
-  for (const name of names) {
-    if (!name.toLowerCase().endsWith(`.${TEMPLATE_EXT}`)) continue;
-    const path = join(folder, name);
+  let left = textBytes;
+  for (const { name, path } of wanted) {
+    if (left <= 0) break;
     try {
-      const info = await stat(path);
-      if (!info.isFile()) continue;
-      const decoded = await decodeInWorker(await readFile(path));
+      // A pipe, a device or a file past what is left is no template; packed text is never larger than a little over the text.
+      const { bytes, stamp } = await readStampedFile(path, left + 1024 * 1024);
+      const decoded = await decodeInWorker(bytes, { ...DECODE_LIMITS, unpacked: Math.min(DECODE_LIMITS.unpacked, left) });
       if (!decoded.ours) continue;
-      const file = JSON.parse(new TextDecoder().decode(decoded.text)) as PublicationFile;
-      found.push({ name: name.slice(0, -extname(name).length), path, time: info.mtimeMs, file });
+      left -= decoded.text.byteLength;
+      found.push({ name, path, time: stamp.mtimeMs, file: new RawJson(decoded.text) as unknown as PublicationFile });
     } catch {
       // A damaged template is left out without a message.
     }
   }
-  return found.sort((a, b) => a.name.localeCompare(b.name));
+  return found;
 }
 
 export async function deleteTemplate(ctx: ExportContext, path: unknown): Promise<boolean> {

@@ -62,9 +62,9 @@ export interface HostOptions {
   services?: Partial<Omit<ServiceOptions, 'product' | 'userData' | 'pageDir' | 'workDir' | 'offscreen'>>;
 }
 
-/** An answer carrying a publication's own text always goes as a frame, which alone can hold it. */
+/** An answer carrying a publication's own text (in a list's entries too) always goes as a frame, which alone can hold it. */
 function hasRaw(answer: object): boolean {
-  return Object.values(answer).some((v) => v instanceof RawJson);
+  return Object.values(answer).some((v) => v instanceof RawJson || (Array.isArray(answer) && !!v && typeof v === 'object' && hasRaw(v as object)));
 }
 
 export class Host {

@@ -2,8 +2,9 @@
 // disk, and is then moved over the path, so the path holds either the old or
 // the new whole file. Writes to one path wait for each other; a write of
 // another program to the same path meets a "<path>.saving" of ours and says so.
+import { createHash } from 'node:crypto';
 import { lstat, open, readlink, rename, stat, unlink } from 'node:fs/promises';
-import { dirname, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 
 const queues = new Map<string, Promise<unknown>>();
 
@@ -59,7 +60,37 @@ export async function saveTargetOf(path: string): Promise<string> {
   throw Object.assign(new Error('too many links'), { code: 'ELOOP' });
 }
 
-/** Creates "<path>.saving" for this save alone; a stale one from a killed save gives way. */
+/** The longest file name, in bytes, that the disks we save to take. */
+export const NAME_MAX_BYTES = 255;
+const SAVING = '.saving';
+
+/** The first code points of `name` that fit in `bytes` bytes of UTF-8. */
+function cutToBytes(name: string, bytes: number): string {
+  let out = '';
+  let used = 0;
+  for (const ch of name) {
+    used += Buffer.byteLength(ch);
+    if (used > bytes) break;
+    out += ch;
+  }
+  return out;
+}
+
+/**
+ * The temporary file of a save of `target`: "<target>.saving" when that name
+ * fits on the disk, else a short name in the same folder made from the
+ * start of the name and a hash of all of it. The name is the same for every
+ * save of the target, so that two saves of one file still meet and a killed
+ * save's leftover is still found.
+ */
+export function temporaryPath(target: string): string {
+  const name = basename(target);
+  if (Buffer.byteLength(name) + SAVING.length <= NAME_MAX_BYTES) return `${target}${SAVING}`;
+  const hash = createHash('sha256').update(name).digest('hex').slice(0, 16);
+  return join(dirname(target), `${cutToBytes(name, 48)}~${hash}${SAVING}`);
+}
+
+/** Creates the temporary file for this save alone; a stale one from a killed save gives way. */
 async function createTemp(temp: string, display: string, mode: number) {
   for (let attempt = 0; ; attempt++) {
     try {
@@ -89,24 +120,36 @@ async function syncFolder(folder: string): Promise<void> {
   }
 }
 
+export interface AtomicWriteOptions {
+  /**
+   * A link at the path is saved through to its target (the user's own
+   * files), or replaced by the new file (the host's own files, which no
+   * link may send elsewhere).
+   */
+  throughLinks?: boolean;
+}
+
 /**
  * Replaces the file at `path` in one step. The new file keeps the old one's
- * permissions, a link is saved through to its target, and the folder is
- * flushed after the move, so the new name survives a power cut too.
+ * permissions, a link is saved through to its target unless told otherwise,
+ * and the folder is flushed after the move, so the new name survives a
+ * power cut too.
  */
-export async function writeFileAtomic(path: string, data: Uint8Array): Promise<void> {
-  const target = await saveTargetOf(path);
+export async function writeFileAtomic(path: string, data: Uint8Array, options: AtomicWriteOptions = {}): Promise<void> {
+  const throughLinks = options.throughLinks ?? true;
+  const target = throughLinks ? await saveTargetOf(path) : resolve(path);
   return serialised(target, async () => {
-    const old = await stat(target).catch(() => null);
-    const mode = old ? old.mode & 0o7777 : 0o644;
-    const temp = `${target}.saving`;
+    // Only a regular file lends its permissions; a link or a pipe in the way of our own file is simply replaced.
+    const old = await (throughLinks ? stat(target) : lstat(target)).catch(() => null);
+    const mode = old?.isFile() ? old.mode & 0o7777 : 0o644;
+    const temp = temporaryPath(target);
     const handle = await createTemp(temp, path, mode);
     let moved = false;
     try {
       try {
         await handle.writeFile(data);
         // The umask may have narrowed the mode given at creation.
-        if (old) await handle.chmod(mode);
+        if (old?.isFile()) await handle.chmod(mode);
         await handle.sync();
       } finally {
         await handle.close();

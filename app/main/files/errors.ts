@@ -1,4 +1,6 @@
 // Turns the platform's file errors into sentences a user can read.
+import { dirname } from 'node:path';
+
 export function fileErrorSentence(err: unknown, path?: string): string {
   const code = (err as NodeJS.ErrnoException | undefined)?.code;
   const where = path ? ` ${path}` : '';
@@ -41,4 +43,24 @@ export function fileErrorSentence(err: unknown, path?: string): string {
 /** Rethrows a file error as its sentence. */
 export function asSentence(err: unknown, path?: string): Error {
   return new Error(fileErrorSentence(err, path));
+}
+
+/** True for an error the platform raised in a file or system call, whose own words are no sentence. */
+export function isSystemError(err: unknown): err is NodeJS.ErrnoException {
+  return err instanceof Error && typeof (err as NodeJS.ErrnoException).code === 'string' && typeof (err as NodeJS.ErrnoException).syscall === 'string';
+}
+
+/**
+ * The sentence for a failed write of `target` (or of a file made beside it):
+ * the user hears of the place they picked, never of a temporary file.
+ */
+export function writeFailureSentence(err: unknown, target: string): string {
+  switch ((err as NodeJS.ErrnoException | undefined)?.code) {
+    case 'ENOENT':
+      return `The folder ${dirname(target)} does not exist.`;
+    case 'ENOTDIR':
+      return `A part of the path ${dirname(target)} is not a folder.`;
+    default:
+      return fileErrorSentence(err, target);
+  }
 }

@@ -11,10 +11,11 @@ import { fileErrorSentence } from './errors';
 import { pageResources } from './pageResources';
 import { DAMAGED, DamagedFileError } from './publicationFile';
 import { decodeInWorker } from './decodeWorker';
-import { FileRefusal, MAX_OPEN_BYTES, readFailureSentence, readRegularFile } from './readFile';
+import { FileRefusal, MAX_OPEN_BYTES, readFailureSentence, readStampedFile, type FileStamp } from './readFile';
 import { RawJson } from '../../bridge/frame';
 import { addRecent } from './recent';
 import { adoptRecovery, isInRecoveryFolder } from './recovery';
+import { rememberStamp } from './stamps';
 
 export const NOT_OURS = 'This is not a Quirefold publication.';
 export const TOO_NEW = 'This file was saved by a newer version of Quirefold.';
@@ -31,8 +32,9 @@ export async function readDocument(ctx: OpenContext, path: string): Promise<Open
   const name = basename(path, extname(path));
   try {
     let bytes: Uint8Array;
+    let stamp: FileStamp;
     try {
-      bytes = await readRegularFile(path, MAX_OPEN_BYTES);
+      ({ bytes, stamp } = await readStampedFile(path, MAX_OPEN_BYTES));
     } catch (err) {
       if ((err as NodeJS.ErrnoException).code === 'ENOENT') throw new DamagedFileError();
       throw new FileRefusal(readFailureSentence(err, path));
@@ -71,6 +73,7 @@ export async function readDocument(ctx: OpenContext, path: string): Promise<Open
     }
     await addRecent(ctx, path);
     ctx.savePaths.add(resolve(path));
+    rememberStamp(ctx, path, stamp);
     return { ok: true, file, path, name, fromPub: false, warnings: [] };
   } catch (err) {
     return { ok: false, name, reason: err instanceof DamagedFileError ? DAMAGED : fileErrorSentence(err, path) };

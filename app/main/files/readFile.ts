@@ -16,12 +16,24 @@ export const MAX_PICKED_BYTES = 256 * 1024 * 1024;
 /** A failure whose message is already the user's sentence. */
 export class FileRefusal extends Error {}
 
+/** When a file was last changed and how long it was, as read. */
+export interface FileStamp {
+  mtimeMs: number;
+  size: number;
+}
+
 /** The file's bytes; fails with a `FileRefusal` sentence, or the platform's error for the caller to word. */
 export async function readRegularFile(path: string, maxBytes: number): Promise<Uint8Array> {
+  return (await readStampedFile(path, maxBytes)).bytes;
+}
+
+/** The file's bytes with its stamp, both of the one file that was opened. */
+export async function readStampedFile(path: string, maxBytes: number): Promise<{ bytes: Uint8Array; stamp: FileStamp }> {
   // Non-blocking, so that opening a named pipe returns at once to be refused.
   const handle = await open(path, constants.O_RDONLY | constants.O_NONBLOCK);
   try {
     const info = await handle.stat();
+    const stamp = { mtimeMs: info.mtimeMs, size: info.size };
     if (!info.isFile()) throw new FileRefusal(NOT_A_FILE);
     if (info.size > maxBytes) throw new FileRefusal(TOO_BIG);
     const bytes = new Uint8Array(info.size);
@@ -31,7 +43,7 @@ export async function readRegularFile(path: string, maxBytes: number): Promise<U
       if (bytesRead === 0) break;
       at += bytesRead;
     }
-    return at === bytes.byteLength ? bytes : bytes.subarray(0, at);
+    return { bytes: at === bytes.byteLength ? bytes : bytes.subarray(0, at), stamp };
   } finally {
     await handle.close();
   }

@@ -1,10 +1,11 @@
 // The recent list: "recent.json" in the user-data folder, newest first, at
 // most 25 entries, never a recovery copy.
-import { readFile, stat } from 'node:fs/promises';
+import { stat } from 'node:fs/promises';
 import { basename } from 'node:path';
 import type { RecentEntry } from '../../bridge/contract';
-import { removeInTurn, writeFileAtomic } from './atomicWrite';
+import { removeInTurn } from './atomicWrite';
 import { recentFile, recoveryDir, type FileContext } from './context';
+import { OWN_FILE_BYTES, readOwnJson, writeOwnFile } from './ownFiles';
 
 export const MAX_RECENT = 25;
 
@@ -13,13 +14,9 @@ function isEntry(v: unknown): v is RecentEntry {
   return !!e && typeof e.path === 'string' && typeof e.name === 'string' && typeof e.time === 'number';
 }
 
-export async function readRecent(ctx: FileContext): Promise<RecentEntry[]> {
-  try {
-    const list = JSON.parse(await readFile(recentFile(ctx), 'utf8')) as unknown;
-    return Array.isArray(list) ? list.filter(isEntry) : [];
-  } catch {
-    return [];
-  }
+/** The stored list, at most 25 entries however long the file; empty when it is missing or unreadable. */
+export function readRecent(ctx: FileContext): Promise<RecentEntry[]> {
+  return readOwnJson(recentFile(ctx), OWN_FILE_BYTES.recent, (list) => (Array.isArray(list) ? list.filter(isEntry).slice(0, MAX_RECENT) : []), []);
 }
 
 // Opens and saves may overlap: each change of the list reads it only after
@@ -32,7 +29,7 @@ export function addRecent(ctx: FileContext, path: string, now = Date.now()): Pro
     const stored = await readRecent(ctx);
     const list = [{ path, name: basename(path), time: now }, ...stored.filter((e) => e.path !== path)].slice(0, MAX_RECENT);
     try {
-      await writeFileAtomic(recentFile(ctx), new TextEncoder().encode(JSON.stringify(list, null, 1)));
+      await writeOwnFile(recentFile(ctx), JSON.stringify(list, null, 1));
     } catch {
       /* the list is a convenience; a failed write loses nothing else */
     }

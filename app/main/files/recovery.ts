@@ -1,12 +1,13 @@
 // Recovery copies: one publication file per running instance in the
 // user-data folder's "recovery" folder, named by the run id, with a side
 // file {name, time}. Copies that earlier runs left are listed and adopted.
-import { mkdir, readdir, readFile, rename, stat } from 'node:fs/promises';
+import { mkdir, readdir, rename, stat } from 'node:fs/promises';
 import { basename, dirname, extname, join, resolve } from 'node:path';
 import type { PublicationFile } from '../../../src/doc/types';
 import type { RecoveryEntry } from '../../bridge/contract';
-import { removeInTurn, serialised, writeFileAtomic, writeFileInTurn } from './atomicWrite';
+import { removeInTurn, serialised } from './atomicWrite';
 import { recoveryCopy, recoveryDir, DOC_EXT, type FileContext } from './context';
+import { OWN_FILE_BYTES, readOwnJson, writeOwnFile } from './ownFiles';
 import { encodePublication } from './publicationFile';
 
 export const RECOVERED_SUFFIX = ' (Recovered)';
@@ -16,21 +17,17 @@ interface SideFile {
   time?: unknown;
 }
 
-async function readSide(path: string): Promise<SideFile | null> {
-  try {
-    const side = JSON.parse(await readFile(`${path}.json`, 'utf8')) as unknown;
-    return side && typeof side === 'object' ? (side as SideFile) : null;
-  } catch {
-    return null;
-  }
+function readSide(path: string): Promise<SideFile | null> {
+  return readOwnJson<SideFile | null>(`${path}.json`, OWN_FILE_BYTES.recoverySide, (side) => (side && typeof side === 'object' ? (side as SideFile) : null), null);
 }
 
 export async function writeRecovery(ctx: FileContext, file: PublicationFile, name: string, now = Date.now()): Promise<void> {
   await mkdir(recoveryDir(ctx), { recursive: true });
   const copy = recoveryCopy(ctx);
   const bytes = await encodePublication(file);
-  await writeFileAtomic(copy, bytes);
-  await writeFileInTurn(`${copy}.json`, JSON.stringify({ name, time: now }));
+  await writeOwnFile(copy, bytes);
+  // The side file too is written in one step: a link or a pipe put in its place must not take the write.
+  await writeOwnFile(`${copy}.json`, JSON.stringify({ name, time: now }));
 }
 
 export async function clearRecovery(ctx: FileContext): Promise<void> {
@@ -89,6 +86,6 @@ export async function adoptRecovery(ctx: FileContext, path: string): Promise<{ p
   await serialised(own, () => rename(path, own));
   await removeInTurn(`${path}.json`);
   // The side file follows the copy, so a crash from here on still lists it.
-  await writeFileInTurn(`${own}.json`, JSON.stringify({ name: name.slice(0, -RECOVERED_SUFFIX.length), time: Date.now() }));
+  await writeOwnFile(`${own}.json`, JSON.stringify({ name: name.slice(0, -RECOVERED_SUFFIX.length), time: Date.now() }));
   return { path: own, name };
 }

@@ -6,10 +6,35 @@ import type { SavedFile } from '../../bridge/contract';
 import type { DialogService } from '../platform/types';
 import { writeFileAtomic } from './atomicWrite';
 import { DOC_EXT, type FileContext } from './context';
-import { asSentence } from './errors';
+import { writeFailureSentence } from './errors';
 import { encodePublication } from './publicationFile';
 import { addRecent } from './recent';
 import { isInRecoveryFolder, RECOVERED_SUFFIX } from './recovery';
+import { changedSince, rememberFile } from './stamps';
+
+export function changedSentence(fileName: string): string {
+  return `${fileName} was changed by another program since you opened it. Replace it?`;
+}
+
+/** Asks before writing over changes another program made; true to go on. */
+async function mayReplace(ctx: FileContext, dialogs: DialogService, path: string): Promise<boolean> {
+  if (!(await changedSince(ctx, path))) return true;
+  let choice: number;
+  try {
+    choice = await dialogs.showMessage({
+      type: 'warning',
+      title: ctx.product,
+      message: changedSentence(basename(path)),
+      buttons: ['Replace', 'Cancel'],
+      // The system's box puts the default on its OK button and the dismissing one on its Cancel button.
+      defaultId: 0,
+      cancelId: 1,
+    });
+  } catch {
+    throw new Error(`Quirefold could not ask whether to replace ${basename(path)}, so it was not saved.`);
+  }
+  return choice === 0;
+}
 
 export function mustAsk(ctx: FileContext, path: string | null): boolean {
   if (!path) return true;
@@ -40,15 +65,19 @@ export async function savePublication(
     });
     if (!target) return null;
     ctx.savePaths.add(resolve(target));
+  } else if (!(await mayReplace(ctx, dialogs, path as string))) {
+    // Both files stay as they are: the page keeps its unsaved changes.
+    return null;
   }
   const chosen = target as string;
   const bytes = await encodePublication(file);
   try {
     await writeFileAtomic(chosen, bytes);
   } catch (err) {
-    throw asSentence(err, chosen);
+    throw new Error(writeFailureSentence(err, chosen));
   }
   ctx.savePaths.add(resolve(chosen));
+  await rememberFile(ctx, chosen);
   await addRecent(ctx, chosen);
   return { path: chosen, name: basename(chosen, extname(chosen)) };
 }

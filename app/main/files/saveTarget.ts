@@ -8,6 +8,7 @@ import { PICTURE_TYPES, SAVE_TYPES, saveTypeForPath, saveTypeInfo, type FileFilt
 import type { DialogService } from '../platform/types';
 import { DOC_EXT, type FileContext } from './context';
 import { RECOVERED_SUFFIX } from './recovery';
+import { forgetStamp } from './stamps';
 
 export function safeName(text: string): string {
   // eslint-disable-next-line no-control-regex
@@ -92,5 +93,6 @@ export async function chooseSavePath(
   }
   if (!type) return { path: null, error: `Quirefold can't save .${ext} files. Pick one of the types in the list.` };
   ctx.writable.add(resolve(path));
+  forgetStamp(ctx, path);
   return { path, type };
 }

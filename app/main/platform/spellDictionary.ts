@@ -1,8 +1,9 @@
 // The spell checker's side that lasts from run to run: its custom dictionary
 // and its languages. The checking itself runs in the editor page on the
 // dictionaries served beside it; the host owns what the page is told.
-import { readFile, readdir, rename, stat, writeFile } from 'node:fs/promises';
+import { readdir, stat } from 'node:fs/promises';
 import { join } from 'node:path';
+import { OWN_FILE_BYTES, readOwnJson, stringList, writeOwnFile } from '../files/ownFiles';
 
 export interface SpellDictionary {
   /** The words of the custom dictionary. */
@@ -79,21 +80,14 @@ export class FileSpellDictionary implements SpellDictionary {
 
   private async read(): Promise<string[]> {
     if (this.cache) return this.cache;
-    let words: string[] = [];
-    try {
-      const parsed: unknown = JSON.parse(await readFile(this.file, 'utf8'));
-      if (Array.isArray(parsed)) words = parsed.filter((w): w is string => typeof w === 'string');
-    } catch {
-      // Missing or damaged: an empty dictionary, rewritten on the next change.
-    }
+    // Missing, damaged or past its bound: an empty dictionary, rewritten on the next change.
+    const words = await readOwnJson(this.file, OWN_FILE_BYTES.dictionary, stringList, []);
     this.cache = words;
     return words;
   }
 
   private async write(words: string[]): Promise<void> {
-    const saving = `${this.file}.saving`;
-    await writeFile(saving, JSON.stringify(words));
-    await rename(saving, this.file);
+    await writeOwnFile(this.file, JSON.stringify(words));
     this.cache = words;
   }
 }

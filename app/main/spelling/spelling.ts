@@ -3,8 +3,9 @@
 // so an ignored word goes into the custom dictionary too, is listed in
 // "ignored-words.json", and leaves the dictionary again at quit, or at the
 // next start when this run never got to its quit.
-import { readFile, rm, writeFile, rename } from 'node:fs/promises';
+import { rm } from 'node:fs/promises';
 import { join } from 'node:path';
+import { OWN_FILE_BYTES, readOwnJson, stringList, writeOwnFile } from '../files/ownFiles';
 import type { SpellDictionary } from '../platform/spellDictionary';
 import type { SpellState } from '../../bridge/contract';
 
@@ -32,12 +33,7 @@ export class SpellingService {
   /** Reads what the previous run left behind; the words leave the dictionary in `forgetLastSessionIgnored`. */
   prepare(): Promise<void> {
     return this.serial(async () => {
-      try {
-        const parsed: unknown = JSON.parse(await readFile(this.file, 'utf8'));
-        this.lastSession = Array.isArray(parsed) ? parsed.filter((w): w is string => typeof w === 'string') : [];
-      } catch {
-        this.lastSession = null;
-      }
+      this.lastSession = await readOwnJson<string[] | null>(this.file, OWN_FILE_BYTES.ignoredWords, (parsed) => stringList(parsed) ?? [], null);
     });
   }
 
@@ -133,9 +129,7 @@ export class SpellingService {
       await rm(this.file, { force: true });
       return;
     }
-    const saving = `${this.file}.saving`;
-    await writeFile(saving, JSON.stringify(listed));
-    await rename(saving, this.file);
+    await writeOwnFile(this.file, JSON.stringify(listed));
   }
 
   private serial<T>(work: () => Promise<T>): Promise<T> {
