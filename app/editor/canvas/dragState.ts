@@ -41,6 +41,8 @@ export interface DragState {
   copy?: boolean;
   cell?: number;
   toggle?: string;
+  /** The item pressed to start a move, for a click that edits it. */
+  pressed?: string;
   /** A drag whose items are all locked: it changes nothing. */
   inert?: boolean;
   /** The snap targets of the drag, worked out once at its start. */
