@@ -333,6 +333,34 @@ describe('copies, marquee and locked items', () => {
     expect(await history()).toBe(1);
   });
 
+  it('puts the document, the history and the selection back when the system interrupts a drag (pointercancel)', async () => {
+    const cdp = await c.page.context().newCDPSession(c.page);
+    // A touch drag that the system takes over: its last event is a touch cancel, which the page gets as pointercancel.
+    const touchDrag = async (from: [number, number], to: [number, number], modifiers = 0) => {
+      const a = await c.at(...from);
+      const b = await c.at(...to);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [a], modifiers });
+      for (let i = 1; i <= 5; i++) {
+        const p = { x: a.x + ((b.x - a.x) * i) / 5, y: a.y + ((b.y - a.y) * i) / 5 };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p], modifiers });
+      }
+    };
+    const cancel = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    for (const [name, modifiers] of [['move', 0], ['Ctrl copy', 2]] as const) {
+      await load([rect('a', 100, 100, 80, 60)], { selection: ['a'] });
+      await touchDrag([140, 130], [240, 130], modifiers);
+      const moved = await items();
+      expect(moved.at(-1).x, name).toBeGreaterThan(150);
+      expect(await history(), name).toBe(1);
+      await cancel();
+      const after = await items();
+      expect(after, name).toHaveLength(1);
+      expect(after[0], name).toMatchObject({ id: 'a', x: 100, y: 100 });
+      expect(await state<any>(`(s) => [s.past.length, s.future.length, s.dirty, s.selection]`), name).toEqual([0, 0, false, ['a']]);
+    }
+    await cdp.detach();
+  });
+
   it('selects by marquee the unlocked, visible items wholly inside, and adds to the selection with Shift', async () => {
     await load([
       rect('in', 100, 100, 50, 50),
