@@ -11,7 +11,7 @@ const rect = (id: string, x: number, y: number, w = 50, h = 50, extra: Partial<I
   ({ id, kind: 'shape', x, y, w, h, rotation: 0, geometry: 'rect', fill: null, stroke: null, ...extra }) as Item;
 const table = (): TableItem => ({
   id: 'tab', kind: 'table', x: 0, y: 0, w: 100, h: 20, rotation: 0, colWidths: [50, 50], rowHeights: [10, 10], border: null,
-  cells: [0, 1, 2, 3].map((i) => ({ row: Math.floor(i / 2), col: i % 2, rowSpan: 1, colSpan: 1, paras: [] })),
+  cells: [0, 1, 2, 3].map((i) => ({ row: Math.floor(i / 2), col: i % 2, rowSpan: 1, colSpan: 1, paras: [], fill: null })),
 }) as TableItem;
 
 function dragOf(type: DragType, fields: Partial<DragState> = {}): DragState {
