@@ -13,7 +13,7 @@ import { activeLayerOf, clampIndexes, findItemDeep, getState, openDialog, setSta
 import { rotatedBounds } from '../../../src/doc';
 import { BoundariesLayer } from './overlays/BoundariesLayer';
 import { CropOverlay } from './overlays/CropOverlay';
-import { GuidesLayer } from './overlays/GuidesLayer';
+import { FacingGuides, GuidesLayer } from './overlays/GuidesLayer';
 import { Ruler, type RulerProps } from './overlays/Ruler';
 import { GripRing, ResizeHandles, SelectionHandles, type LinkInfo } from './overlays/SelectionHandles';
 import { TableMarks } from './overlays/TableMarks';
@@ -262,7 +262,15 @@ export function PageCanvas() {
   const spreadWidth = layerWidth + (facing !== null ? doc.width : 0);
   const overflowRule = selected.map((i) => `.page.current [data-id="${CSS.escape(i.id)}"] .overflow-mark { visibility: visible; }`).join('\n');
 
-  const pageStyle = { position: 'relative' as const, width: pt(layerWidth), height: pt(doc.height), overflow: show.scratch ? ('visible' as const) : ('hidden' as const), flex: 'none' };
+  // Each page is its own sheet with its own shadow, so the two pages of a spread meet at a visible spine.
+  const pageStyle = {
+    position: 'relative' as const,
+    width: pt(layerWidth),
+    height: pt(doc.height),
+    overflow: show.scratch ? ('visible' as const) : ('hidden' as const),
+    flex: 'none',
+    boxShadow: `0 ${1 / zoom}px ${4 / zoom}px rgba(0,0,0,0.3)`,
+  };
   const deskClass = `desk tool-${tool.split(':')[0]}${cropId ? ' cropping' : ''}`;
 
   return (
@@ -311,12 +319,17 @@ export function PageCanvas() {
           onContextMenu={onContextMenu}
         >
           <div className="spread-box" style={{ width: spreadWidth * PX_PER_PT * zoom, height: doc.height * PX_PER_PT * zoom, position: 'relative' }}>
-            <div className="spread" style={{ display: 'flex', transform: `scale(${zoom})`, transformOrigin: '0 0', width: pt(spreadWidth), boxShadow: '0 1px 4px rgba(0,0,0,0.3)' }}>
+            <div className="spread" style={{ display: 'flex', transform: `scale(${zoom})`, transformOrigin: '0 0', width: pt(spreadWidth) }}>
               {facing !== null && facingCtx && (
                 <div className="page facing" data-page={facing} style={{ ...pageStyle, width: pt(doc.width), order: facing < pageIndex ? 0 : 2 }}>
                   <RenderContext.Provider value={facingCtx}>
                     <PageLayer layer={doc.pages[facing]} isMaster={false} />
                   </RenderContext.Provider>
+                  <FacingGuides zoom={zoom} pageIndex={facing} />
+                  <div
+                    className="spine"
+                    style={{ position: 'absolute', top: 0, bottom: 0, [facing < pageIndex ? 'right' : 'left']: 0, width: pt(1 / zoom), background: '#9a9a9a', pointerEvents: 'none' }}
+                  />
                 </div>
               )}
               <div

@@ -519,6 +519,29 @@ describe('double-click, spreads and fitting', () => {
     expect(await state<number>(`(s) => s.pageIndex`)).toBe(2);
   });
 
+  it('draws the two pages of a spread as two sheets meeting at the spine, each with its own margin guides', async () => {
+    await load([], { spread: true, pageIndex: 1, snap: { guides: false, objects: false } }, (doc) => {
+      doc.facing = true;
+      doc.margins = { top: 36, right: 36, bottom: 36, left: 72 };
+      doc.pages.push({ ...doc.pages[0], id: 'p2', items: [] }, { ...doc.pages[0], id: 'p3', items: [] });
+    });
+    const sheets = await c.page.evaluate(() =>
+      ['.page.current', '.page.facing'].map((sel) => {
+        const page = document.querySelector(sel)!;
+        const rect = page.querySelector('.margins rect');
+        const box = page.getBoundingClientRect();
+        const r = rect?.getBoundingClientRect();
+        return { shadow: getComputedStyle(page).boxShadow, margin: r ? { left: Math.round((r.left - box.left) * 0.75), right: Math.round((box.right - r.right) * 0.75) } : null };
+      }),
+    );
+    const [current, facing] = sheets;
+    // Page 2 (index 1) is a left-hand page: its margins are mirrored; page 3 keeps them.
+    expect(current.margin).toEqual({ left: 36, right: 72 });
+    expect(facing.margin).toEqual({ left: 72, right: 36 });
+    for (const sheet of sheets) expect(sheet.shadow).not.toBe('none');
+    expect(await c.page.locator('.page.facing .spine').count()).toBe(1);
+  });
+
   it('grows a "grow" box to its text without marking the publication changed, and not while it is edited', async () => {
     const lines = Array.from({ length: 8 }, (_, i) => ({ align: 'left', runs: [{ text: `Line ${i}`, font: 'Liberation Sans', size: 14, color: '#000000' }] }));
     await load([textBox('g', 100, 100, 200, 20, { autofit: 'grow', paras: lines })], { editing: { id: 'g' } });
