@@ -3,6 +3,7 @@
 // Ctrl+wheel, keeps the middle of the view in place when the zoom changes and
 // brings a page coming into view to the centre.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { getState, setState } from '../store';
 import { RULER_PX, scrollForZoom, wheelZoom } from './geometry';
 
@@ -46,14 +47,17 @@ export function useViewport(elements: ViewportElements, inputs: ViewportInputs):
     setRuler((old) => (old.left === next.left && old.top === next.top && old.width === next.width && old.height === next.height ? old : next));
   }, [areaRef, pageRef]);
   useLayoutEffect(measure, [measure, zoom, docWidth, docHeight, spread, rulers, pageIndex, view]);
+  // A scroll or a new size moves the page on the screen at once: the rulers are
+  // drawn again in the same frame, not after whatever work the page has queued.
   useEffect(() => {
     const scroll = scrollRef.current;
     if (!scroll) return;
-    scroll.addEventListener('scroll', measure);
-    const observer = new ResizeObserver(measure);
+    const follow = () => flushSync(measure);
+    scroll.addEventListener('scroll', follow);
+    const observer = new ResizeObserver(follow);
     observer.observe(scroll);
     return () => {
-      scroll.removeEventListener('scroll', measure);
+      scroll.removeEventListener('scroll', follow);
       observer.disconnect();
     };
   }, [measure, scrollRef]);
