@@ -49,5 +49,5 @@ export interface DragState {
   targets?: SnapTargets;
 }
 
-/** The drags that record their one undo checkpoint when the movement starts. */
-export const CHECKPOINT_AT_START: ReadonlySet<DragType> = new Set(['move', 'resize', 'rotate', 'line-end', 'adjust', 'multi-resize']);
+/** The drags that change the items pressed; when all of them are locked such a drag does nothing. */
+export const ITEM_DRAGS: ReadonlySet<DragType> = new Set(['move', 'resize', 'rotate', 'line-end', 'adjust', 'multi-resize']);

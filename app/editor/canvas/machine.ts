@@ -8,7 +8,7 @@ import { addGuide, applyFormatTo, createItem, createPath, finishEditing, insertT
 import { followHyperlink } from '../controls';
 import { activePage, clampIndexes, gesture, getState, setState, withActiveItems, type AppState, type Gesture } from '../store';
 import { DRAG_RULES, withGuide, type DragWorld, type ReleaseEffect } from './drags';
-import { CHECKPOINT_AT_START, type DragState, type DragType } from './dragState';
+import { ITEM_DRAGS, type DragState, type DragType } from './dragState';
 import { DRAG_START_PX, RULER_PX, pagePoint, snapTolerance, type Point } from './geometry';
 import { pressOnTarget, pressWithTool, readPressMarks } from './press';
 import type { CanvasViewStore } from './viewState';
@@ -186,7 +186,7 @@ export function createPointerMachine(host: MachineHost): PointerMachine {
     if (!d.started) {
       if (Math.hypot(event.clientX - d.client.x, event.clientY - d.client.y) < DRAG_START_PX) return;
       d.started = true;
-      if (CHECKPOINT_AT_START.has(d.type) && d.orig.size === 0) d.inert = true;
+      if (ITEM_DRAGS.has(d.type) && d.orig.size === 0) d.inert = true;
       if (!d.inert) {
         const started = rule.start?.(d, world());
         if (started) {
