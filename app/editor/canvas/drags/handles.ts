@@ -3,11 +3,8 @@ import { rotatePoint } from '../../../../src/doc';
 import type { Item, ShapeItem } from '../../../../src/doc';
 import { adjustValues, shapeById } from '../../../../src/shapes';
 import { constrain45, lineEndpoints, setLineEndpoints, type Point } from '../geometry';
-import { dragTargets, pointSnapper, shownLines } from './snap';
+import { dragTargets, pointSnapper, shownLines, type PointSnap } from './snap';
 import type { DragRule } from './types';
-
-/** Snaps a point's x and y separately; given when snapping is on. */
-export type PointSnap = (point: Point) => { point: Point; shown: { x: number[]; y: number[] } };
 
 export function dragLineEnd(orig: Item, index: number, pointer: Point, shift: boolean, snap?: PointSnap): { item: Item; shown: { x: number[]; y: number[] } } {
   const ends = lineEndpoints(orig);

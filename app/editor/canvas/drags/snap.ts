@@ -4,7 +4,9 @@ import { snapTargets, snapValue, type SnapTargets } from '../../actions';
 import type { DragState } from '../dragState';
 import type { Point } from '../geometry';
 import type { DragWorld } from './types';
-import type { PointSnap } from './handles';
+
+/** Snaps a point's x and y separately; given when snapping is on. */
+export type PointSnap = (point: Point) => { point: Point; shown: { x: number[]; y: number[] } };
 
 /** Page edges, margins, guides and the other items (the drag's own left out). */
 export function dragTargets(drag: DragState, world: DragWorld): SnapTargets {
