@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { newDocument } from '../../../src/doc';
 import type { Document } from '../../../src/doc';
-import { edit, gesture, getState, redoDoc, resetStore, setState, startDocument, subscribe, undoDoc } from './index';
+import { edit, gesture, getState, redoDoc, resetStore, setState, startDocument, subscribe, undoDoc, updateItemAnywhere, withActiveItems, withItemAnywhere } from './index';
 
 const widened = (by: number) => (doc: Document): Document => ({ ...doc, width: doc.width + by });
 const same = (doc: Document): Document => doc;
@@ -110,5 +110,36 @@ describe('gesture', () => {
     g.cancel();
     expect(getState().selection).toEqual(['a']);
     expect(getState().doc).toBe(start);
+  });
+});
+
+describe('changes that keep what they do not touch', () => {
+  const shape = (id: string) => ({ id, kind: 'shape', x: 0, y: 0, w: 10, h: 10, rotation: 0, geometry: 'rect', fill: null, stroke: null }) as const;
+
+  it('records nothing for an item found nowhere, and copies only the page that holds a found one', () => {
+    const doc = newDocument();
+    doc.pages = [{ id: 'p0', items: [shape('a')] }, { id: 'p1', items: [shape('b')] }];
+    startDocument(doc);
+    expect(withItemAnywhere(doc, 'nowhere', () => {})).toBe(doc);
+    updateItemAnywhere('nowhere', (item) => {
+      item.x = 5;
+    });
+    expect(getState().past).toEqual([]);
+    expect(getState().dirty).toBe(false);
+    updateItemAnywhere('b', (item) => {
+      item.x = 5;
+    });
+    const after = getState().doc;
+    expect(after.pages[0]).toBe(doc.pages[0]);
+    expect(after.pages[1].items[0].x).toBe(5);
+    expect(doc.pages[1].items[0].x).toBe(0);
+  });
+
+  it('answers the same document when the active layer keeps its item list', () => {
+    const doc = newDocument();
+    expect(withActiveItems(doc, getState(), (items) => items)).toBe(doc);
+    const next = withActiveItems(doc, getState(), (items) => [...items, shape('c')]);
+    expect(next.pages[0].items.map((i) => i.id)).toEqual(['c']);
+    expect(next.masters).toBe(doc.masters);
   });
 });
