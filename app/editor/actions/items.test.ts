@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { rotatedBounds } from '../../../src/doc';
 import type { GroupItem, Item, PictureItem, ShapeItem, TableItem, TextBoxItem } from '../../../src/doc';
-import { getState, setState } from '../store';
+import { getState, setState, type CanvasTool } from '../store';
 import { setAlignToMargins } from './alignToMargins';
 import {
   alignItems,
@@ -57,7 +57,7 @@ describe('selection and tools', () => {
   ])('setTool %s keeps the selection %j', (tool, selection) => {
     storeWith([[shape('a')]]);
     setState({ selection: ['a'], cropId: 'a' });
-    setTool(tool, true);
+    setTool(tool as CanvasTool, true);
     expect(getState()).toMatchObject({ tool, toolSticky: true, selection, cropId: null });
   });
 

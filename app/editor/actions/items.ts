@@ -25,14 +25,16 @@ import {
   updateItemAnywhere,
   updatePage,
   updateSelected,
+  type CanvasTool,
   type Layer,
+  type RibbonTabId,
 } from '../store';
 import { getAlignToMargins } from './alignToMargins';
 import { finishEditing } from './editing';
 import { unlinkFrom, unlinkPages, withActiveLayer } from './layer';
 import { pageMargins } from './snapping';
 
-export type RibbonTab = string;
+export type RibbonTab = RibbonTabId;
 
 // ---------------------------------------------------------------------------
 // Selection and tools
@@ -50,7 +52,7 @@ export function selectAll(): void {
 
 const TOOLS_KEEPING_SELECTION = new Set(['select', 'link', 'painter']);
 
-export function setTool(tool: string, sticky = false): void {
+export function setTool(tool: CanvasTool, sticky = false): void {
   finishEditing();
   setState({
     tool,

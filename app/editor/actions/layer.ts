@@ -1,20 +1,9 @@
 // Small helpers the action families share: where the active layer sits in
 // the document, and clearing story links into removed boxes.
-import type { Document, Item, Page } from '../../../src/doc';
-import { clampIndexes, type AppState, type Layer } from '../store';
+import type { Item, Page } from '../../../src/doc';
 
-/** The document with its active layer (the edited master, else the current page) replaced. */
-export function withActiveLayer(doc: Document, state: AppState, layer: Layer): Document {
-  const { pageIndex, masterIndex, view } = clampIndexes(doc, state.pageIndex, state.masterIndex, state.view);
-  if (view === 'master') {
-    const masters = doc.masters.slice();
-    masters[masterIndex] = layer as Document['masters'][number];
-    return { ...doc, masters };
-  }
-  const pages = doc.pages.slice();
-  pages[pageIndex] = layer as Page;
-  return { ...doc, pages };
-}
+/** The document with its active layer replaced: the store's one rule for where that layer sits. */
+export { withActiveLayer } from '../store';
 
 /** The items without any `next` that names a removed box; the same list when none does. */
 export function unlinkFrom(items: Item[], removed: ReadonlySet<string>): Item[] {

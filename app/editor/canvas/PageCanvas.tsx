@@ -3,38 +3,31 @@
 // overlays on top. It owns the pointer machine, double-click, the context
 // menus' entry points, Ctrl+wheel zoom, keeping the view in place and the
 // pass that grows text boxes to fit their text.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
-import type { CellSelection, Item, PictureItem, TableItem, TextBoxItem } from '../../../src/doc';
+import { useEffect, useMemo, useRef, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
+import type { CellSelection, Item, PictureItem, TableItem } from '../../../src/doc';
 import { createPath, finishEditing, goToPage, showContextTab, unionBounds } from '../actions';
-import { isLineLike, mergeRecordsOf, PageLayer, RenderContext } from '../render';
+import { isLineLike, PageLayer, RenderContext } from '../render';
 import { pt } from '../render/css';
-import { neededBoxHeight, storyBoxes } from '../render/text';
+import { storyBoxes } from '../render/text';
 import { activeLayerOf, clampIndexes, findItemDeep, getState, openDialog, setState, useStore } from '../store';
 import { rotatedBounds } from '../../../src/doc';
 import { BoundariesLayer } from './overlays/BoundariesLayer';
 import { CropOverlay } from './overlays/CropOverlay';
-import { GuidesLayer } from './overlays/GuidesLayer';
+import { FacingGuides, GuidesLayer } from './overlays/GuidesLayer';
 import { Ruler, type RulerProps } from './overlays/Ruler';
 import { GripRing, ResizeHandles, SelectionHandles, type LinkInfo } from './overlays/SelectionHandles';
 import { TableMarks } from './overlays/TableMarks';
 import { spanCells } from './drags/tableTracks';
-import { facingPageIndex, isUntransformedPath, pagePoint, PX_PER_PT, RULER_PX, scrollForZoom, wheelZoom, deskPadding } from './geometry';
+import { facingPageIndex, isUntransformedPath, pagePoint, PX_PER_PT, RULER_PX, deskPadding } from './geometry';
 import { canvasCommand, currentTextEditingBox } from './joins';
 import { createPointerMachine, type PointerMachine } from './machine';
 import { openContextMenu } from './menus/state';
 import { registerBuiltinCanvasCommands } from './menus/builtins';
 import { createCanvasView, useCanvasView, type CanvasViewStore } from './viewState';
-import { writeLayerItems } from './write';
+import { canvasRenderContext } from './context';
+import { installGrowToFit } from './growToFit';
+import { useViewport } from './viewport';
 
-/** A grow-to-fit box is corrected at most this many times in a row without another change. */
-const MAX_GROW_PASSES = 3;
-
-interface RulerGeometry {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
 
 function linkInfo(doc: ReturnType<typeof getState>['doc'], item: Item): LinkInfo | null {
   if (item.kind !== 'text') return null;
@@ -108,9 +101,6 @@ export function PageCanvas() {
   const spread = useStore((s) => s.spread);
   const cellSel = useStore((s) => s.cellSel);
   const cropId = useStore((s) => s.cropId);
-  const mergePreview = useStore((s) => s.mergePreview);
-  const mergeIndex = useStore((s) => s.mergeIndex);
-  const biz = useStore((s) => s.biz);
 
   const { pageIndex, masterIndex, view: shownView } = clampIndexes(doc, pageIndexRaw, masterIndexRaw, view);
   const isMaster = shownView === 'master';
@@ -119,28 +109,7 @@ export function PageCanvas() {
   const layerWidth = twoPage ? doc.width * 2 : doc.width;
   const facing = facingPageIndex(pageIndex, doc.pages.length, spread, isMaster);
 
-  const merge = doc.merge;
-  const mergeRow = useMemo(() => {
-    if (!mergePreview || !merge) return null;
-    const records = mergeRecordsOf({ merge } as typeof doc);
-    return records.length > 0 ? records[Math.max(0, Math.min(mergeIndex, records.length - 1))] : null;
-  }, [mergePreview, merge, mergeIndex]);
-  const editingId = editing?.id ?? null;
-  const editingCell = editing?.cell;
-  const ctx = useMemo(
-    () => ({
-      doc,
-      images,
-      pageIndex: isMaster ? -1 : pageIndex,
-      mergeRow,
-      biz,
-      forExport: false,
-      showFields: show.fields,
-      showSpecial: show.specialChars,
-      editing: editingId ? { id: editingId, ...(editingCell !== undefined ? { cell: editingCell } : {}) } : null,
-    }),
-    [doc, images, isMaster, pageIndex, mergeRow, biz, show.fields, show.specialChars, editingId, editingCell],
-  );
+  const ctx = useStore(canvasRenderContext);
   const facingCtx = useMemo(() => (facing === null ? null : { ...ctx, pageIndex: facing, editing: null }), [ctx, facing]);
 
   const areaRef = useRef<HTMLDivElement>(null);
@@ -153,115 +122,11 @@ export function PageCanvas() {
   );
   useEffect(() => registerBuiltinCanvasCommands(), []);
 
-  // Ruler geometry follows the page on the screen.
-  const [ruler, setRuler] = useState<RulerGeometry>({ left: 0, top: 0, width: 0, height: 0 });
-  const measure = useCallback(() => {
-    const area = areaRef.current?.getBoundingClientRect();
-    const page = pageRef.current?.getBoundingClientRect();
-    if (!area || !page) return;
-    const next = { left: page.left - area.left - RULER_PX, top: page.top - area.top - RULER_PX, width: area.width - RULER_PX, height: area.height - RULER_PX };
-    setRuler((old) => (old.left === next.left && old.top === next.top && old.width === next.width && old.height === next.height ? old : next));
-  }, []);
-  useLayoutEffect(measure, [measure, zoom, doc.width, doc.height, spread, show.rulers, pageIndex, shownView]);
-  useEffect(() => {
-    const scroll = scrollRef.current;
-    if (!scroll) return;
-    scroll.addEventListener('scroll', measure);
-    const observer = new ResizeObserver(measure);
-    observer.observe(scroll);
-    return () => {
-      scroll.removeEventListener('scroll', measure);
-      observer.disconnect();
-    };
-  }, [measure]);
-
-  // Ctrl+wheel zooms; the platform's own scrolling is cancelled for it.
-  useEffect(() => {
-    const scroll = scrollRef.current;
-    if (!scroll) return;
-    const wheel = (e: WheelEvent) => {
-      if (!e.ctrlKey) return;
-      e.preventDefault();
-      setState({ zoom: wheelZoom(getState().zoom, e.deltaY) });
-    };
-    scroll.addEventListener('wheel', wheel, { passive: false });
-    return () => scroll.removeEventListener('wheel', wheel);
-  }, []);
-
-  // The middle of the view stays in place when the zoom changes: the page point
-  // there is remembered while the view scrolls and brought back after a zoom.
-  const viewCenter = useRef<{ x: number; y: number } | null>(null);
-  const rememberCenter = useCallback(() => {
-    const scroll = scrollRef.current;
-    const page = pageRef.current;
-    if (!scroll || !page) return;
-    const view = scroll.getBoundingClientRect();
-    const r = page.getBoundingClientRect();
-    if (r.width <= 0 || r.height <= 0) return;
-    viewCenter.current = {
-      x: (view.left + scroll.clientWidth / 2 - r.left) / r.width,
-      y: (view.top + scroll.clientHeight / 2 - r.top) / r.height,
-    };
-  }, []);
-  useEffect(() => {
-    const scroll = scrollRef.current;
-    if (!scroll) return;
-    scroll.addEventListener('scroll', rememberCenter);
-    return () => scroll.removeEventListener('scroll', rememberCenter);
-  }, [rememberCenter]);
-  const shownZoom = useRef(zoom);
-  useLayoutEffect(() => {
-    const scroll = scrollRef.current;
-    const page = pageRef.current;
-    const from = shownZoom.current;
-    shownZoom.current = zoom;
-    if (!scroll || !page || from === zoom) return;
-    const center = viewCenter.current;
-    if (center) {
-      const view = scroll.getBoundingClientRect();
-      const r = page.getBoundingClientRect();
-      scroll.scrollLeft += r.left + center.x * r.width - (view.left + scroll.clientWidth / 2);
-      scroll.scrollTop += r.top + center.y * r.height - (view.top + scroll.clientHeight / 2);
-    } else {
-      scroll.scrollLeft = scrollForZoom(scroll.scrollLeft, scroll.clientWidth, from, zoom);
-      scroll.scrollTop = scrollForZoom(scroll.scrollTop, scroll.clientHeight, from, zoom);
-    }
-    measure();
-  }, [zoom, measure]);
-
-  // A page or master coming into view is centred, its top 24 pixels down, unless it is wholly visible.
-  useLayoutEffect(() => {
-    const scroll = scrollRef.current;
-    const page = pageRef.current;
-    if (!scroll || !page) return;
-    const view = scroll.getBoundingClientRect();
-    const r = page.getBoundingClientRect();
-    if (r.left >= view.left && r.right <= view.right && r.top >= view.top && r.bottom <= view.bottom) return;
-    scroll.scrollLeft += r.left + r.width / 2 - (view.left + scroll.clientWidth / 2);
-    scroll.scrollTop += r.top - view.top - 24;
-    measure();
-    rememberCenter();
-  }, [pageIndex, shownView, masterIndex, measure, rememberCenter]);
-
-  // Grow-to-fit: boxes that grow with their text take the height they need.
-  const growPasses = useRef({ doc: null as unknown, count: 0 });
-  useEffect(() => {
-    const passes = growPasses.current;
-    passes.count = passes.doc === doc ? passes.count + 1 : 0;
-    if (passes.count >= MAX_GROW_PASSES) return;
-    const fixes = new Map<string, Item>();
-    for (const item of layer.items) {
-      if (item.kind !== 'text') continue;
-      const box = item as TextBoxItem;
-      if (box.autofit !== 'grow' || box.next || box.wordArt || box.vertical || box.id === editingId) continue;
-      const needed = neededBoxHeight(box, ctx);
-      if (Number.isFinite(needed) && Math.abs(needed - box.h) > 0.5) fixes.set(box.id, { ...box, h: needed });
-    }
-    if (fixes.size === 0) return;
-    // A correction is no edit of the user's: opening a publication does not make it changed.
-    writeLayerItems(fixes, [], true);
-    passes.doc = getState().doc;
-  }, [layer, ctx, editingId, doc]);
+  const ruler = useViewport(
+    { area: areaRef, scroll: scrollRef, page: pageRef },
+    { zoom, docWidth: doc.width, docHeight: doc.height, spread, rulers: show.rulers, pageIndex, view: shownView, masterIndex },
+  );
+  useEffect(() => installGrowToFit(), []);
 
   // Freeform keys, and the tool changing, end the points placed so far.
   useEffect(() => {
@@ -397,7 +262,15 @@ export function PageCanvas() {
   const spreadWidth = layerWidth + (facing !== null ? doc.width : 0);
   const overflowRule = selected.map((i) => `.page.current [data-id="${CSS.escape(i.id)}"] .overflow-mark { visibility: visible; }`).join('\n');
 
-  const pageStyle = { position: 'relative' as const, width: pt(layerWidth), height: pt(doc.height), overflow: show.scratch ? ('visible' as const) : ('hidden' as const), flex: 'none' };
+  // Each page is its own sheet with its own shadow, so the two pages of a spread meet at a visible spine.
+  const pageStyle = {
+    position: 'relative' as const,
+    width: pt(layerWidth),
+    height: pt(doc.height),
+    overflow: show.scratch ? ('visible' as const) : ('hidden' as const),
+    flex: 'none',
+    boxShadow: `0 ${1 / zoom}px ${4 / zoom}px rgba(0,0,0,0.3)`,
+  };
   const deskClass = `desk tool-${tool.split(':')[0]}${cropId ? ' cropping' : ''}`;
 
   return (
@@ -431,7 +304,7 @@ export function PageCanvas() {
           onPointerDown={onPointerDown}
           onPointerMove={(e) => machine.onCanvasPointerMove(e.nativeEvent)}
           onPointerUp={(e) => machine.onCanvasPointerUp(e.nativeEvent)}
-          onPointerCancel={(e) => machine.onCanvasPointerUp(e.nativeEvent)}
+          onPointerCancel={(e) => machine.onCanvasPointerCancel(e.nativeEvent)}
           // A press on the page selects no text and starts no native drag; the text editor keeps both.
           onMouseDown={(e) => {
             if (!(e.target instanceof Element && e.target.closest('.text-editor'))) e.preventDefault();
@@ -446,12 +319,17 @@ export function PageCanvas() {
           onContextMenu={onContextMenu}
         >
           <div className="spread-box" style={{ width: spreadWidth * PX_PER_PT * zoom, height: doc.height * PX_PER_PT * zoom, position: 'relative' }}>
-            <div className="spread" style={{ display: 'flex', transform: `scale(${zoom})`, transformOrigin: '0 0', width: pt(spreadWidth), boxShadow: '0 1px 4px rgba(0,0,0,0.3)' }}>
+            <div className="spread" style={{ display: 'flex', transform: `scale(${zoom})`, transformOrigin: '0 0', width: pt(spreadWidth) }}>
               {facing !== null && facingCtx && (
                 <div className="page facing" data-page={facing} style={{ ...pageStyle, width: pt(doc.width), order: facing < pageIndex ? 0 : 2 }}>
                   <RenderContext.Provider value={facingCtx}>
                     <PageLayer layer={doc.pages[facing]} isMaster={false} />
                   </RenderContext.Provider>
+                  <FacingGuides zoom={zoom} pageIndex={facing} />
+                  <div
+                    className="spine"
+                    style={{ position: 'absolute', top: 0, bottom: 0, [facing < pageIndex ? 'right' : 'left']: 0, width: pt(1 / zoom), background: '#9a9a9a', pointerEvents: 'none' }}
+                  />
                 </div>
               )}
               <div

@@ -333,6 +333,34 @@ describe('copies, marquee and locked items', () => {
     expect(await history()).toBe(1);
   });
 
+  it('puts the document, the history and the selection back when the system interrupts a drag (pointercancel)', async () => {
+    const cdp = await c.page.context().newCDPSession(c.page);
+    // A touch drag that the system takes over: its last event is a touch cancel, which the page gets as pointercancel.
+    const touchDrag = async (from: [number, number], to: [number, number], modifiers = 0) => {
+      const a = await c.at(...from);
+      const b = await c.at(...to);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [a], modifiers });
+      for (let i = 1; i <= 5; i++) {
+        const p = { x: a.x + ((b.x - a.x) * i) / 5, y: a.y + ((b.y - a.y) * i) / 5 };
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p], modifiers });
+      }
+    };
+    const cancel = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+    for (const [name, modifiers] of [['move', 0], ['Ctrl copy', 2]] as const) {
+      await load([rect('a', 100, 100, 80, 60)], { selection: ['a'] });
+      await touchDrag([140, 130], [240, 130], modifiers);
+      const moved = await items();
+      expect(moved.at(-1).x, name).toBeGreaterThan(150);
+      expect(await history(), name).toBe(1);
+      await cancel();
+      const after = await items();
+      expect(after, name).toHaveLength(1);
+      expect(after[0], name).toMatchObject({ id: 'a', x: 100, y: 100 });
+      expect(await state<any>(`(s) => [s.past.length, s.future.length, s.dirty, s.selection]`), name).toEqual([0, 0, false, ['a']]);
+    }
+    await cdp.detach();
+  });
+
   it('selects by marquee the unlocked, visible items wholly inside, and adds to the selection with Shift', async () => {
     await load([
       rect('in', 100, 100, 50, 50),
@@ -489,6 +517,29 @@ describe('double-click, spreads and fitting', () => {
     expect(facing!.x).toBeCloseTo(current!.x + current!.width, 0);
     await c.page.mouse.click(facing!.x + 50, facing!.y + 50);
     expect(await state<number>(`(s) => s.pageIndex`)).toBe(2);
+  });
+
+  it('draws the two pages of a spread as two sheets meeting at the spine, each with its own margin guides', async () => {
+    await load([], { spread: true, pageIndex: 1, snap: { guides: false, objects: false } }, (doc) => {
+      doc.facing = true;
+      doc.margins = { top: 36, right: 36, bottom: 36, left: 72 };
+      doc.pages.push({ ...doc.pages[0], id: 'p2', items: [] }, { ...doc.pages[0], id: 'p3', items: [] });
+    });
+    const sheets = await c.page.evaluate(() =>
+      ['.page.current', '.page.facing'].map((sel) => {
+        const page = document.querySelector(sel)!;
+        const rect = page.querySelector('.margins rect');
+        const box = page.getBoundingClientRect();
+        const r = rect?.getBoundingClientRect();
+        return { shadow: getComputedStyle(page).boxShadow, margin: r ? { left: Math.round((r.left - box.left) * 0.75), right: Math.round((box.right - r.right) * 0.75) } : null };
+      }),
+    );
+    const [current, facing] = sheets;
+    // Page 2 (index 1) is a left-hand page: its margins are mirrored; page 3 keeps them.
+    expect(current.margin).toEqual({ left: 36, right: 72 });
+    expect(facing.margin).toEqual({ left: 72, right: 36 });
+    for (const sheet of sheets) expect(sheet.shadow).not.toBe('none');
+    expect(await c.page.locator('.page.facing .spine').count()).toBe(1);
   });
 
   it('grows a "grow" box to its text without marking the publication changed, and not while it is edited', async () => {

@@ -41,11 +41,13 @@ export interface DragState {
   copy?: boolean;
   cell?: number;
   toggle?: string;
+  /** The item pressed to start a move, for a click that edits it. */
+  pressed?: string;
   /** A drag whose items are all locked: it changes nothing. */
   inert?: boolean;
   /** The snap targets of the drag, worked out once at its start. */
   targets?: SnapTargets;
 }
 
-/** The drags that record their one undo checkpoint when the movement starts. */
-export const CHECKPOINT_AT_START: ReadonlySet<DragType> = new Set(['move', 'resize', 'rotate', 'line-end', 'adjust', 'multi-resize']);
+/** The drags that change the items pressed; when all of them are locked such a drag does nothing. */
+export const ITEM_DRAGS: ReadonlySet<DragType> = new Set(['move', 'resize', 'rotate', 'line-end', 'adjust', 'multi-resize']);

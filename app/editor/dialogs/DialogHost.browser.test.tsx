@@ -3,7 +3,7 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
-import { getState, resetStore, setState } from '../store';
+import { getState, resetStore, setState, type DialogType } from '../store';
 import { DialogHost } from './DialogHost';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -26,7 +26,8 @@ describe('the dialog host', () => {
     expect(host.querySelector('[data-dialog="importNotes"]')).toBe(first);
     expect(first?.querySelectorAll('li')).toHaveLength(2);
 
-    for (const type of ['font', 'pasteTextOnly', 'changePicture', 'nothingLikeThis']) {
+    // An unknown type can still arrive through the automation hook.
+    for (const type of ['font', 'pasteTextOnly', 'changePicture', 'nothingLikeThis'] as DialogType[]) {
       await act(async () => setState({ dialog: { type } }));
       expect(host.innerHTML, type).toBe('');
     }

@@ -5,7 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { TableItem } from '../../../src/doc';
-import { getState, openDialog, resetStore, setState, undoDoc } from '../store';
+import { getState, openDialog, resetStore, setState, undoDoc, type DialogType } from '../store';
 import { DialogHost } from './DialogHost';
 
 let host: HTMLElement;
@@ -18,7 +18,7 @@ async function type(id: string, value: string) {
   await userEvent.tripleClick(cmd(id));
   await userEvent.keyboard(`{Control>}a{/Control}${value}{Tab}`);
 }
-async function open(type: string) {
+async function open(type: DialogType) {
   await act(async () => openDialog(type));
 }
 async function insert(rows: string, cols: string, format?: string) {

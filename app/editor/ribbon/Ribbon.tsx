@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { closeOpenPopup, keepFocus } from '../controls/kit';
 import { runCommand } from '../frame/commands';
-import { loadSetting, saveSetting, setState, useStore } from '../store';
+import { loadSetting, saveSetting, setState, useStore, type RibbonTabId } from '../store';
 import { useRibbonFit } from './fit';
 import { QuickAccessToolbar } from './QuickAccessToolbar';
 import { loadQuickAccessIds } from './quickAccess';
@@ -82,7 +82,7 @@ export function Ribbon() {
     return () => window.removeEventListener('keydown', onKey);
   }, []);
 
-  const pickTab = (id: string) => {
+  const pickTab = (id: RibbonTabId) => {
     closeOpenPopup();
     const wasCurrent = current.id === id;
     setState({ ribbonTab: id });

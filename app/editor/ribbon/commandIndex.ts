@@ -4,7 +4,7 @@
 // choice first).
 import { runCommand } from '../frame/commands';
 import { toggleShow } from '../frame/shortcuts';
-import { getState, openDialog, setState } from '../store';
+import { getState, openDialog, setState, type DialogType, type FileViewScreen, type RibbonTabId, type TaskPaneId } from '../store';
 
 export interface CommandIndexRow {
   label: string;
@@ -13,10 +13,10 @@ export interface CommandIndexRow {
   keywords?: readonly string[];
 }
 
-const dialog = (type: string, props?: Record<string, unknown>) => () => openDialog(type, props);
-const tab = (id: string) => () => setState({ ribbonTab: id });
-const pane = (name: string) => () => setState({ pane: name });
-const fileView = (name: string) => () => setState({ fileView: name });
+const dialog = (type: DialogType, props?: Record<string, unknown>) => () => openDialog(type, props);
+const tab = (id: RibbonTabId) => () => setState({ ribbonTab: id });
+const pane = (name: TaskPaneId) => () => setState({ pane: name });
+const fileView = (name: FileViewScreen) => () => setState({ fileView: name });
 const command = (id: string, ...args: unknown[]) => () => void runCommand(id, ...args);
 
 type Row = [label: string, run: () => void, keywords?: readonly string[]];

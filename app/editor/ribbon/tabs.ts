@@ -1,11 +1,11 @@
 // The ribbon's fixed tabs, its contextual tabs with the tool names shown
 // above them, and which contextual tabs the selection and the view call for.
 import type { ComponentType } from 'react';
-import { currentPage, selectedItems, type AppState } from '../store';
+import { currentPage, selectedItems, type AppState, type RibbonTabId } from '../store';
 import { HomeTab } from './home/HomeTab';
 
 export interface RibbonTabEntry {
-  id: string;
+  id: RibbonTabId;
   label: string;
   /** The tab's groups; a tab whose groups are not in this build is empty. */
   body: ComponentType | null;

@@ -3,6 +3,7 @@ export * from './state';
 export * from './settings';
 export * from './store';
 export * from './layers';
+export * from './edit';
 export * from './history';
 export * from './updates';
 export * from './publication';

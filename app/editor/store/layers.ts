@@ -5,7 +5,7 @@ import { getState } from './store';
 
 export type Layer = Page | MasterPage;
 
-interface LayerIndexes {
+export interface LayerIndexes {
   pageIndex: number;
   masterIndex: number;
   view: ViewMode;
@@ -18,6 +18,29 @@ export function clampIndexes(doc: Document, pageIndex: number, masterIndex: numb
     masterIndex: Math.max(0, Math.min(masterIndex, doc.masters.length - 1)),
     view: view === 'master' && doc.masters.length === 0 ? 'normal' : view,
   };
+}
+
+/**
+ * The document with its active layer (the edited master, else the current
+ * page, clamped as `activeLayerOf` reads them) replaced by the given one.
+ */
+export function withActiveLayer(doc: Document, indexes: LayerIndexes, layer: Layer): Document {
+  const at = clampIndexes(doc, indexes.pageIndex, indexes.masterIndex, indexes.view);
+  if (at.view === 'master') {
+    const masters = doc.masters.slice();
+    masters[at.masterIndex] = layer as MasterPage;
+    return { ...doc, masters };
+  }
+  const pages = doc.pages.slice();
+  pages[at.pageIndex] = layer as Page;
+  return { ...doc, pages };
+}
+
+/** The document with the active layer's item list replaced; the same document when fn keeps the list. */
+export function withActiveItems(doc: Document, indexes: LayerIndexes, fn: (items: Item[]) => Item[]): Document {
+  const layer = activeLayerOf(doc, indexes);
+  const items = fn(layer.items);
+  return items === layer.items ? doc : withActiveLayer(doc, indexes, { ...layer, items } as Layer);
 }
 
 export function activeLayerOf(doc: Document, { pageIndex, masterIndex, view }: LayerIndexes): Layer {

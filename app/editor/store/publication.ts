@@ -2,7 +2,8 @@
 import { walkItems } from '../../../src/doc';
 import type { Background, Document, ImageMap, Item, PublicationFile } from '../../../src/doc';
 import { FILE_VERSION } from '../../../src/doc';
-import { getState, omitFromState, setState } from './store';
+import { startDocument } from './edit';
+import { getState, omitFromState } from './store';
 
 let opened = 0;
 
@@ -14,8 +15,7 @@ export function publicationSerial(): number {
 export function loadPublication(file: PublicationFile, filePath: string | null, fileName: string, fromPub: boolean): void {
   opened += 1;
   omitFromState('textDefaults');
-  setState({
-    doc: file.doc,
+  startDocument(file.doc, {
     images: file.images ?? {},
     pageIndex: 0,
     selection: [],
@@ -24,9 +24,6 @@ export function loadPublication(file: PublicationFile, filePath: string | null, 
     filePath,
     fileName,
     fromPub,
-    dirty: false,
-    past: [],
-    future: [],
     dialog: null,
     fileView: null,
     view: 'normal',

@@ -1,10 +1,98 @@
 // The shape of the editor page's one store state and its initial value.
 import { newDocument } from '../../../src/doc';
-import type { BusinessInfo, CellSelection, Document, ImageMap, RunFormat } from '../../../src/doc';
+import type { BusinessInfo, CellSelection, Document, ImageMap, Item, Paragraph, Run, RunFormat } from '../../../src/doc';
 import { loadSetting } from './settings';
 
 export type Units = 'in' | 'cm' | 'pt';
 export type ViewMode = 'normal' | 'master';
+
+/** The canvas tool: selecting, linking boxes, the format painter, or a drawing tool. */
+export type CanvasTool =
+  | 'select'
+  | 'link'
+  | 'painter'
+  | 'text'
+  | 'placeholder'
+  | 'freeform'
+  | 'scribble'
+  | `shape:${string}`
+  | `table:${string}`;
+
+/** The task pane shown at the right of the workspace. */
+export type TaskPaneId = 'selection' | 'design' | 'find' | 'thesaurus' | 'research' | 'translate' | 'extra';
+
+/** The screen of the File view. */
+export type FileViewScreen = 'info' | 'new' | 'open' | 'print' | 'export' | 'options' | 'about';
+
+/** The ribbon's fixed and contextual tabs. */
+export type RibbonTabId =
+  | 'home'
+  | 'insert'
+  | 'design'
+  | 'mailings'
+  | 'review'
+  | 'view'
+  | 'shape'
+  | 'textbox'
+  | 'picture'
+  | 'tableDesign'
+  | 'tableLayout'
+  | 'master'
+  | 'catalog';
+
+/** The Find and Replace pane's mode. */
+export type FindMode = 'find' | 'replace';
+
+/** Every dialog the editor can ask for, drawn or still to come, and the two flags that show nothing. */
+export type DialogType =
+  | 'formatObject'
+  | 'importNotes'
+  | 'newStyle'
+  | 'importStyles'
+  | 'insertPage'
+  | 'pasteSpecial'
+  | 'insertTable'
+  | 'cellMargins'
+  | 'movePage'
+  | 'renamePage'
+  | 'renameMaster'
+  | 'goToPage'
+  | 'pageSetup'
+  | 'guides'
+  | 'compress'
+  | 'onlinePictures'
+  | 'blocks'
+  | 'saveBlock'
+  | 'calendar'
+  | 'colorScheme'
+  | 'fontScheme'
+  | 'background'
+  | 'applyMaster'
+  | 'pageNumbers'
+  | 'business'
+  | 'font'
+  | 'paragraph'
+  | 'bullets'
+  | 'tabs'
+  | 'hyphenation'
+  | 'columns'
+  | 'dropCap'
+  | 'hyperlink'
+  | 'bookmark'
+  | 'wordartText'
+  | 'symbol'
+  | 'dateTime'
+  | 'recipients'
+  | 'findRecipient'
+  | 'spelling'
+  | 'language'
+  | 'changeTemplate'
+  | 'templateOptions'
+  | 'pasteTextOnly'
+  | 'changePicture';
+
+/** What the format painter picked up: an item's format, or the caret's character and paragraph format. */
+export type PainterRecord = { item: Item; sticky: boolean } | { run: Run; para: Paragraph | null; sticky: boolean };
 
 export interface ShowOptions {
   rulers: boolean;
@@ -34,7 +122,7 @@ export interface EditingState {
 
 /** A dialog to show: its type and its own properties. */
 export interface DialogRequest {
-  type: string;
+  type: DialogType;
   [prop: string]: unknown;
 }
 
@@ -44,7 +132,7 @@ export interface AppState {
   pageIndex: number;
   selection: string[];
   editing: EditingState | null;
-  tool: string;
+  tool: CanvasTool;
   toolSticky: boolean;
   zoom: number;
   filePath: string | null;
@@ -58,22 +146,22 @@ export interface AppState {
   show: ShowOptions;
   snap: SnapOptions;
   spread: boolean;
-  ribbonTab: string;
-  fileView: string | null;
+  ribbonTab: RibbonTabId;
+  fileView: FileViewScreen | null;
   dialog: DialogRequest | null;
   mergePreview: boolean;
   mergeIndex: number;
   cellSel: CellSelection | null;
-  painter: unknown;
+  painter: PainterRecord | null;
   cropId: string | null;
   pointer: { x: number; y: number } | null;
   message: string | null;
   biz: BusinessInfo;
   units: Units;
   textTick: number;
-  pane: string | null;
+  pane: TaskPaneId | null;
   printMerge: boolean;
-  findMode: string;
+  findMode: FindMode;
   /** Run properties a new text box takes; set by formatting with nothing selected. */
   textDefaults?: RunFormat;
   /** The word handed to the thesaurus or research pane. */

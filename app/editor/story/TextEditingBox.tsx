@@ -3,7 +3,7 @@
 // It keeps the layout live while the user types (fitting, growing, re-flow
 // of a linked story into the next box) and stores the text at commit.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { newParagraph, type Item, type Paragraph, type Run, type TableItem, type TextBoxItem } from '../../../src/doc';
+import { newParagraph, type Document, type Item, type Paragraph, type Run, type TableItem, type TextBoxItem } from '../../../src/doc';
 import { fitRowHeights } from '../commands';
 import type { RenderContext } from '../render';
 import { pt } from '../render/css';
@@ -20,7 +20,7 @@ import {
   wrapObstacles,
   type WrapFloat,
 } from '../render/text/index';
-import { activePage, checkpoint, findItemDeep, getState, setState, updateItemAnywhere, type EditingState } from '../store';
+import { activeLayerOf, activePage, edit as editDocument, findItemDeep, gesture, getState, setState, withItemAnywhere, type AppState, type EditingState } from '../store';
 import { handleEditorCopyCut } from './clipboard';
 import { formatSelection, overlay } from './formatting';
 import { handleEditorPaste } from './paste';
@@ -53,15 +53,22 @@ function editBox(id: string, range: { para: number; start: number; end: number }
 
 const paraLengthOf = (p: Paragraph) => p.runs.reduce((n, r) => n + r.text.length, 0);
 
+/** The story's paragraphs set on its head box, in a document. */
+function withStory(headId: string, paras: Paragraph[]) {
+  return (doc: Document) =>
+    withItemAnywhere(doc, headId, (item) => {
+      if (item.kind === 'text') item.paras = paras;
+    });
+}
+
+/** Writes the whole story: the first change opens the edit's one undo step, every later one joins it. */
 function storeStory(state: LinkedEditState, paras: Paragraph[]): void {
+  state.step ??= gesture('typing');
+  state.step.update(withStory(state.headId, paras));
   if (!state.began) {
-    checkpoint();
     state.began = true;
     state.pastLen = getState().past.length;
   }
-  updateItemAnywhere(state.headId, (item) => {
-    if (item.kind === 'text') item.paras = paras;
-  }, false);
 }
 
 function headParas(headId: string): Paragraph[] | undefined {
@@ -163,18 +170,14 @@ export function TextEditingBox({ target, editing, ctx }: { target: EditTarget; e
       const state = linkedRef.current;
       if (state) {
         const whole = joinStorySlice(state, paras);
-        if (state.began) {
-          updateItemAnywhere(state.headId, (it) => {
-            if (it.kind === 'text') it.paras = whole;
-          }, false);
-          if (canonicalJson(whole) === canonicalJson(state.orig) && getState().past.length === state.pastLen) {
-            setState({ past: getState().past.slice(0, -1) });
+        if (state.began && state.step) {
+          // A story that ends as it began, with nothing else recorded meanwhile, leaves no undo step.
+          if (canonicalJson(whole) === canonicalJson(state.orig) && getState().past.length === state.pastLen) state.step.cancel();
+          else {
+            state.step.update(withStory(state.headId, whole));
+            state.step.commit();
           }
-        } else if (canonicalJson(paras) !== startJson) {
-          updateItemAnywhere(state.headId, (it) => {
-            if (it.kind === 'text') it.paras = whole;
-          });
-        }
+        } else if (canonicalJson(paras) !== startJson) editDocument(withStory(state.headId, whole));
         return;
       }
       if (canonicalJson(paras) === startJson) return;
@@ -338,46 +341,47 @@ function paintFormat(): void {
   if (!painter.sticky) setState({ painter: null, tool: 'select' });
 }
 
-/** Stores the committed paragraphs in their holder: one undo step, size fitting after it without another. */
+/** Stores the committed paragraphs in their holder as one undo step, the size fitting after them included. */
 function storeFrame(item: Item, cell: number | null | undefined, paras: Paragraph[], ctx: RenderContext): void {
-  if (item.kind === 'text') {
-    updateItemAnywhere(item.id, (it) => {
-      if (it.kind === 'text') it.paras = paras;
-    });
-    const box = findItemDeep(activePage().items, item.id);
-    if (box?.kind === 'text' && box.autofit === 'grow' && !box.next) {
-      const needed = neededBoxHeight(box, { ...ctx, doc: getState().doc });
-      if (Math.abs(needed - box.h) > 0.5) {
-        updateItemAnywhere(item.id, (it) => {
-          it.h = needed;
-        }, false);
-      }
+  const s = getState();
+  editDocument((doc) => {
+    if (item.kind === 'text') {
+      const next = withItemAnywhere(doc, item.id, (it) => {
+        if (it.kind === 'text') it.paras = paras;
+      });
+      const box = findItemDeep(activeLayerOf(next, s).items, item.id);
+      if (box?.kind !== 'text' || box.autofit !== 'grow' || box.next) return next;
+      const needed = neededBoxHeight(box, { ...ctx, doc: next });
+      if (Math.abs(needed - box.h) <= 0.5) return next;
+      return withItemAnywhere(next, item.id, (it) => {
+        it.h = needed;
+      });
     }
-  } else if (item.kind === 'shape') {
-    updateItemAnywhere(item.id, (it) => {
-      if (it.kind === 'shape') it.text = { ...(it.text ?? defaultShapeFrame()), paras };
-    });
-  } else if (item.kind === 'table' && cell != null) {
-    updateItemAnywhere(item.id, (it) => {
-      const cells = (it as TableItem).cells;
-      if (it.kind === 'table' && cells[cell]) cells[cell].paras = paras;
-    });
-    growRowsToFit(item.id, ctx);
-  }
+    if (item.kind === 'shape') {
+      return withItemAnywhere(doc, item.id, (it) => {
+        if (it.kind === 'shape') it.text = { ...(it.text ?? defaultShapeFrame()), paras };
+      });
+    }
+    if (item.kind === 'table' && cell != null) {
+      const next = withItemAnywhere(doc, item.id, (it) => {
+        const cells = (it as TableItem).cells;
+        if (it.kind === 'table' && cells[cell]) cells[cell].paras = paras;
+      });
+      return withRowsFitted(next, item.id, s, ctx);
+    }
+    return doc;
+  });
 }
 
-/**
- * A committed cell whose text no longer fits grows the rows it needs,
- * without a further undo step.
- */
-function growRowsToFit(tableId: string, ctx: RenderContext): void {
-  const table = findItemDeep(activePage().items, tableId);
-  if (!table || table.kind !== 'table') return;
-  const heights = fitRowHeights(table, { ...ctx, doc: getState().doc });
-  if (!heights) return;
-  updateItemAnywhere(tableId, (it) => {
+/** A committed cell whose text no longer fits grows the rows it needs. */
+function withRowsFitted(doc: Document, tableId: string, s: AppState, ctx: RenderContext): Document {
+  const table = findItemDeep(activeLayerOf(doc, s).items, tableId);
+  if (!table || table.kind !== 'table') return doc;
+  const heights = fitRowHeights(table, { ...ctx, doc });
+  if (!heights) return doc;
+  return withItemAnywhere(doc, tableId, (it) => {
     if (it.kind !== 'table') return;
     it.rowHeights = heights;
     it.h = heights.reduce((a, b) => a + b, 0);
-  }, false);
+  });
 }

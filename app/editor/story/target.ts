@@ -3,6 +3,7 @@
 // story the parts of the story around the box's own share.
 import { newParagraph, type Insets, type Item, type Paragraph, type Run, type StoryPosition, type TableCell, type TextFrame, type VAlign } from '../../../src/doc';
 import { DEFAULT_CELL_INSETS, cellRect, shapeTextRect } from '../render';
+import type { Gesture } from '../store';
 
 export interface EditTarget {
   item: Item;
@@ -51,6 +52,8 @@ export interface LinkedEditState {
   orig: Paragraph[];
   began: boolean;
   pastLen: number;
+  /** The edit's one undo step, open from the first change stored. */
+  step?: Gesture | null;
   before: Paragraph[];
   head: Paragraph | null;
   tail: Paragraph | null;

@@ -1,7 +1,7 @@
 // Small items and a store set-up for the actions' tests.
 import { newDocument } from '../../../../src/doc';
 import type { Document, GroupItem, Item, PictureItem, ShapeItem, TableItem, TextBoxItem } from '../../../../src/doc';
-import { getState, resetStore, setState } from '../../store';
+import { getState, resetStore, startDocument } from '../../store';
 
 export function shape(id: string, extra: Partial<ShapeItem> = {}): ShapeItem {
   return { id, kind: 'shape', x: 0, y: 0, w: 10, h: 10, rotation: 0, geometry: 'rect', fill: 'scheme:accent1', stroke: null, ...extra };
@@ -44,7 +44,7 @@ export function storeWith(pages: Item[][], fields: Partial<Document> = {}): Docu
   resetStore();
   const doc: Document = { ...newDocument(), ...fields };
   doc.pages = pages.map((items, i) => ({ id: `p${i}`, items }));
-  setState({ doc });
+  startDocument(doc);
   return doc;
 }
 

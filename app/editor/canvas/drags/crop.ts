@@ -4,6 +4,7 @@
 import { rotatePoint } from '../../../../src/doc';
 import type { Crop, PictureItem } from '../../../../src/doc';
 import type { Point } from '../geometry';
+import type { DragRule } from './types';
 
 const MIN_FRAME = 4;
 
@@ -61,3 +62,24 @@ export function cropEdges(orig: PictureItem, handle: string, delta: Point): Pict
   storeCrop(item, c);
   return item;
 }
+
+function pressedPicture(orig: ReadonlyMap<string, unknown>): PictureItem | null {
+  const first = [...orig.values()][0] as PictureItem | undefined;
+  return first?.kind === 'image' ? first : null;
+}
+
+/** The frame's edges by the crop handle pressed. */
+export const cropDrag: DragRule = {
+  move(drag, input) {
+    const picture = pressedPicture(drag.orig);
+    return picture ? { items: [cropEdges(picture, drag.handle ?? '', input.delta)] } : null;
+  },
+};
+
+/** The picture slid under its frame. */
+export const cropPanDrag: DragRule = {
+  move(drag, input) {
+    const picture = pressedPicture(drag.orig);
+    return picture ? { items: [cropPan(picture, input.delta)] } : null;
+  },
+};

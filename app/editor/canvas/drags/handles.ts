@@ -3,9 +3,8 @@ import { rotatePoint } from '../../../../src/doc';
 import type { Item, ShapeItem } from '../../../../src/doc';
 import { adjustValues, shapeById } from '../../../../src/shapes';
 import { constrain45, lineEndpoints, setLineEndpoints, type Point } from '../geometry';
-
-/** Snaps a point's x and y separately; given when snapping is on. */
-export type PointSnap = (point: Point) => { point: Point; shown: { x: number[]; y: number[] } };
+import { dragTargets, pointSnapper, shownLines, type PointSnap } from './snap';
+import type { DragRule } from './types';
 
 export function dragLineEnd(orig: Item, index: number, pointer: Point, shift: boolean, snap?: PointSnap): { item: Item; shown: { x: number[]; y: number[] } } {
   const ends = lineEndpoints(orig);
@@ -45,3 +44,24 @@ export function adjustHandlePositions(item: ShapeItem): Point[] {
     return { x: item.flipH ? item.w - x : x, y: item.flipV ? item.h - y : y };
   });
 }
+
+/** A line's end by its end handle; the other end stays. */
+export const lineEndDrag: DragRule = {
+  move(drag, input) {
+    const orig = [...drag.orig.values()][0];
+    if (!orig) return null;
+    const snap = input.snap ? pointSnapper(dragTargets(drag, input), input.tolerance) : undefined;
+    const { item, shown } = dragLineEnd(orig, drag.index ?? 0, input.at, input.shift, snap);
+    return { items: [item], view: { snapLines: shownLines(shown) } };
+  },
+};
+
+/** A preset shape's adjust handle. */
+export const adjustDrag: DragRule = {
+  move(drag, input) {
+    const orig = [...drag.orig.values()][0];
+    if (orig?.kind !== 'shape') return null;
+    const item = dragAdjust(orig, drag.index ?? 0, input.at);
+    return item ? { items: [item] } : null;
+  },
+};

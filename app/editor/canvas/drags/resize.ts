@@ -3,7 +3,10 @@
 // the box around them. Every result is made afresh from the press state.
 import { rotatePoint, rotatedBounds, scaleGroupChildren } from '../../../../src/doc';
 import type { Box, GroupItem, Item } from '../../../../src/doc';
-import { HANDLE_VECTORS, type HandleName, type Point } from '../geometry';
+import { snapValue } from '../../actions';
+import { HANDLE_VECTORS, isHandleName, type HandleName, type Point } from '../geometry';
+import { dragTargets, shownLines } from './snap';
+import type { DragRule } from './types';
 
 /** Snaps a moving edge: the snapped value and the target hit, or none. */
 export type EdgeSnap = (axis: 'x' | 'y', value: number) => { v: number; at: number | null };
@@ -125,3 +128,26 @@ export function multiResize(origs: readonly Item[], handle: HandleName, delta: P
     return frame.children[0];
   });
 }
+
+/** One item by one of its eight handles, the moving edge snapping when the item is upright. */
+export const resizeDrag: DragRule = {
+  move(drag, input) {
+    const orig = [...drag.orig.values()][0];
+    if (!orig || !drag.handle || !isHandleName(drag.handle)) return null;
+    let snap: EdgeSnap | undefined;
+    if (input.snap) {
+      const targets = dragTargets(drag, input);
+      snap = (axis, value) => snapValue(value, targets[axis], input.tolerance);
+    }
+    const { item, shown } = resizeItem(orig, drag.handle, input.delta, { ctrl: input.ctrl, shift: input.shift, snap });
+    return { items: [item], view: { snapLines: shownLines(shown) } };
+  },
+};
+
+/** Several items inside the box around them. */
+export const multiResizeDrag: DragRule = {
+  move(drag, input) {
+    if (!drag.handle || !isHandleName(drag.handle)) return null;
+    return { items: multiResize([...drag.orig.values()], drag.handle, input.delta, input.shift) };
+  },
+};

@@ -3,6 +3,7 @@
 import { rotatePoint } from '../../../../src/doc';
 import type { CellRange, TableItem } from '../../../../src/doc';
 import type { Point } from '../geometry';
+import type { DragRule } from './types';
 
 const MIN_TRACK = 6;
 
@@ -40,3 +41,43 @@ export function spanCells(table: TableItem, from: number, to: number): CellRange
     c1: Math.max(a.col + a.colSpan - 1, b.col + b.colSpan - 1),
   };
 }
+
+function pressedTable(orig: ReadonlyMap<string, unknown>): TableItem | null {
+  const first = [...orig.values()][0] as TableItem | undefined;
+  return first?.kind === 'table' ? first : null;
+}
+
+/** A column boundary of the selected table. */
+export const columnDrag: DragRule = {
+  move(drag, input) {
+    const table = pressedTable(drag.orig);
+    return table ? { items: [dragColumn(table, drag.index ?? 0, input.delta, input.shift)] } : null;
+  },
+};
+
+/** A row boundary of the selected table. */
+export const rowDrag: DragRule = {
+  move(drag, input) {
+    const table = pressedTable(drag.orig);
+    return table ? { items: [dragRow(table, drag.index ?? 0, input.delta)] } : null;
+  },
+};
+
+/** A cell selection from the pressed cell to the cell under the pointer; a click edits the pressed cell. */
+export const cellsDrag: DragRule = {
+  move(drag, input) {
+    const table = pressedTable(drag.orig);
+    const under = input.cellUnder;
+    if (!table || drag.cell === undefined || !under || under.id !== table.id) return null;
+    const range = spanCells(table, drag.cell, under.cell);
+    if (!range) return null;
+    const old = input.state.cellSel;
+    if (old && old.id === table.id && old.r0 === range.r0 && old.c0 === range.c0 && old.r1 === range.r1 && old.c1 === range.c1) return null;
+    return { cellSel: { id: table.id, ...range } };
+  },
+  release(drag, input) {
+    const table = pressedTable(drag.orig);
+    if (drag.started || !table) return [];
+    return [{ kind: 'edit', cellSel: null, editing: { id: table.id, cell: drag.cell, at: input.client } }];
+  },
+};

@@ -24,7 +24,7 @@ import {
   ungroupSelection,
   type CaptionPosition,
 } from '../../actions';
-import { getState, openDialog, selectedItems, setState } from '../../store';
+import { getState, openDialog, selectedItems, setState, type DialogType } from '../../store';
 import { registerCanvasCommands } from '../joins';
 
 let registered = false;
@@ -63,7 +63,7 @@ export function registerBuiltinCanvasCommands(): void {
     toggleSpread: () => setState({ spread: !getState().spread }),
     selectAll: () => selectAll(),
     openDialog: (arg) => {
-      const { type, ...props } = arg as { type: string; [key: string]: unknown };
+      const { type, ...props } = arg as { type: DialogType; [key: string]: unknown };
       openDialog(type, props);
     },
     openThesaurusPane: (word) => setState({ pane: 'thesaurus', paneWord: String(word ?? '') }),

@@ -110,3 +110,36 @@ export function GuidesLayer({ zoom, snapLines }: GuidesLayerProps) {
     </svg>
   );
 }
+
+/**
+ * The margin rectangle and layout grid of the facing page of a spread, with
+ * that page's own margins (mirrored on left-hand pages). Ruler guides and
+ * snap lines belong to the current page and are not repeated.
+ */
+export function FacingGuides({ zoom, pageIndex }: { zoom: number; pageIndex: number }) {
+  const doc = useStore((s) => s.doc);
+  const guides = useStore((s) => s.show.guides);
+  if (!guides) return null;
+  const stroke = 1 / zoom;
+  const dash = `${stroke * 4} ${stroke * 3}`;
+  const margins = pageMargins(doc, pageIndex);
+  const grid = layoutGridLines(doc, margins);
+  const { width, height } = doc;
+  return (
+    <svg
+      className="guides-layer facing-guides"
+      viewBox={`0 0 ${width} ${height}`}
+      style={{ position: 'absolute', left: 0, top: 0, width: `${width}pt`, height: `${height}pt`, overflow: 'visible', pointerEvents: 'none' }}
+    >
+      <g className="margins">
+        <MarginBox m={margins} width={width} height={height} dx={0} stroke={stroke} />
+        {grid.x.map((x, i) => (
+          <line key={`gx${i}`} x1={x} x2={x} y1={margins.top} y2={height - margins.bottom} stroke={BLUE} strokeWidth={stroke} strokeDasharray={dash} />
+        ))}
+        {grid.y.map((y, i) => (
+          <line key={`gy${i}`} x1={margins.left} x2={width - margins.right} y1={y} y2={y} stroke={BLUE} strokeWidth={stroke} strokeDasharray={dash} />
+        ))}
+      </g>
+    </svg>
+  );
+}

@@ -10,6 +10,7 @@ import { ContextMenuHost } from '../menus/ContextMenu';
 import { contextMenuState } from '../menus/state';
 import { PageCanvas } from '../PageCanvas';
 import { registerCanvasCommands, setCanvasSpelling, setTextEditingBox } from '../joins';
+import { installStoryEditor } from '../../story';
 
 const style = document.createElement('style');
 style.textContent = `${DOC_CSS}\nhtml, body { margin: 0; height: 100%; }`;
@@ -52,6 +53,11 @@ Object.assign(window, {
     /** Records the commands that belong to other modules, so a test sees that they were asked for. */
     recordCommands(ids: string[]) {
       registerCanvasCommands(Object.fromEntries(ids.map((id) => [id, (arg?: unknown) => ran.push({ id, arg })])));
+    },
+    /** The real story editor in place of the stand-in. */
+    useStoryEditor() {
+      installStoryEditor();
+      setCanvasSpelling(spelling);
     },
     useTestEditor() {
       setTextEditingBox(TestEditingBox);

@@ -2,8 +2,8 @@
 // queries, whole words, and replacing ranges of a paragraph in the format of
 // the first run they touch.
 import { newRun } from '../../../../src/doc';
-import type { Item, Paragraph, Run } from '../../../../src/doc';
-import { checkpoint, findItemDeep, getState, updateItemAnywhere } from '../../store';
+import type { Document, Item, Paragraph, Run } from '../../../../src/doc';
+import { edit, findItemDeep, getState, withItemAnywhere } from '../../store';
 import { searchListsOf } from './lists';
 
 export interface SearchHit {
@@ -111,27 +111,25 @@ export function replaceHits(hits: readonly SearchHit[], text: string): number {
     (a, b) => a.pageIndex - b.pageIndex || a.itemId.localeCompare(b.itemId) || a.list - b.list || a.para - b.para || b.start - a.start,
   );
   let replaced = 0;
-  for (const hit of order) {
-    const item = locate(hit.itemId);
-    const para = item ? listOfHit(item, hit)?.[hit.para] : undefined;
-    if (!para) continue;
-    if (hit.match !== undefined && paraText(para).slice(hit.start, hit.end) !== hit.match) continue;
-    if (replaced === 0) checkpoint();
-    updateItemAnywhere(
-      hit.itemId,
-      (copy) => {
+  edit((doc) => {
+    let next = doc;
+    for (const hit of order) {
+      const item = locate(next, hit.itemId);
+      const para = item ? listOfHit(item, hit)?.[hit.para] : undefined;
+      if (!para) continue;
+      if (hit.match !== undefined && paraText(para).slice(hit.start, hit.end) !== hit.match) continue;
+      next = withItemAnywhere(next, hit.itemId, (copy) => {
         const list = listOfHit(copy, hit);
         if (list?.[hit.para]) list[hit.para] = replaceInPara(list[hit.para], hit.start, hit.end, text);
-      },
-      false,
-    );
-    replaced += 1;
-  }
+      });
+      replaced += 1;
+    }
+    return next;
+  });
   return replaced;
 }
 
-function locate(id: string): Item | undefined {
-  const { doc } = getState();
+function locate(doc: Document, id: string): Item | undefined {
   for (const layer of [...doc.pages, ...doc.masters]) {
     const found = findItemDeep(layer.items, id);
     if (found) return found;

@@ -4,7 +4,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { getState, openDialog, resetStore, setState, undoDoc } from '../../store';
+import { getState, openDialog, resetStore, setState, undoDoc, type DialogType } from '../../store';
 import { DialogHost } from '../DialogHost';
 
 let host: HTMLElement;
@@ -12,7 +12,7 @@ let root: Root;
 const cmd = (id: string) => host.querySelector<HTMLElement>(`[data-cmd="${CSS.escape(id)}"]`)!;
 const pageIds = () => getState().doc.pages.map((p) => p.id);
 
-async function open(type: string, props: Record<string, unknown> = {}) {
+async function open(type: DialogType, props: Record<string, unknown> = {}) {
   await act(async () => openDialog(type, props));
 }
 async function press(id: string) {

@@ -6,6 +6,7 @@ import { setTool } from '../../actions/items';
 import { MenuHeading, RibbonDropdown } from '../../controls/kit';
 import { shapePath } from '../../render/shapePath';
 import { shapeGalleryGroups } from '../support/shapes';
+import type { CanvasTool } from '../../store';
 import { HOME_ICONS } from './icons';
 
 /** The line-like tools are drawn as a stroke: an elbow, an S-curve or a diagonal. */
@@ -51,7 +52,7 @@ export function ShapeIcon({ shape, size = 20 }: { shape: PresetShape; size?: num
 }
 
 /** The drawing tool a tile chooses. */
-export function shapeTool(id: string): string {
+export function shapeTool(id: string): CanvasTool {
   return id === 'freeform' || id === 'scribble' ? id : `shape:${id}`;
 }
 

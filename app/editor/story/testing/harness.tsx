@@ -10,7 +10,7 @@ import { PageCanvas } from '../../canvas';
 import { installStoryEditor } from '../install';
 import { handleShortcutKey } from '../../frame/shortcuts';
 import { installDocCss } from '../../render/testing/fixtures';
-import { getState, resetStore, setState, type EditingState } from '../../store';
+import { getState, resetStore, setState, startDocument, type EditingState } from '../../store';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -57,7 +57,7 @@ export async function mountPages(pages: Item[][]): Promise<void> {
   resetStore();
   const doc = newDocument(400, 400);
   doc.pages = pages.map((items, i) => ({ id: `p${i}`, items }));
-  setState({ doc });
+  startDocument(doc);
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
