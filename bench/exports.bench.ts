@@ -8,9 +8,9 @@ import { newDocument, newParagraph } from '../src/doc';
 import type { Document, Item } from '../src/doc';
 import { DOC_CSS, renderLayerMarkup, type RenderContext } from '../app/editor/render';
 import { exportTo, type ExportContext } from '../app/formats';
+import { HOST_EXPORT_IO } from '../app/main/exports';
 import { HeadlessOffscreen } from '../app/main/platform/offscreen';
 import { ScriptedDialogs } from '../app/main/platform/scriptedDialogs';
-import { RecordingShell } from '../app/main/platform/testing/recordingShell';
 
 const PAGES = 20;
 const W = 612;
@@ -42,9 +42,9 @@ const pageDocuments = markup.map((m) => `${head}<body>${m}</body></html>`);
 const dir = await mkdtemp(join(tmpdir(), 'qf-bench-'));
 await mkdir(join(dir, 'work'));
 const offscreen = new HeadlessOffscreen();
-const shell = new RecordingShell();
 const ctx: ExportContext = {
-  files: { product: 'Quirefold', userData: dir, runId: 'bench', savePaths: new Set(), writable: new Set(), offered: new Set(), shell },
+  files: { userData: dir, writable: new Set() },
+  io: HOST_EXPORT_IO,
   dialogs: new ScriptedDialogs(),
   offscreen,
   workDir: join(dir, 'work'),

@@ -8,10 +8,10 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { encodeFrame } from '../app/bridge/frame';
 import { listTemplates, type ExportContext } from '../app/formats';
+import { HOST_EXPORT_IO } from '../app/main/exports';
 import { TEMPLATES_TEXT_BYTES } from '../app/formats/templates';
 import { NO_RENDERING } from '../app/formats/testing/exportContext';
 import { ScriptedDialogs } from '../app/main/platform/scriptedDialogs';
-import { RecordingShell } from '../app/main/platform/testing/recordingShell';
 
 const TEMPLATES = 10;
 const TEXT = 50_000_000;
@@ -20,7 +20,8 @@ const dir = await mkdtemp(join(tmpdir(), 'qf-bench-'));
 const folder = join(dir, 'templates');
 await mkdir(folder, { recursive: true });
 const ctx: ExportContext = {
-  files: { product: 'Quirefold', userData: dir, runId: 'bench', savePaths: new Set(), writable: new Set(), offered: new Set(), shell: new RecordingShell() },
+  files: { userData: dir, writable: new Set() },
+  io: HOST_EXPORT_IO,
   dialogs: new ScriptedDialogs(),
   offscreen: NO_RENDERING,
   workDir: dir,

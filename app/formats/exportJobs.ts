@@ -8,13 +8,10 @@ import { promisify } from 'node:util';
 import { gzip } from 'node:zlib';
 import { zipSync } from 'fflate';
 import type { ExportAnswer } from '../bridge/contract';
-import { NAME_MAX_BYTES, writeFileAtomic, writeFileInTurn } from '../main/files/atomicWrite';
-import { isSystemError, writeFailureSentence } from '../main/files/errors';
-import { writeOwnFile } from '../main/files/ownFiles';
-import { checkWrite, safeName, templatesDir } from '../main/files/saveTarget';
 import { TEMPLATE_EXT } from '../editor/formats/types';
 import { revealUnlessTesting, type ExportContext } from './context';
 import { printPdf, rasterize } from './offscreen';
+import { NAME_MAX_BYTES, checkWrite, safeName, templatesDir } from './saveTarget';
 import { cleanMarks, encodePicture, unknownPictureType } from './pictures';
 import { updatePdf, type DocumentInfo, type PressBoxes } from './pdfUpdate';
 import { writePostScript } from './postscript';
@@ -47,8 +44,6 @@ export function allowWrite(ctx: ExportContext, path: string): void {
   ctx.files.writable.add(resolve(path));
 }
 
-/** The whole file goes to "<path>.saving" first and is then moved over the path. */
-export const writeSafely = writeFileAtomic;
 
 function bytesOf(value: unknown, what: string): Uint8Array {
   if (value instanceof Uint8Array) return value;
@@ -132,7 +127,7 @@ async function writeRaster(ctx: ExportContext, path: string, job: Job): Promise<
             heightPt,
             infoOf(job.info).title ?? pathBase(path),
           );
-    await writeSafely(path, bytes);
+    await ctx.io.writeAtomic(path, bytes);
     return [path];
   }
 
@@ -148,7 +143,7 @@ async function writeRaster(ctx: ExportContext, path: string, job: Job): Promise<
     const picture = await rasterize(ctx, list[i], widthPt, heightPt, dpi);
     const bytes = encodePicture(picture, format, dpi, quality);
     const file = files[i];
-    await writeSafely(file, bytes);
+    await ctx.io.writeAtomic(file, bytes);
     written.push(file);
   }
   return written;
@@ -159,7 +154,7 @@ async function writeJob(ctx: ExportContext, path: string, job: Job): Promise<str
   const type = job.type ?? job.kind;
   switch (type) {
     case 'bytes':
-      await writeSafely(path, bytesOf(job.data, 'file'));
+      await ctx.io.writeAtomic(path, bytesOf(job.data, 'file'));
       return [path];
     case 'web': {
       const files = Array.isArray(job.files) ? (job.files as unknown[]) : [];
@@ -169,26 +164,26 @@ async function writeJob(ctx: ExportContext, path: string, job: Job): Promise<str
       for (const f of files) {
         const entry = (f ?? {}) as Record<string, unknown>;
         const file = join(folder, baseNameOnly(text(entry.name, 'picture name')));
-        await writeFileInTurn(file, bytesOf(entry.data, 'picture'));
+        await ctx.io.writeInTurn(file, bytesOf(entry.data, 'picture'));
         written.push(file);
       }
-      await writeSafely(path, new TextEncoder().encode(text(job.html, 'web page')));
+      await ctx.io.writeAtomic(path, new TextEncoder().encode(text(job.html, 'web page')));
       return written;
     }
     case 'pdf':
-      await writeSafely(path, await printedPdf(ctx, job, job.tagged === true, job.outline === true, boxesOf(job.boxes)));
+      await ctx.io.writeAtomic(path, await printedPdf(ctx, job, job.tagged === true, job.outline === true, boxesOf(job.boxes)));
       return [path];
     case 'raster':
       return writeRaster(ctx, path, job);
     case 'template': {
       if (!job.file || typeof job.file !== 'object') throw new Error('The template to write is missing.');
       const bytes = new Uint8Array(await gzipAsync(Buffer.from(JSON.stringify(job.file), 'utf8')));
-      await writeSafely(path, bytes);
+      await ctx.io.writeAtomic(path, bytes);
       const folder = templatesDir(ctx.files);
       if (resolve(dirname(path)) !== resolve(folder)) {
         await mkdir(folder, { recursive: true });
         // The copy is the host's own file: a link put in its place is replaced, not written through.
-        await writeOwnFile(join(folder, `${pathBase(path)}.${TEMPLATE_EXT}`), bytes);
+        await ctx.io.writeOwn(join(folder, `${pathBase(path)}.${TEMPLATE_EXT}`), bytes);
       }
       return [path];
     }
@@ -201,7 +196,7 @@ async function writeJob(ctx: ExportContext, path: string, job: Job): Promise<str
         [`${name}.qfdx`]: [publication, { level: 0 }],
         [`${name}.pdf`]: [pdf, { level: 6 }],
       });
-      await writeSafely(path, zip);
+      await ctx.io.writeAtomic(path, zip);
       return [path];
     }
     default:
@@ -217,8 +212,8 @@ export async function exportTo(ctx: ExportContext, path: unknown, job: unknown):
     files = await writeJob(ctx, target, job as Job);
   } catch (err) {
     // The platform's own words ("ENOENT: ... x.png.saving") never reach the user.
-    if (isSystemError(err)) throw new Error(writeFailureSentence(err, target));
-    throw err;
+    const sentence = ctx.io.writeFailure(err, target);
+    throw sentence === null ? err : new Error(sentence);
   }
   const type = (job as Job).type ?? (job as Job).kind;
   if (type !== 'template') revealUnlessTesting(ctx, files[0]);

@@ -1,7 +1,9 @@
 // The host's export side: save targets' jobs, offscreen rendering, the PDF
 // update, PostScript, XPS and the picture encoders.
-export type { ExportContext } from './context';
-export { exportTo, allowWrite, writeSafely, EXT, baseNameOnly } from './exportJobs';
+export type { ExportContext, ExportFiles, ExportIO, SaveDialog } from './context';
+export type { CaptureRect, HiddenWindow, HiddenWindowOptions, OffscreenService, PdfPrintOptions } from './hiddenWindows';
+export { NAME_MAX_BYTES, ONLY_PICKED, checkWrite, safeName, templatesDir } from './saveTarget';
+export { exportTo, allowWrite, EXT, baseNameOnly } from './exportJobs';
 export { listTemplates, deleteTemplate, type TemplateListing } from './templates';
 export { renderImage, exportPdf, exportImages } from './pageOutput';
 export { offscreen, rasterize, printPdf, pictureSize, withZoom } from './offscreen';

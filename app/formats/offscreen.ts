@@ -4,7 +4,7 @@
 import { randomInt } from 'node:crypto';
 import { rm, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { HiddenWindow, HiddenWindowOptions } from '../main/platform/offscreen';
+import type { HiddenWindow, HiddenWindowOptions } from './hiddenWindows';
 import type { ExportContext } from './context';
 import type { PagePicture } from './pictures';
 

@@ -2,10 +2,9 @@
 // picture as a data URL, a plain PDF written where the user picks, and pages
 // as PNG or JPEG pictures without recorded resolution.
 import { dirname, join, resolve } from 'node:path';
-import { writeFileInTurn } from '../main/files/atomicWrite';
-import { checkWrite } from '../main/files/saveTarget';
 import { revealUnlessTesting, type ExportContext } from './context';
 import { printPdf, rasterize } from './offscreen';
+import { checkWrite } from './saveTarget';
 
 const JPEG_QUALITY = 92;
 
@@ -30,7 +29,7 @@ export async function exportPdf(ctx: ExportContext, html: string, widthIn: numbe
   if (!path) return null;
   allowPicked(ctx, path);
   const pdf = await printPdf(ctx, html, widthIn * 72, heightIn * 72, false, false);
-  await writeFileInTurn(path, pdf);
+  await ctx.io.writeInTurn(path, pdf);
   revealUnlessTesting(ctx, path);
   return path;
 }
@@ -59,7 +58,7 @@ export async function exportImages(
   for (let i = 0; i < pages.length; i++) {
     const picture = await rasterize(ctx, pages[i], widthPt, heightPt, dpi);
     const file = several ? `${base} - Page ${i + 1}.${ext}` : `${base}.${ext}`;
-    await writeFileInTurn(file, format === 'jpeg' ? picture.jpeg(JPEG_QUALITY) : picture.png());
+    await ctx.io.writeInTurn(file, format === 'jpeg' ? picture.jpeg(JPEG_QUALITY) : picture.png());
     first ??= file;
   }
   revealUnlessTesting(ctx, first);

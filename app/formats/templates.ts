@@ -7,12 +7,9 @@ import { readdir } from 'node:fs/promises';
 import { dirname, extname, join, resolve } from 'node:path';
 import type { PublicationFile } from '../../src/doc/types';
 import { RawJson } from '../bridge/frame';
-import { removeInTurn } from '../main/files/atomicWrite';
-import { DECODE_LIMITS, decodeInWorker } from '../main/files/decodeWorker';
-import { readStampedFile } from '../main/files/readFile';
-import { templatesDir } from '../main/files/saveTarget';
 import { TEMPLATE_EXT } from '../editor/formats/types';
 import type { ExportContext } from './context';
+import { templatesDir } from './saveTarget';
 
 export interface TemplateListing {
   name: string;
@@ -45,11 +42,11 @@ export async function listTemplates(ctx: ExportContext, textBytes = TEMPLATES_TE
     if (left <= 0) break;
     try {
       // A pipe, a device or a file past what is left is no template; packed text is never larger than a little over the text.
-      const { bytes, stamp } = await readStampedFile(path, left + 1024 * 1024);
-      const decoded = await decodeInWorker(bytes, { ...DECODE_LIMITS, unpacked: Math.min(DECODE_LIMITS.unpacked, left) });
+      const { bytes, mtimeMs } = await ctx.io.readStamped(path, left + 1024 * 1024);
+      const decoded = await ctx.io.decodePublication(bytes, left);
       if (!decoded.ours) continue;
       left -= decoded.text.byteLength;
-      found.push({ name, path, time: stamp.mtimeMs, file: new RawJson(decoded.text) as unknown as PublicationFile });
+      found.push({ name, path, time: mtimeMs, file: new RawJson(decoded.text) as unknown as PublicationFile });
     } catch {
       // A damaged template is left out without a message.
     }
@@ -60,6 +57,6 @@ export async function listTemplates(ctx: ExportContext, textBytes = TEMPLATES_TE
 export async function deleteTemplate(ctx: ExportContext, path: unknown): Promise<boolean> {
   if (typeof path !== 'string') return false;
   if (resolve(dirname(path)) !== resolve(templatesDir(ctx.files)) || !path.endsWith(`.${TEMPLATE_EXT}`)) return false;
-  await removeInTurn(path);
+  await ctx.io.removeInTurn(path);
   return true;
 }

@@ -4,8 +4,10 @@ import { mkdtemp, mkdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { SaveTarget } from '../../bridge/contract';
+import type { FileContext } from '../../main/files/context';
 import { chooseSavePath } from '../../main/files/saveTarget';
-import type { OffscreenService } from '../../main/platform/offscreen';
+import { HOST_EXPORT_IO } from '../../main/exports';
+import type { OffscreenService } from '../hiddenWindows';
 import { ScriptedDialogs } from '../../main/platform/scriptedDialogs';
 import { RecordingShell } from '../../main/platform/testing/recordingShell';
 import type { ExportContext } from '../context';
@@ -32,8 +34,10 @@ export async function testExports(offscreen: OffscreenService = NO_RENDERING): P
   await mkdir(workDir);
   const dialogs = new ScriptedDialogs();
   const shell = new RecordingShell();
+  const files: FileContext = { product: 'Quirefold', userData: join(dir, 'user'), runId: 'r-1', savePaths: new Set(), writable: new Set(), offered: new Set(), shell };
   const ctx: ExportContext = {
-    files: { product: 'Quirefold', userData: join(dir, 'user'), runId: 'r-1', savePaths: new Set(), writable: new Set(), offered: new Set(), shell },
+    files,
+    io: HOST_EXPORT_IO,
     dialogs,
     offscreen,
     workDir,
@@ -48,7 +52,7 @@ export async function testExports(offscreen: OffscreenService = NO_RENDERING): P
     dir,
     async pick(choice, answer) {
       dialogs.answerSave(join(dir, answer));
-      const target = (await chooseSavePath(ctx.files, dialogs, { documents: dir, pictures: dir }, 'Publication', choice)) as SaveTarget;
+      const target = (await chooseSavePath(files, dialogs, { documents: dir, pictures: dir }, 'Publication', choice)) as SaveTarget;
       if (!target?.path) throw new Error(`no target for ${answer}`);
       return target.path;
     },

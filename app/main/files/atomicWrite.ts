@@ -5,6 +5,7 @@
 import { createHash } from 'node:crypto';
 import { lstat, open, readlink, rename, stat, unlink } from 'node:fs/promises';
 import { basename, dirname, join, resolve } from 'node:path';
+import { NAME_MAX_BYTES } from '../../formats/saveTarget';
 
 const queues = new Map<string, Promise<unknown>>();
 
@@ -60,8 +61,7 @@ export async function saveTargetOf(path: string): Promise<string> {
   throw Object.assign(new Error('too many links'), { code: 'ELOOP' });
 }
 
-/** The longest file name, in bytes, that the disks we save to take. */
-export const NAME_MAX_BYTES = 255;
+export { NAME_MAX_BYTES };
 const SAVING = '.saving';
 
 /** The first code points of `name` that fit in `bytes` bytes of UTF-8. */

@@ -6,28 +6,13 @@ import { extname, join, resolve } from 'node:path';
 import type { SaveTarget } from '../../bridge/contract';
 import { PICTURE_TYPES, SAVE_TYPES, saveTypeForPath, saveTypeInfo, type FileFilter, type SaveType } from '../../editor/formats/types';
 import type { DialogService } from '../platform/types';
+import { safeName, templatesDir } from '../../formats/saveTarget';
 import { DOC_EXT, type FileContext } from './context';
 import { RECOVERED_SUFFIX } from './recovery';
 import { forgetStamp } from './stamps';
 
-export function safeName(text: string): string {
-  // eslint-disable-next-line no-control-regex
-  const name = text.replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_').trim();
-  return name || 'Publication';
-}
-
 export const UNKNOWN_TYPE = "That file type can't be saved.";
-export const ONLY_PICKED = 'Quirefold only saves to a place picked in a Save dialog.';
-
-/** Fails unless a Save dialog of this run answered the path. */
-export function checkWrite(ctx: FileContext, path: unknown): string {
-  if (typeof path !== 'string' || !ctx.writable.has(resolve(path))) throw new Error(ONLY_PICKED);
-  return path;
-}
-
-export function templatesDir(ctx: FileContext): string {
-  return join(ctx.userData, 'templates');
-}
+export { ONLY_PICKED, checkWrite, safeName, templatesDir } from '../../formats/saveTarget';
 
 export interface Folders {
   documents: string;

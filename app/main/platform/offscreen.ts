@@ -9,43 +9,10 @@ import { basename } from 'node:path';
 import { PNG } from 'pngjs';
 import jpeg from 'jpeg-js';
 import { chromiumArgs, chromiumPath } from '../../../scripts/chromium.mjs';
+import type { HiddenWindow, HiddenWindowOptions, OffscreenService } from '../../formats/hiddenWindows';
 import type { PagePicture } from '../../formats/pictures';
 
-export interface CaptureRect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-export interface PdfPrintOptions {
-  /** The sheet size; without it the page size the document declares. */
-  widthIn?: number;
-  heightIn?: number;
-  tagged: boolean;
-  outline: boolean;
-}
-
-export interface HiddenWindow {
-  /** Answers once the loaded page has drawn: its pictures decoded, its fonts loaded. */
-  settle(): Promise<void>;
-  /** The rectangle's picture, or the whole window's without one. */
-  capture(rect?: CaptureRect): Promise<PagePicture>;
-  printToPdf(options: PdfPrintOptions): Promise<Uint8Array>;
-  destroy(): Promise<void>;
-}
-
-export interface HiddenWindowOptions {
-  width: number;
-  height: number;
-}
-
-export interface OffscreenService {
-  /** Loads the HTML file into a new hidden window of that content size; answers once it has loaded. */
-  open(file: string, options: HiddenWindowOptions): Promise<HiddenWindow>;
-  /** Ends the hidden browser, if it was started. */
-  close(): Promise<void>;
-}
+export type { CaptureRect, HiddenWindow, HiddenWindowOptions, OffscreenService, PdfPrintOptions } from '../../formats/hiddenWindows';
 
 /** The origin the hidden pages are served from; nothing is served from anywhere else. */
 const OFFSCREEN_ORIGIN = 'https://offscreen.quirefold.invalid';
