@@ -26,35 +26,35 @@ beforeAll(async () => {
 });
 
 describe('pages', () => {
-  it('lays an empty document out as one empty Letter page with 72 pt margins', () => {
-    const { file, notes } = layoutImportedDocument(importPlainText(new Uint8Array(0)), renderContext());
+  it('lays an empty document out as one empty Letter page with 72 pt margins', async () => {
+    const { file, notes } = await layoutImportedDocument(importPlainText(new Uint8Array(0)), renderContext());
     expect(file.doc.pages).toHaveLength(1);
     expect(file.doc.pages[0].items).toEqual([]);
     expect([file.doc.width, file.doc.height, file.doc.margins]).toEqual([612, 792, { left: 72, top: 72, right: 72, bottom: 72 }]);
     expect(notes).toEqual([]);
   });
 
-  it('adds no blank pages for trailing breaks and empty paragraphs, and one page for two breaks in a row', () => {
-    const { file } = layout(P('a'), BREAK, BREAK, P('b'), BREAK, EMPTY, BREAK, EMPTY);
+  it('adds no blank pages for trailing breaks and empty paragraphs, and one page for two breaks in a row', async () => {
+    const { file } = await layout(P('a'), BREAK, BREAK, P('b'), BREAK, EMPTY, BREAK, EMPTY);
     expect(file.doc.pages.map(kinds)).toEqual([['text'], ['text']]);
   });
 
-  it('lets a group of empty paragraphs take room without making a box', () => {
-    const { file } = layout(picture(100, 50), EMPTY, EMPTY, picture(100, 50));
+  it('lets a group of empty paragraphs take room without making a box', async () => {
+    const { file } = await layout(picture(100, 50), EMPTY, EMPTY, picture(100, 50));
     // Two empty lines of 10 pt text take 1.2 x 10 pt each, between the gaps after each picture.
     expect(file.doc.pages[0].items.map((i) => [i.kind, i.y])).toEqual([['image', 72], ['image', 72 + 50 + 6 + 24]]);
   });
 
-  it('keeps the document properties', () => {
-    const { file } = layoutImportedDocument({ blocks: [P('a')], warnings: [], info: { title: 'T' } }, renderContext());
+  it('keeps the document properties', async () => {
+    const { file } = await layoutImportedDocument({ blocks: [P('a')], warnings: [], info: { title: 'T' } }, renderContext());
     expect(file.doc.info).toEqual({ title: 'T' });
   });
 });
 
 describe('stories', () => {
-  it('continues a long story through linked boxes that fill the margins of new pages', () => {
+  it('continues a long story through linked boxes that fill the margins of new pages', async () => {
     const blocks = Array.from({ length: 200 }, (_, i) => P(`line ${i}`));
-    const { file } = layout(...blocks);
+    const { file } = await layout(...blocks);
     const pages = file.doc.pages;
     // 648 pt hold 54 lines of 12 pt.
     expect(pages).toHaveLength(4);
@@ -67,15 +67,15 @@ describe('stories', () => {
     expect(chain.slice(0, 3).every((b) => b.h === 648)).toBe(true);
   });
 
-  it('starts a story on the next page when less than 36 pt remain', () => {
-    const { file } = layout(picture(468, 620), P('after'));
+  it('starts a story on the next page when less than 36 pt remain', async () => {
+    const { file } = await layout(picture(468, 620), P('after'));
     expect(file.doc.pages.map(kinds)).toEqual([['image'], ['text']]);
   });
 });
 
 describe('pictures', () => {
-  it('scales a 1000 x 2000 pt picture to 324 x 648 pt on a page of its own', () => {
-    const { file } = layout(P('a'), picture(1000, 2000, 'center'));
+  it('scales a 1000 x 2000 pt picture to 324 x 648 pt on a page of its own', async () => {
+    const { file } = await layout(P('a'), picture(1000, 2000, 'center'));
     expect(file.doc.pages.map(kinds)).toEqual([['text'], ['image']]);
     const item = file.doc.pages[1].items[0] as PictureItem;
     expect([item.x, item.y, item.w, item.h]).toEqual([72 + (468 - 324) / 2, 72, 324, 648]);
@@ -83,8 +83,8 @@ describe('pictures', () => {
     expect(file.images[item.imageId]).toBe('data:image/png;base64,iVBORw==');
   });
 
-  it('places a picture at the right, and drops one without a size', () => {
-    const { file } = layout(picture(100, 50, 'right'), picture(0, 50));
+  it('places a picture at the right, and drops one without a size', async () => {
+    const { file } = await layout(picture(100, 50, 'right'), picture(0, 50));
     expect(file.doc.pages[0].items.map((i) => i.x)).toEqual([72 + 468 - 100]);
   });
 
@@ -108,8 +108,8 @@ describe('pictures', () => {
 describe('tables', () => {
   const tableItems = (pages: Page[]) => pages.flatMap((p) => p.items.filter((i): i is TableItem => i.kind === 'table'));
 
-  it('splits a table of 100 short rows into page-sized pieces, each numbered from row 0, with one note', () => {
-    const { file, notes } = layout({ kind: 'table', table: { rows: rows(100), colWidths: [200] } });
+  it('splits a table of 100 short rows into page-sized pieces, each numbered from row 0, with one note', async () => {
+    const { file, notes } = await layout({ kind: 'table', table: { rows: rows(100), colWidths: [200] } });
     const pieces = tableItems(file.doc.pages);
     expect(pieces.map((t) => t.rowHeights.length)).toEqual([32, 32, 32, 4]);
     expect(pieces.every((t) => t.h <= 648 && t.y === 72 && t.cells[0].row === 0)).toBe(true);
@@ -118,30 +118,30 @@ describe('tables', () => {
     expect(notes).toEqual([SPLIT_TABLE_NOTE]);
   });
 
-  it('never splits the rows of a vertical merge between pages', () => {
+  it('never splits the rows of a vertical merge between pages', async () => {
     const merged: ImportRow[] = [
       { cells: [{ paras: [para('m')] }, { paras: [para('x')] }], height: 20 },
       { cells: [{ paras: [], mergeUp: true }, { paras: [para('y')] }], height: 20 },
       { cells: [{ paras: [], mergeUp: true }, { paras: [para('z')] }], height: 20 },
     ];
     // 30 rows of 20 pt fill 600 of the 648 pt, so the merged rows (60 pt) must move on together.
-    const { file } = layout({ kind: 'table', table: { rows: [...rows(30).map((r) => ({ ...r, cells: [...r.cells, { paras: [para('')] }] })), ...merged] } });
+    const { file } = await layout({ kind: 'table', table: { rows: [...rows(30).map((r) => ({ ...r, cells: [...r.cells, { paras: [para('')] }] })), ...merged] } });
     const pieces = tableItems(file.doc.pages);
     expect(pieces.map((t) => t.rowHeights.length)).toEqual([30, 3]);
     expect(pieces[1].cells.find((c) => c.paras[0].runs[0].text === 'm')).toMatchObject({ row: 0, rowSpan: 3 });
   });
 
-  it('grows rows to their text and notes a row taller than a page', () => {
+  it('grows rows to their text and notes a row taller than a page', async () => {
     const tall = { cells: [{ paras: Array.from({ length: 70 }, (_, i) => para(`l${i}`)) }] };
-    const { file, notes } = layout(P('before'), { kind: 'table', table: { rows: [tall] } });
+    const { file, notes } = await layout(P('before'), { kind: 'table', table: { rows: [tall] } });
     const [piece] = tableItems(file.doc.pages);
     expect(file.doc.pages.map(kinds)).toEqual([['text'], ['table']]);
     expect(piece.h).toBeGreaterThan(70 * 12);
     expect(notes).toEqual([TALL_ROW_NOTE]);
   });
 
-  it('centres a table by the sum of its columns', () => {
-    const { file } = layout({ kind: 'table', table: { rows: [{ cells: [{ paras: [para('a')] }, { paras: [para('b')] }] }], colWidths: [100, 100], align: 'center' } });
+  it('centres a table by the sum of its columns', async () => {
+    const { file } = await layout({ kind: 'table', table: { rows: [{ cells: [{ paras: [para('a')] }, { paras: [para('b')] }] }], colWidths: [100, 100], align: 'center' } });
     expect(tableItems(file.doc.pages)[0].x).toBe(72 + (468 - 200) / 2);
   });
 });
@@ -185,7 +185,7 @@ describe('opening a document', () => {
   });
 });
 
-it('lays out a document of only empty paragraphs without a box', () => {
+it('lays out a document of only empty paragraphs without a box', async () => {
   const result: ImportResult = { blocks: [EMPTY, { kind: 'para', para: newParagraph('') }], warnings: [] };
-  expect(layoutImportedDocument(result, renderContext()).file.doc.pages[0].items).toEqual([]);
+  expect((await layoutImportedDocument(result, renderContext())).file.doc.pages[0].items).toEqual([]);
 });
