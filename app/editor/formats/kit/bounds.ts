@@ -6,8 +6,8 @@ import type { ImportBlock, ImportResult } from './types';
 
 /** Paragraphs of a document, those of its table cells and notes included. */
 export const IMPORT_MAX_PARAGRAPHS = 20_000;
-/** Characters of one paragraph: about twenty pages of unbroken text. */
-export const IMPORT_MAX_PARAGRAPH_CHARS = 100_000;
+/** Characters of one paragraph: about five pages of unbroken text (each of its boxes lays out the rest of it again). */
+export const IMPORT_MAX_PARAGRAPH_CHARS = 20_000;
 /** Pages of the publication a document is laid out in. */
 export const IMPORT_MAX_PAGES = 1_000;
 

@@ -45,9 +45,9 @@ export function dropContinuingListStarts(paras: readonly Paragraph[]): Paragraph
   });
 }
 
-/** Points of line height per point of type, and of width per character, set low so the estimate stays below the pages the text really takes. */
-const LEAST_LINE_HEIGHT = 1.1;
-const LEAST_CHAR_WIDTH = 0.35;
+/** Points of line height per point of type, and of width per character, as narrow text sets them, so the estimate stays below the pages the text really takes. */
+const LEAST_LINE_HEIGHT = 1.15;
+const LEAST_CHAR_WIDTH = 0.4;
 
 /** Pages that the paragraphs alone take at the least, from their characters and type sizes; nothing is measured. */
 export function leastPages(blocks: readonly ImportBlock[]): number {
