@@ -4,12 +4,12 @@
 /** Work goes on for at most this long before the page gets its turn. */
 export const IMPORT_SLICE_MS = 40;
 
-type Scheduler = { yield?: () => Promise<void> };
-
-/** One turn of the event loop; the platform's own yield where it has one (timers are clamped when nested). */
+/**
+ * One turn of the event loop: a posted message, which queues behind the tasks
+ * already waiting (the page's own renders among them) and, unlike a nested
+ * timer, is not held back by the timer clamp.
+ */
 export function nextTurn(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return new Promise((resolve) => {
     if (typeof MessageChannel === 'undefined') {
       setTimeout(resolve, 0);

@@ -3,13 +3,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { newParagraph, type Page, type Paragraph, type PictureItem, type TableItem } from '../../../../src/doc';
 import { installDocCss, renderContext } from '../../render/testing/fixtures';
-import { storyBoxes } from '../../render/text';
-import { getState } from '../../store';
+import { flowStats, layoutStory, storyBoxes } from '../../render/text';
+import { getState, setState } from '../../store';
 import { importPlainText } from '../import';
-import type { ImportBlock, ImportResult, ImportRow } from '../kit';
+import { IMPORT_MAX_PAGES, TOO_MANY_PAGES, type ImportBlock, type ImportResult, type ImportRow } from '../kit';
 import { documentFixture } from '../testing/fixtures';
 import { LONG_PARAGRAPHS } from '../testing/documentSources';
 import { SPLIT_TABLE_NOTE, TALL_ROW_NOTE, layoutImportedDocument, openDocumentAsPublication, sizeUnsizedPictures } from './index';
+import { leastPages } from './layout';
 
 const FONT = 'Liberation Mono';
 const para = (text: string, extra: Partial<Paragraph> = {}): Paragraph => ({ align: 'left', runs: [{ text, font: FONT, size: 10, color: '#000000' }], ...extra });
@@ -188,4 +189,88 @@ describe('opening a document', () => {
 it('lays out a document of only empty paragraphs without a box', async () => {
   const result: ImportResult = { blocks: [EMPTY, { kind: 'para', para: newParagraph('') }], warnings: [] };
   expect((await layoutImportedDocument(result, renderContext())).file.doc.pages[0].items).toEqual([]);
+});
+
+describe('long documents', () => {
+  const words = (n: number) => Array.from({ length: n }, (_, i) => `w${i % 10}`).join(' ');
+  /** What each box of the story shows, as the renderer lays the finished document out. */
+  const flowOf = (file: { doc: Parameters<typeof layoutStory>[0] }) => {
+    const head = file.doc.pages[0].items[0].id;
+    const segments = layoutStory(file.doc, head, renderContext(file.doc));
+    return storyBoxes(file.doc, head).map((b) => segments.get(b.id)!);
+  };
+
+  it('measures each box of a long story about once, not once for every box added after it', async () => {
+    const before = flowStats.boxesMeasured;
+    const { file } = await layout(...Array.from({ length: 2000 }, (_, i) => P(`line ${i}`)));
+    const pages = file.doc.pages.length;
+    // 54 lines a page.
+    expect(pages).toBe(Math.ceil(2000 / 54));
+    expect(flowStats.boxesMeasured - before).toBeLessThan(3 * pages);
+  });
+
+  it('links as many boxes as the story needs when its paragraphs grow longer than the first box showed', async () => {
+    // The first page's short lines make the estimate far too low for the long paragraphs after them.
+    const { file } = await layout(...Array.from({ length: 60 }, (_, i) => P(`line ${i}`)), ...Array.from({ length: 40 }, () => P(words(400))));
+    const flow = flowOf(file);
+    expect(flow.length).toBe(file.doc.pages.length);
+    expect(flow.every((s) => s.paras.some((p) => p.runs.some((r) => r.text)))).toBe(true);
+    expect(flow[flow.length - 1]).toMatchObject({ end: true, overflow: false });
+  });
+
+  it.each([
+    ['fills the page bound', IMPORT_MAX_PAGES, null],
+    ['passes the page bound by one page', IMPORT_MAX_PAGES + 1, TOO_MANY_PAGES],
+  ])('a document of page-sized pictures that %s', async (_, n, refusal) => {
+    const laying = layout(...Array.from({ length: n }, () => picture(468, 648)));
+    if (refusal) await expect(laying).rejects.toThrow(refusal);
+    else expect((await laying).file.doc.pages).toHaveLength(n);
+  });
+
+  it('refuses text that plainly needs more pages than the bound before measuring any of it', async () => {
+    const blocks = Array.from({ length: 2000 }, () => P(words(1500)));
+    expect(leastPages(blocks)).toBeGreaterThan(IMPORT_MAX_PAGES);
+    const before = flowStats.boxesMeasured;
+    await expect(layout(...blocks)).rejects.toThrow(TOO_MANY_PAGES);
+    expect(flowStats.boxesMeasured).toBe(before);
+  });
+
+  it('estimates no more pages than the text really takes', async () => {
+    const blocks = [...Array.from({ length: 40 }, () => P(words(300))), ...Array.from({ length: 300 }, (_, i) => P(`line ${i}`))];
+    const { file } = await layout(...blocks);
+    expect(leastPages(blocks)).toBeLessThanOrEqual(file.doc.pages.length);
+    expect(leastPages(blocks)).toBeGreaterThan(file.doc.pages.length / 2);
+  });
+});
+
+describe('opening while another document comes in', () => {
+  const text = (n: number) => new TextEncoder().encode(Array.from({ length: n }, (_, i) => `line ${i} of a document long enough to be read in slices`).join('\n'));
+
+  it('ends an open when another begins, and shows only the later one', async () => {
+    const first = openDocumentAsPublication({ name: 'first', ext: 'txt', bytes: text(6000) });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const second = await openDocumentAsPublication({ name: 'second', ext: 'txt', bytes: text(3) });
+    expect(await first).toBeNull();
+    expect(second?.pages).toBe(1);
+    expect([getState().fileName, getState().message]).toEqual(['second', 'Opened second.txt as a new publication (1 page). The original file is not changed.']);
+  });
+
+  it('asks before dropping changes made while a document came in, and keeps them when told to', async () => {
+    const confirm = window.confirm;
+    const asked: string[] = [];
+    window.confirm = (question?: string) => (asked.push(String(question)), false);
+    try {
+      const opening = openDocumentAsPublication({ name: 'late', ext: 'txt', bytes: text(2000) });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const edited = { ...getState().doc };
+      setState({ doc: edited, dirty: true });
+      expect(await opening).toBeNull();
+      expect(asked).toEqual(['You have unsaved changes. Discard them?']);
+      expect(getState().doc).toBe(edited);
+      expect(getState().message).toBe('late.txt was not opened, so that your changes are kept.');
+    } finally {
+      window.confirm = confirm;
+      setState({ dirty: false });
+    }
+  });
 });

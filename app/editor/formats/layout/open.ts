@@ -71,8 +71,9 @@ export async function openDocumentAsPublication(answer: DocumentAnswer): Promise
   const ticket = ++imports;
   const serial = publicationSerial();
   const before = getState().doc;
+  const stale = () => ticket !== imports || serial !== publicationSerial();
   const pace = pacer(() => {
-    if (ticket !== imports || serial !== publicationSerial()) throw new Superseded();
+    if (stale()) throw new Superseded();
   });
   showMessage(`Opening ${label}…`);
   let result: ImportResult;
@@ -94,13 +95,13 @@ export async function openDocumentAsPublication(answer: DocumentAnswer): Promise
       },
       pace,
     );
-    await pace();
   } catch (err) {
-    if (err instanceof Superseded) return null;
+    if (err instanceof Superseded || stale()) return null;
     const reason = err instanceof Error && err.message ? err.message : "This file isn't a document Quirefold can open.";
     showMessage(`Couldn't open ${label}: ${reason}`);
     return null;
   }
+  if (stale()) return null;
   // The window stayed open to edits while the document came in: they are not dropped without asking.
   if (getState().doc !== before && getState().dirty && !confirmDiscard()) {
     showMessage(`${label} was not opened, so that your changes are kept.`);
