@@ -23,7 +23,7 @@ describe('outlineBody', () => {
 
   it('counts the top-level paragraphs only, and names the root', async () => {
     const o = await outlineBody(doc('<w:p/><w:tbl><w:tr><w:tc><w:p/><w:p/></w:tc></w:tr></w:tbl><w:p></w:p>', '<w:background/>'));
-    expect([o?.root, o?.paragraphs]).toEqual(['document', 2]);
+    expect([o?.root, o?.paragraphs, o?.longestParagraph]).toEqual(['document', 2, '<w:p></w:p>'.length]);
     expect(o?.opening.endsWith('<w:background/><w:body>')).toBe(true);
     expect(o?.closing).toBe('</w:body></w:document>');
   });

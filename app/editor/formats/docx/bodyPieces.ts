@@ -2,10 +2,16 @@
 // takes a whole text in one go, so the body's top-level paragraphs and tables
 // are cut into runs of a bounded size, each parsed as a document of its own
 // under the same root and body, with the page given its turn in between.
-import { noPause, type Pace } from '../kit';
+import { IMPORT_MAX_PARAGRAPH_CHARS, noPause, type Pace } from '../kit';
 
 /** Characters of body content parsed in one go (a few tens of milliseconds of the parser). */
 export const BODY_PIECE_CHARS = 200_000;
+/**
+ * Characters of markup of one top-level paragraph past which it plainly holds
+ * more text than the import takes: even a run for every character, each with
+ * its full formatting, needs far fewer. Such a paragraph is not parsed.
+ */
+export const PARAGRAPH_MARKUP_LIMIT = 400 * IMPORT_MAX_PARAGRAPH_CHARS;
 /** Tags scanned between two chances to pause. */
 const TAGS_PER_CHECK = 4096;
 
@@ -21,6 +27,8 @@ export interface BodyOutline {
   ends: number[];
   /** Top-level paragraphs of the body. */
   paragraphs: number;
+  /** Characters of markup of the longest of them. */
+  longestParagraph: number;
 }
 
 const localName = (qname: string) => qname.slice(qname.indexOf(':') + 1);
@@ -58,6 +66,8 @@ export async function outlineBody(text: string, pace: Pace = noPause): Promise<B
   const starts: number[] = [];
   const ends: number[] = [];
   let paragraphs = 0;
+  let longestParagraph = 0;
+  let paragraphStart = -1;
   let tags = 0;
   for (let at = text.indexOf('<'); at >= 0 && closing < 0; at = text.indexOf('<', at)) {
     if (++tags % TAGS_PER_CHECK === 0) await pace();
@@ -69,7 +79,11 @@ export async function outlineBody(text: string, pace: Pace = noPause): Promise<B
     else if (text[at + 1] === '/') {
       end = tagEnd(text, at);
       depth -= 1;
-      if (depth === 2 && end > 0) ends.push(end);
+      if (depth === 2 && end > 0) {
+        ends.push(end);
+        if (paragraphStart >= 0) longestParagraph = Math.max(longestParagraph, end - paragraphStart);
+        paragraphStart = -1;
+      }
       else if (depth === 1 && opening >= 0) closing = at;
       else if (depth < 1) return null;
     } else {
@@ -85,7 +99,10 @@ export async function outlineBody(text: string, pace: Pace = noPause): Promise<B
         opening = end;
       } else if (depth === 2 && opening >= 0) {
         starts.push(at);
-        if (localName(name) === 'p') paragraphs += 1;
+        if (localName(name) === 'p') {
+          paragraphs += 1;
+          paragraphStart = empty ? -1 : at;
+        }
         if (empty) ends.push(end);
       }
       if (!empty) depth += 1;
@@ -94,7 +111,7 @@ export async function outlineBody(text: string, pace: Pace = noPause): Promise<B
     at = end;
   }
   if (opening < 0 || closing < 0 || starts.length !== ends.length) return null;
-  return { root, opening: text.slice(0, opening), closing: `</${bodyName}></${rootName}>`, starts, ends, paragraphs };
+  return { root, opening: text.slice(0, opening), closing: `</${bodyName}></${rootName}>`, starts, ends, paragraphs, longestParagraph };
 }
 
 /** The texts of the pieces: each the opening, a run of whole top-level elements of about `size` characters, and the closing. */

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Paragraph } from '../../../../src/doc';
-import { IMPORT_MAX_PARAGRAPHS, TOO_MANY_PARAGRAPHS, type ImportBlock, type ImportResult } from '../kit';
+import { IMPORT_MAX_PARAGRAPHS, IMPORT_MAX_PARAGRAPH_CHARS, PARAGRAPH_TOO_LONG, TOO_MANY_PARAGRAPHS, type ImportBlock, type ImportResult } from '../kit';
 import { docxPackage, documentFixture, p } from '../testing/fixtures';
 import { strFromU8, unzipSync } from 'fflate';
-import { BODY_PIECE_CHARS, outlineBody } from './bodyPieces';
+import { BODY_PIECE_CHARS, PARAGRAPH_MARKUP_LIMIT, outlineBody } from './bodyPieces';
+import { importDocument } from '../import';
 import { DAMAGED_DOCX, importDocx } from './index';
 
 const paras = (r: ImportResult): Paragraph[] => r.blocks.flatMap((b) => (b.kind === 'para' ? [b.para] : []));
@@ -428,8 +429,11 @@ describe('large documents', () => {
     expect(r.warnings).toContain('Text in columns was set as one column.');
   });
 
-  it('refuses a body of more paragraphs than the bound', async () => {
-    const body = '<w:p/>'.repeat(IMPORT_MAX_PARAGRAPHS + 1);
-    await expect(importDocx(docxPackage({ body }))).rejects.toThrow(TOO_MANY_PARAGRAPHS);
+  it.each([
+    ['more paragraphs than the bound', () => '<w:p/>'.repeat(IMPORT_MAX_PARAGRAPHS + 1), TOO_MANY_PARAGRAPHS],
+    ['a paragraph of more text than the bound', () => p('x'.repeat(IMPORT_MAX_PARAGRAPH_CHARS + 1)), PARAGRAPH_TOO_LONG],
+    ['a paragraph of more markup than any paragraph within the bound needs', () => p('x'.repeat(PARAGRAPH_MARKUP_LIMIT)), PARAGRAPH_TOO_LONG],
+  ])('refuses a body of %s', async (_, body, refusal) => {
+    await expect(importDocument('docx', docxPackage({ body: body() })).then(() => null, (err: Error) => err.message)).resolves.toBe(refusal);
   });
 });

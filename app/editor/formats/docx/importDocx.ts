@@ -1,11 +1,11 @@
 // The entry of the DOCX import: finds the main part through the package
 // relationships, reads the theme fonts, builds the reader and walks the body.
 import {
-  IMPORT_MAX_PARAGRAPHS, ImportBoundError, NOT_A_COMPRESSED_DOCUMENT, TOO_MANY_PARAGRAPHS, ZipEntryError, cleanFontName, newInflateBudget, noPause,
+  IMPORT_MAX_PARAGRAPHS, ImportBoundError, NOT_A_COMPRESSED_DOCUMENT, PARAGRAPH_TOO_LONG, TOO_MANY_PARAGRAPHS, ZipEntryError, cleanFontName, newInflateBudget, noPause,
   parseXml, resolvePackagePath, zipText,
   type ImportBlock, type ImportResult, type InflateBudget, type Pace,
 } from '../kit';
-import { bodyPieces, outlineBody } from './bodyPieces';
+import { PARAGRAPH_MARKUP_LIMIT, bodyPieces, outlineBody } from './bodyPieces';
 import { DocxReader, type ThemeFonts } from './reader';
 import { childElement, childElements, descendantsByName, readCoreProperties } from './xml';
 
@@ -76,6 +76,7 @@ async function readPackage(zip: Uint8Array, budget: InflateBudget, pace: Pace): 
   // A body past the bound in its own paragraphs alone is refused before any is read.
   if ((outline?.paragraphs ?? childElements(bodyOf(main), 'p').length) > IMPORT_MAX_PARAGRAPHS) throw new ImportBoundError(TOO_MANY_PARAGRAPHS);
   if (outline) {
+    if (outline.longestParagraph > PARAGRAPH_MARKUP_LIMIT) throw new ImportBoundError(PARAGRAPH_TOO_LONG);
     for (const piece of bodyPieces(mainText!, outline)) {
       const body = bodyOf(parseXml(piece));
       if (!body) throw new Error(DAMAGED_DOCX);

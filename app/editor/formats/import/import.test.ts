@@ -183,6 +183,9 @@ describe('the bounds of an import', () => {
     ['one line more', textLines(IMPORT_MAX_PARAGRAPHS + 1), TOO_MANY_PARAGRAPHS],
     ['a line as long as the bound', textLines(1, IMPORT_MAX_PARAGRAPH_CHARS), null],
     ['a line one character longer', textLines(1, IMPORT_MAX_PARAGRAPH_CHARS + 1), PARAGRAPH_TOO_LONG],
+    ['as many lines as the bound, in CR LF pairs and lone CRs, then blank ones', strToU8(`${'x\r\n'.repeat(IMPORT_MAX_PARAGRAPHS / 2)}${'y\r'.repeat(IMPORT_MAX_PARAGRAPHS / 2 - 1)}z\n \n\f\n\n`), null],
+    ['one line more in CR LF pairs', strToU8('x\r\n'.repeat(IMPORT_MAX_PARAGRAPHS) + 'x'), TOO_MANY_PARAGRAPHS],
+    ['a line as long as the bound once its form feeds are gone', strToU8(`${'x'.repeat(IMPORT_MAX_PARAGRAPH_CHARS)}\f\f`), null],
   ])('a text file of %s', async (_, bytes, refusal) => {
     const read = importDocument('txt', bytes);
     if (refusal) await expect(read).rejects.toThrow(refusal);

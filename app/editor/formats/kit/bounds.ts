@@ -42,3 +42,25 @@ export function checkImportBounds(result: ImportResult): void {
     if (paragraphChars(para) > IMPORT_MAX_PARAGRAPH_CHARS) throw new ImportBoundError(PARAGRAPH_TOO_LONG);
   }
 }
+
+/**
+ * Refuses plain text past the paragraph bounds from the text itself, before
+ * its lines become paragraphs: lines as `textToParas` takes them (blank ones
+ * at the end left out), form feeds not counted.
+ */
+export function checkTextBounds(text: string): void {
+  const end = text.trimEnd().length;
+  const breaks = /\r\n?|\n/g;
+  let lines = 0;
+  let start = 0;
+  for (;;) {
+    const found = breaks.exec(text);
+    const stop = found && found.index < end ? found.index : end;
+    if (++lines > IMPORT_MAX_PARAGRAPHS) throw new ImportBoundError(TOO_MANY_PARAGRAPHS);
+    if (stop - start > IMPORT_MAX_PARAGRAPH_CHARS && stop - start - (text.slice(start, stop).split('\f').length - 1) > IMPORT_MAX_PARAGRAPH_CHARS) {
+      throw new ImportBoundError(PARAGRAPH_TOO_LONG);
+    }
+    if (!found || found.index >= end) return;
+    start = breaks.lastIndex;
+  }
+}
