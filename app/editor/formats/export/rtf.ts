@@ -41,11 +41,26 @@ export function rtfListLabel(n: number, format: NumberFormat | undefined): strin
   return before + number + after;
 }
 
-/** Collects the fonts and colours while the body is written, and counts the running list. */
+// The number kinds of a Word 97 list level, by format.
+const LEVEL_NFC: Readonly<Record<NumberFormat, number>> = { '1.': 0, '1)': 0, '(1)': 0, 'I.': 1, 'i.': 2, 'A.': 3, 'a.': 4, 'a)': 4 };
+const BULLET_NFC = 23;
+
+/** One list instance of the Word 97 list table: its number (both its ls and its listid), key and the number it expects next. */
+interface RtfListInstance {
+  ls: number;
+  key: string;
+  next: number;
+}
+
+/** Collects the fonts, colours and lists while the body is written, and counts the running list. */
 export class RtfWriter {
   readonly fonts: string[] = [];
   readonly colors: string[] = [];
   counter = 0;
+  /** The list table entries written so far, one per list instance. */
+  readonly lists: string[] = [];
+  private lastNumbers: RtfListInstance | null = null;
+  private lastBullets: RtfListInstance | null = null;
 
   constructor(private readonly pictures: PictureDecoder = pictureBytes) {}
 
@@ -120,15 +135,48 @@ export class RtfWriter {
     const props = lead ? this.runProps({ ...lead, underline: undefined, highlight: undefined }) : '';
     const indent = rtfTwips(listIndent(list));
     if (list.kind === 'bullet') {
-      const bullet = rtfEscape(list.char || '\u2022');
-      return `{\\pntext${props} ${bullet}\\tab}{\\*\\pn\\pnlvlblt\\pnindent${indent}{\\pntxtb ${bullet}}}`;
+      const char = list.char || '\u2022';
+      const bullet = rtfEscape(char);
+      const ls = this.listInstance(`b:${char}`, continuing, 0, () => [BULLET_NFC, `\\'01${bullet}`, ''], indent);
+      return `{\\pntext${props} ${bullet}\\tab}{\\*\\pn\\pnlvlblt\\pnindent${indent}{\\pntxtb ${bullet}}}\\ls${ls}\\ilvl0`;
     }
     this.counter = list.start ?? (continuing ? this.counter + 1 : 1);
     const [word, before, after] = numberFormat(list.format);
+    const ls = this.listInstance(`n:${list.format ?? '1.'}`, continuing, this.counter, () => {
+      const text = `${rtfEscape(before)}\\'00${rtfEscape(after)}`;
+      const length = before.length + 1 + after.length;
+      return [LEVEL_NFC[list.format ?? '1.'] ?? 0, `\\'${length.toString(16).padStart(2, '0')}${text}`, `\\'${(before.length + 1).toString(16).padStart(2, '0')}`];
+    }, indent);
     let out = `{\\pntext${props} ${rtfEscape(rtfListLabel(this.counter, list.format))}\\tab}`;
     out += `{\\*\\pn\\pnlvlbody${word}\\pnstart${this.counter}\\pnindent${indent}`;
     if (before) out += `{\\pntxtb ${rtfEscape(before)}}`;
-    return `${out}{\\pntxta ${rtfEscape(after)}}}`;
+    // The list instance comes last: a reader that knows both takes the later word.
+    return `${out}{\\pntxta ${rtfEscape(after)}}}\\ls${ls}\\ilvl0`;
+  }
+
+  /**
+   * The list instance of a list paragraph, for readers that number by the
+   * Word 97 list table rather than by each paragraph's own description: the
+   * running instance while it goes on with the number expected (0 for
+   * bullets), else a new one that starts at the number.
+   */
+  private listInstance(key: string, continuing: boolean, number: number, level: () => [number, string, string], indent: number): number {
+    const bullets = key.startsWith('b:');
+    const last = bullets ? this.lastBullets : this.lastNumbers;
+    if (continuing && last && last.key === key && (bullets || last.next === number)) {
+      last.next = number + 1;
+      return last.ls;
+    }
+    const ls = this.lists.length + 1;
+    const [nfc, text, numbers] = level();
+    this.lists.push(
+      `{\\list\\listtemplateid${ls}\\listsimple{\\listlevel\\levelnfc${nfc}\\levelnfcn${nfc}\\leveljc0\\leveljcn0\\levelfollow0` +
+        `\\levelstartat${bullets ? 1 : number}{\\leveltext${text};}{\\levelnumbers${numbers};}\\fi-${indent}\\li${indent}}{\\listname ;}\\listid${ls}}`,
+    );
+    const instance = { ls, key, next: number + 1 };
+    if (bullets) this.lastBullets = instance;
+    else this.lastNumbers = instance;
+    return ls;
   }
 
   paraBody(para: FlowParagraph): string {
@@ -225,6 +273,13 @@ function colorEntry(color: string): string {
   return `\\red${r}\\green${g}\\blue${b};`;
 }
 
+/** The Word 97 list table and its overrides, one instance each; nothing without lists. */
+function listTables(lists: readonly string[]): string {
+  if (lists.length === 0) return '';
+  const overrides = lists.map((_, i) => `{\\listoverride\\listid${i + 1}\\listoverridecount0\\ls${i + 1}}`).join('');
+  return `{\\*\\listtable${lists.join('')}}{\\*\\listoverridetable${overrides}}`;
+}
+
 const INFO_KEYS = ['title', 'author', 'subject', 'keywords'] as const;
 
 /** The flow as the text of an RTF document (plain ASCII). */
@@ -259,7 +314,7 @@ export async function writeRtf(
     `\\paperw${rtfTwips(setup.width)}\\paperh${rtfTwips(setup.height)}\\margl${margin}\\margr${margin}\\margt${margin}\\margb${margin}` +
     `${setup.width > setup.height ? '\\landscape' : ''}\\viewkind1`;
   return (
-    `{\\rtf1\\ansi\\ansicpg1252\\deff0\\uc1{\\fonttbl${fonts}}{\\colortbl;${writer.colors.map(colorEntry).join('')}}${infoGroup}\n` +
+    `{\\rtf1\\ansi\\ansicpg1252\\deff0\\uc1{\\fonttbl${fonts}}{\\colortbl;${writer.colors.map(colorEntry).join('')}}${listTables(writer.lists)}${infoGroup}\n` +
     `${page}\n${body.join('')}}`
   );
 }
