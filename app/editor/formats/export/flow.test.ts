@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Item, ListFormat, PictureItem } from '../../../../src/doc';
 import {
   collectItemBounds, flowDocument, flowPageSetupOf, flowToText, headingLevel, plainTextBytes, readingOrder,
-  resolveRun, resolveTable, unicodeTextBytes, documentInfoOf, type FlowBlock,
+  resolveRun, resolveTable, unicodeTextBytes, documentInfoOf, type FlowBlock, type ItemBox,
 } from '.';
 import { flowContext, newRun, para, picture, publication, shape, table, textBox } from './testing/publications';
 
@@ -41,6 +41,32 @@ describe('reading order', () => {
     ],
   ])('%s', (_, items, expected) => {
     expect(ids(items)).toEqual(expected);
+  });
+
+  // The cut procedure word for word, to hold the page's ordering against.
+  function literalOrder(boxes: ItemBox[]): ItemBox[] {
+    if (boxes.length <= 1) return boxes;
+    for (const [start, end, cross] of [['y0', 'y1', 'x0'], ['x0', 'x1', 'y0']] as const) {
+      const sorted = [...boxes].sort((a, b) => a[start] - b[start] || a[cross] - b[cross]);
+      let reach = sorted[0][end];
+      for (let i = 1; i < sorted.length; i++) {
+        if (sorted[i][start] >= reach - 1) return [...literalOrder(sorted.slice(0, i)), ...literalOrder(sorted.slice(i))];
+        reach = Math.max(reach, sorted[i][end]);
+      }
+    }
+    return [...boxes].sort((a, b) => a.y0 - b.y0 || a.x0 - b.x0);
+  }
+
+  it('orders random layouts as the cut procedure does, and a column of 5000 boxes without running out of stack', () => {
+    let seed = 11;
+    const rand = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2147483648) % n);
+    for (let layout = 0; layout < 300; layout++) {
+      const items = Array.from({ length: 1 + rand(14) }, (_, i) => textBox(`b${i}`, rand(12) * 50, rand(16) * 50, 20 + rand(8) * 40, 20 + rand(6) * 40, 'x'));
+      const boxes = collectItemBounds(items, []);
+      expect(readingOrder(boxes).map((b) => b.item.id)).toEqual(literalOrder(boxes).map((b) => b.item.id));
+    }
+    const column = Array.from({ length: 5000 }, (_, i) => textBox(`c${i}`, 36, (4999 - i) * 10, 100, 9, 'x'));
+    expect(ids(column).slice(0, 3)).toEqual(['c4999', 'c4998', 'c4997']);
   });
 
   it('leaves hidden items and hidden groups out and replaces groups by their children', () => {

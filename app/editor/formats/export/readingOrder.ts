@@ -27,10 +27,10 @@ function sortedBy(boxes: readonly ItemBox[], axis: Axis): ItemBox[] {
   return [...boxes].sort((a, b) => a[axis.start] - b[axis.start] || a[axis.cross] - b[axis.cross]);
 }
 
-/** Where the first clear gap falls in the sorted boxes, or -1. */
-function firstCut(sorted: readonly ItemBox[], axis: Axis): number {
-  let reach = sorted[0][axis.end];
-  for (let i = 1; i < sorted.length; i++) {
+/** Where the first clear gap after `from` falls in the sorted boxes, or -1. */
+function firstCut(sorted: readonly ItemBox[], axis: Axis, from = 0): number {
+  let reach = sorted[from][axis.end];
+  for (let i = from + 1; i < sorted.length; i++) {
     if (sorted[i][axis.start] >= reach - CUT_TOLERANCE) return i;
     reach = Math.max(reach, sorted[i][axis.end]);
   }
@@ -40,10 +40,21 @@ function firstCut(sorted: readonly ItemBox[], axis: Axis): number {
 export function readingOrder(boxes: readonly ItemBox[]): ItemBox[] {
   if (boxes.length <= 1) return [...boxes];
   const byRows = sortedBy(boxes, ACROSS);
-  const row = firstCut(byRows, ACROSS);
-  if (row > 0) return [...readingOrder(byRows.slice(0, row)), ...readingOrder(byRows.slice(row))];
-  const byColumns = sortedBy(boxes, ALONG);
+  const out: ItemBox[] = [];
+  // The part below a cut is ordered by the same procedure, which tries the
+  // next cut across first; it is already sorted, so that goes on in a loop
+  // rather than a recursion as deep as the page has rows.
+  let from = 0;
+  for (;;) {
+    if (byRows.length - from <= 1) return [...out, ...byRows.slice(from)];
+    const row = firstCut(byRows, ACROSS, from);
+    if (row < 0) break;
+    out.push(...readingOrder(byRows.slice(from, row)));
+    from = row;
+  }
+  const rest = byRows.slice(from);
+  const byColumns = sortedBy(rest, ALONG);
   const column = firstCut(byColumns, ALONG);
-  if (column > 0) return [...readingOrder(byColumns.slice(0, column)), ...readingOrder(byColumns.slice(column))];
-  return byRows;
+  if (column > 0) return [...out, ...readingOrder(byColumns.slice(0, column)), ...readingOrder(byColumns.slice(column))];
+  return [...out, ...rest];
 }
