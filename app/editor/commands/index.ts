@@ -1,4 +1,4 @@
-// The `text` namespace, the table commands and styles, the document
+// The command table, the `text` namespace, the table commands and styles, the document
 // clipboard, and the commands object with the open and save flows.
 export * from './text';
 export * from './tables';
@@ -9,3 +9,5 @@ export * from './support';
 export * from './host';
 export * from './export';
 export * from './commands';
+export * from './dialogTypes';
+export * from './table';

@@ -10,3 +10,4 @@ export * from './fileShape';
 export * from './messages';
 export * from './units';
 export { useStore } from './useStore';
+export * from './session';

@@ -9,7 +9,8 @@ import { importPlainText } from '../import';
 import type { ImportBlock, ImportResult, ImportRow } from '../kit';
 import { documentFixture } from '../testing/fixtures';
 import { LONG_PARAGRAPHS } from '../testing/documentSources';
-import { SPLIT_TABLE_NOTE, TALL_ROW_NOTE, layoutImportedDocument, openDocumentAsPublication, sizeUnsizedPictures } from './index';
+import { openDocumentAsPublication } from '../../commands';
+import { SPLIT_TABLE_NOTE, TALL_ROW_NOTE, layoutImportedDocument, sizeUnsizedPictures } from './index';
 
 const FONT = 'Liberation Mono';
 const para = (text: string, extra: Partial<Paragraph> = {}): Paragraph => ({ align: 'left', runs: [{ text, font: FONT, size: 10, color: '#000000' }], ...extra });

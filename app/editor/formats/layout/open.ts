@@ -1,11 +1,11 @@
-// Opening a document as a new publication: import, lay out, load untitled,
-// and tell the user what came in and what was changed on the way.
+// A document as a new publication: import and lay out. The publication is
+// handed back; the commands load it and tell the user what came in.
+import type { PublicationFile } from '../../../../src/doc';
 import type { ImportImage, ImportResult } from '../kit';
 import { isEmptyPara } from '../kit';
 import { importDocument, type PageResources } from '../import';
-import { getState, loadPublication, openDialog, showMessage } from '../../store';
+import { getState, showMessage } from '../../store';
 import { layoutImportedDocument } from './layout';
-import { afterLoad } from '../../commands';
 
 /** The host's answer for a document: its name without the extension, the extension and the bytes. */
 export interface DocumentAnswer {
@@ -19,6 +19,15 @@ export interface OpenedImport {
   pages: number;
   /** The importer's warnings, then the layout's notes, for the import notes dialog. */
   notes: string[];
+}
+
+/** A document laid out as a publication, not loaded yet. */
+export interface ImportedPublication extends OpenedImport {
+  file: PublicationFile;
+  /** The document's name and extension, as the messages name it. */
+  label: string;
+  /** Whether anything but empty paragraphs came in. */
+  hasText: boolean;
 }
 
 const CSS_PX_TO_PT = 0.75;
@@ -55,7 +64,8 @@ export async function sizeUnsizedPictures(result: ImportResult): Promise<ImportR
   return { ...result, blocks };
 }
 
-export async function openDocumentAsPublication(answer: DocumentAnswer): Promise<OpenedImport | null> {
+/** Imports and lays out the document; a failure is told in the status bar and gives null. */
+export async function importDocumentAsPublication(answer: DocumentAnswer): Promise<ImportedPublication | null> {
   const label = `${answer.name}.${answer.ext}`;
   showMessage(`Opening ${label}…`);
   let result: ImportResult;
@@ -77,16 +87,6 @@ export async function openDocumentAsPublication(answer: DocumentAnswer): Promise
     showSpecial: false,
     editing: null,
   });
-  loadPublication(file, null, answer.name, false);
-  afterLoad();
-  const pages = file.doc.pages.length;
   const hasText = result.blocks.some((b) => b.kind !== 'para' || !isEmptyPara(b.para));
-  showMessage(
-    hasText
-      ? `Opened ${label} as a new publication (${pages} ${pages === 1 ? 'page' : 'pages'}). The original file is not changed.`
-      : `${label} has no text to bring in.`,
-  );
-  const notes = [...result.warnings, ...layoutNotes];
-  if (notes.length) openDialog('importNotes', { name: answer.name, warnings: notes, file: label });
-  return { pages, notes };
+  return { file, label, hasText, pages: file.doc.pages.length, notes: [...result.warnings, ...layoutNotes] };
 }
