@@ -77,8 +77,9 @@ const PANE_LABELS: Record<string, string> = {
   research: 'Research', translate: 'Translate', pages: 'Page Navigation',
 };
 
-function showPane(name: string): void {
-  showMessage(notAvailableSentence(PANE_LABELS[name] ?? name));
+/** Shows a task pane; while the panes are not in this build, says so under the asking command's label. */
+function showPane(name: string, label?: string): void {
+  showMessage(notAvailableSentence(label ?? PANE_LABELS[name] ?? name));
 }
 
 export function toggleShow(option: keyof ShowOptions): void {
@@ -117,7 +118,7 @@ export const COMMANDS = {
   saveAs: row({ label: 'Save As', run: commands.saveAs, keys: 'F12' }),
   close: row({ label: 'Close', run: commands.close, keys: 'Ctrl+W' }),
   // Print opens File > Print, where the pages, copies and printer are chosen.
-  print: row({ label: 'Print', run: () => { finishEditing(); setState({ fileView: 'print' }); }, keys: 'Ctrl+P' }),
+  print: row({ label: 'Print', run: () => setState({ fileView: 'print' }), keys: 'Ctrl+P' }),
   showFileView: row({ label: 'File', run: (name: string) => setState({ fileView: name }) }),
   // Dialogs
   openDialog: row({ label: 'Dialog', run: requestDialog }),

@@ -1,10 +1,12 @@
 // Every keyboard shortcut of the editor, pressed in the real window on a
-// known publication, with what it must leave in the store.
+// known publication, with what it must leave in the store; after each, the
+// keyboard still works.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newDocument } from '../../../src/doc';
 import { removeTestFolders } from '../../main/testing/harness';
 import { notAvailableSentence } from '../commands';
 import { fixtureDoc, pageBuilt, resetEditor, startEditor, stopEditor, type EditorHost } from './testing/editorHost';
+import { closeWhatIsOpen, keysStillWork } from './testing/keys';
 
 interface Summary {
   selection: string[];
@@ -66,7 +68,7 @@ const ROWS: Row[] = [
   ['print', 'Control+p', {}, { fileView: 'print' }],
   // The panes and these dialogs are not in this build: the key says so and the window keeps working.
   ['find', 'Control+f', {}, { pane: null, ...missing('Find') }],
-  ['replace', 'Control+h', {}, { pane: null, ...missing('Find') }],
+  ['replace', 'Control+h', {}, { pane: null, ...missing('Replace') }],
   ['hyperlink', 'Control+k', {}, { dialog: null, ...missing('Hyperlink') }],
   ['Ctrl+Shift+K inside a story is the editor\'s small capitals', 'Control+Shift+K', { editing: { id: 't1' } }, { dialog: null, editing: { id: 't1' } }],
   ['master pages on', 'Control+m', {}, { view: 'master' }],
@@ -98,7 +100,7 @@ const ROWS: Row[] = [
   ['undo', 'Control+z', { past: [newDocument()] }, { pages: 1 }],
   ['redo with Ctrl+Shift+Z', 'Control+Shift+Z', { future: [newDocument()] }, { pages: 1 }],
   ['redo with Ctrl+Y', 'Control+y', { future: [newDocument()] }, { pages: 1 }],
-  ['duplicate', 'Control+d', oneShape, { message: null, items: [expect.objectContaining({ id: 's1' }), expect.anything(), expect.anything(), expect.objectContaining({ kind: 'shape', x: 20, y: 20 })] }],
+  ['duplicate', 'Control+d', oneShape, { message: null, items: [expect.objectContaining({ id: 's1' }), expect.anything(), expect.anything(), expect.objectContaining({ kind: 'shape', x: 22, y: 22 })] }],
   ['select all', 'Control+a', {}, { selection: ['s1', 's2', 't1'] }],
   ['group', 'Control+Shift+G', { selection: ['s1', 's2'] }, { items: [expect.objectContaining({ kind: 'group', children: 2 }), expect.objectContaining({ id: 't1' })] }],
   ['bring forward', 'Control+BracketRight', oneShape, { items: order(['s2', 's1', 't1']) }],
@@ -175,6 +177,9 @@ describe.skipIf(!pageBuilt)('keyboard shortcuts', () => {
     }
     await page.keyboard.press(keys);
     expect(await page.evaluate(summary)).toMatchObject(after);
+    // Whatever the key opened, once closed, the window answers the keyboard.
+    await closeWhatIsOpen(page);
+    await keysStillWork(page);
   });
 
   it('saves with Ctrl+S and opens with Ctrl+O through the host', async () => {

@@ -90,7 +90,7 @@ function ctrlCommand(key: string, shift: boolean): Run | null {
     case 'n': return () => runCommand('newDoc');
     case 'p': return () => runCommand('print');
     case 'f': return () => runCommand('showPane', 'find');
-    case 'h': return () => runCommand('showPane', 'find');
+    case 'h': return () => runCommand('showPane', 'find', 'Replace');
     // With Shift it is the editor's small capitals.
     case 'k': return shift ? null : () => runCommand('hyperlink');
     case 'm': return () => runCommand('editMasters', getState().view !== 'master');

@@ -18,7 +18,7 @@ type Run = (label: string) => void;
 const command = <K extends CommandId>(id: K, ...args: CommandArgs<K>): Run => () => void runCommand(id, ...args);
 const dialog = (type: DialogType, props?: Record<string, unknown>): Run => (label) => runCommand('openDialog', type, props, label);
 const tab = (id: string) => command('setRibbonTab', id);
-const pane = (name: string) => command('showPane', name);
+const pane = (name: string): Run => (label) => runCommand('showPane', name, label);
 const fileView = (name: string) => command('showFileView', name);
 
 type Row = [label: string, run: Run, keywords?: readonly string[]];
