@@ -70,8 +70,9 @@ describe('opening', () => {
     const answer: OpenResult = { ok: true, kind: 'document', ext: 'docx', bytes: new Uint8Array(), path: '/a.docx', name: 'a' };
     await handleOpenResult(answer, opener);
     expect(opener).toHaveBeenCalledWith(answer);
-    await handleOpenResult(answer);
-    expect(getState().message).toContain("Couldn't open a.docx");
+    // The page's own importer reads it: a broken Word file is named with what is wrong.
+    await handleOpenResult({ ...answer, bytes: Uint8Array.from([0x50, 0x4b, 3, 4, 0, 0]) });
+    expect(getState().message).toBe("Couldn't open a.docx: This compressed file isn't a document Quirefold can open.");
   });
 });
 
@@ -267,10 +268,10 @@ describe('pictures and text files', () => {
     await commands.insertTextFile();
     const [box] = getState().doc.pages[0].items as TextBoxItem[];
     expect(box.paras.map((p) => p.runs[0].text)).toEqual(['one', 'two']);
-    useHostBridge(scriptedBridge({ pickFile: async () => ({ name: 'letter', ext: 'docx', base64: '', path: '/l.docx' }) }));
+    useHostBridge(scriptedBridge({ pickFile: async () => ({ name: 'letter', ext: 'docx', base64: btoa('PK\x03\x04\x00\x00'), path: '/l.docx' }) }));
     await commands.insertTextFile();
     // The Word importer reads the file and names what is wrong with it.
-    expect(getState().message).toMatch(/^Couldn't insert letter\.docx: \S/);
+    expect(getState().message).toBe("Couldn't insert letter.docx: This compressed file isn't a document Quirefold can open.");
   });
 
   it('paste text only raises the flag for the paste and clears it after 500 ms', async () => {

@@ -224,6 +224,16 @@ describe.skipIf(!pageBuilt)('starting to edit from the keyboard', () => {
     expect(s.doc.pages[0].items.find((i: Item) => i.id === 't1').paras[0].runs.map((r: { text: string }) => r.text).join('')).toBe('Bye');
   });
 
+  it('Ctrl+J justifies the paragraph of a caret put into the text with a click', async () => {
+    const page = t.page;
+    await resetEditor(page, { doc: walkDoc() });
+    await page.locator('.page.current [data-id="t1"]').first().click({ position: { x: 20, y: 10 } });
+    await page.locator('.text-editor').waitFor();
+    await page.keyboard.press('Control+j');
+    await page.keyboard.press('Escape');
+    expect((await state(page)).doc.pages[0].items.find((i: Item) => i.id === 't1').paras[0].align).toBe('justify');
+  });
+
   it('Ctrl+J justifies the edited paragraph and the selected box', async () => {
     const page = t.page;
     await resetEditor(page, { doc: walkDoc(), selection: ['t1'] });
