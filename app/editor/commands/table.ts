@@ -77,8 +77,13 @@ const PANE_LABELS: Record<string, string> = {
   research: 'Research', translate: 'Translate', pages: 'Page Navigation',
 };
 
-/** Shows a task pane; while the panes are not in this build, says so under the asking command's label. */
-function showPane(name: string, label?: string): void {
+/**
+ * Shows a task pane (the Find pane in find or replace mode). The store names
+ * the pane asked for; while the panes are not in this build, the status bar
+ * says so under the asking command's label.
+ */
+function showPane(name: string, label?: string, findMode?: 'find' | 'replace'): void {
+  setState(findMode ? { pane: name, findMode } : { pane: name });
   showMessage(notAvailableSentence(label ?? PANE_LABELS[name] ?? name));
 }
 

@@ -89,8 +89,8 @@ function ctrlCommand(key: string, shift: boolean): Run | null {
     case 'o': return () => void runCommand('open');
     case 'n': return () => runCommand('newDoc');
     case 'p': return () => runCommand('print');
-    case 'f': return () => runCommand('showPane', 'find');
-    case 'h': return () => runCommand('showPane', 'find', 'Replace');
+    case 'f': return () => runCommand('showPane', 'find', 'Find', 'find');
+    case 'h': return () => runCommand('showPane', 'find', 'Replace', 'replace');
     // With Shift it is the editor's small capitals.
     case 'k': return shift ? null : () => runCommand('hyperlink');
     case 'm': return () => runCommand('editMasters', getState().view !== 'master');
