@@ -3,6 +3,7 @@
 // Quick Access button and the keys of the browser. After each, whatever it
 // opened is closed the way a user closes it, and Delete and Ctrl+Z must
 // still work on the page.
+import { execFile } from 'node:child_process';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { Item } from '../../../src/doc';
@@ -274,5 +275,46 @@ describe.skipIf(!pageBuilt)('the keys of the browser', () => {
       });
       expect({ key, ...after }).toMatchObject({ key, mark: true, uncancelled: [], past: 1 });
     }
+  });
+});
+
+describe.skipIf(!pageBuilt || !process.env.DISPLAY)('the keys of the browser, pressed on the X display', () => {
+  // The keys go through the display to the browser window, as a user's keyboard does, so the
+  // browser's own shortcuts get their chance before the page.
+  // The window is found by a title of its own, so the keys go to it and not to another test's window.
+  const xkey = async (page: Page, keys: string) => {
+    const title = `walk-keys-${process.pid}-${Date.now()}`;
+    await page.evaluate((name) => (document.title = name), title);
+    await new Promise<void>((resolve, reject) => {
+      execFile('xdotool', ['search', '--sync', '--name', `^${title}$`, 'windowfocus', '--sync', 'key', '--clearmodifiers', keys], { timeout: 10_000 }, (err) =>
+        err ? reject(err) : resolve(),
+      );
+    });
+  };
+
+  // [keys, what the editor makes of them]: the window itself never reloads, goes back or closes.
+  it.each([
+    ['ctrl+r', { fileView: null }],
+    ['F5', { fileView: null }],
+    ['ctrl+shift+r', { fileView: null }],
+    ['ctrl+p', { fileView: 'print' }],
+    ['alt+Left', { fileView: null }],
+    ['alt+Right', { fileView: null }],
+    // The editor's Close: the publication closes, the window stays.
+    ['ctrl+w', { fileView: 'new', past: 0 }],
+  ] as const)('%s leaves the window as it was', async (keys, made) => {
+    const page = t.page;
+    await resetEditor(page, { doc: walkDoc(), past: [walkDoc()] });
+    // The pointer over the page and nothing selected, as after a click on empty page space.
+    await page.locator('.page.current').first().click({ position: { x: 400, y: 600 } });
+    await page.evaluate(() => ((window as unknown as { __mark?: boolean }).__mark = true));
+    await xkey(page, keys);
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    const after = await page.evaluate(() => {
+      const s = (window as unknown as { __quirefold: Hook }).__quirefold.getState();
+      return { mark: (window as unknown as { __mark?: boolean }).__mark === true, past: s.past.length, fileView: s.fileView };
+    });
+    expect(after).toEqual({ mark: true, past: 1, ...made });
+    await closeWhatIsOpen(page);
   });
 });
