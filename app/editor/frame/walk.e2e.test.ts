@@ -304,6 +304,9 @@ describe.skipIf(!pageBuilt || !process.env.DISPLAY)('the keys of the browser, pr
     ['ctrl+w', { fileView: 'new', past: 0 }],
   ] as const)('%s leaves the window as it was', async (keys, made) => {
     const page = t.page;
+    // A text edit left open by an earlier test ends when its box goes, a frame later: only then is the page as given.
+    await resetEditor(page, { doc: walkDoc() });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     await resetEditor(page, { doc: walkDoc(), past: [walkDoc()] });
     // The pointer over the page and nothing selected, as after a click on empty page space.
     await page.locator('.page.current').first().click({ position: { x: 400, y: 600 } });
