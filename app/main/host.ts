@@ -10,6 +10,7 @@ import {
   type DownloadTicket, type HostRequests, type MessageHandlers, type MessageName, type NativeEditCommand,
   type OpenResult, type RequestHandlers, type RequestName,
 } from '../bridge/contract';
+import { NOT_AVAILABLE } from '../bridge/contract';
 import { encodeFrame, parseCallArgs, RawJson } from '../bridge/frame';
 import { bridgeScript } from '../bridge/preload';
 import { DOC_EXT, DOCUMENT_EXTS, OPEN_FILTERS, TEMPLATE_EXT } from '../editor/formats/types';
@@ -33,7 +34,7 @@ export { instanceSocketPath } from './platform/instanceLock';
 import { HostServices, type ServiceOptions } from './hostServices';
 
 export const CLOSE_QUESTION = 'Do you want to save changes to this publication?';
-export const NOT_AVAILABLE = 'This is not available in this build of Quirefold.';
+export { NOT_AVAILABLE };
 export const NOT_OFFERED = 'Quirefold only opens a file picked in its Open dialog or listed by it.';
 
 const OPENABLE = new RegExp(`\\.(?:pub|${DOC_EXT}|${TEMPLATE_EXT}|${DOCUMENT_EXTS.join('|')})$`, 'i');

@@ -3,7 +3,7 @@
 // contextual tabs, and the current tab's body with the collapse button.
 import { useEffect, useRef, useState } from 'react';
 import { closeOpenPopup, keepFocus } from '../controls/kit';
-import { runCommand } from '../frame/commands';
+import { runCommand } from '../commands';
 import { loadSetting, saveSetting, setState, useStore, type RibbonTabId } from '../store';
 import { useRibbonFit } from './fit';
 import { QuickAccessToolbar } from './QuickAccessToolbar';

@@ -4,7 +4,7 @@
 // of a linked story into the next box) and stores the text at commit.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { newParagraph, type Document, type Item, type Paragraph, type Run, type TableItem, type TextBoxItem } from '../../../src/doc';
-import { fitRowHeights } from '../commands';
+import { fitRowHeights } from './rowHeights';
 import type { RenderContext } from '../render';
 import { pt } from '../render/css';
 import {

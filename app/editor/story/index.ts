@@ -16,7 +16,7 @@ export {
 export { selectedParagraphs, parasToClipboardHtml, parseClipboardHtml, pasteParagraphs, insertParagraphsAtCaret, handleEditorCopyCut } from './clipboard';
 export { handleEditorKey, FONT_SIZES, nextFontSize, previousFontSize } from './keys';
 export { handleEditorPaste } from './paste';
-export { startEditingAt, startTextEditing, moveToAdjacentCell, insertPictureDataUrl, insertPictureFile } from './start';
+export { startEditingAt, startTextEditing, insertPictureDataUrl, insertPictureFile } from './start';
 export { editTargetFrame, joinStorySlice, type EditTarget, type EditFrame, type LinkedEditState } from './target';
 export { TextEditingBox, pageIndexOfItem, LINKED_REFLOW_MS } from './TextEditingBox';
 export { installStoryEditor } from './install';

@@ -2,7 +2,6 @@
 // handlers that feed the editor undo, committing and abandoning, and the
 // typing operations the commands use. At most one session exists.
 import { newRun, type Paragraph, type Run } from '../../../src/doc';
-import { setStorySession } from '../actions/editing';
 import type { RenderContext } from '../render';
 import type { WrapFloat } from '../render/text/index';
 import { drawInto, drawRun } from './markup';
@@ -102,8 +101,6 @@ export function commitEditing(): void {
 export function abandonEditing(): void {
   setActiveSession(null);
 }
-
-setStorySession({ isEditingText, commitEditing, abandonEditing });
 
 // The saved range follows the window selection while it lies in the region,
 // so a command clicked on the ribbon still acts on the selected text.

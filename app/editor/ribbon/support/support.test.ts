@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Item, PictureItem, ShapeItem } from '../../../../src/doc';
 import type { PresetShape } from '../../../../src/shapes/kit';
 import { picture, shape, storeWith, textBox } from '../../actions/testing/fixtures';
-import { setTextSession, type TextSession } from '../../commands/text';
+import type { TextSession } from '../../commands/text';
+import { connectStorySession } from '../../store';
 import { TEXTURES, textureImageId } from '../../render';
 import { getState, setSettingsStorage, setState } from '../../store';
 import {
@@ -23,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setSettingsStorage();
-  setTextSession(null);
+  connectStorySession(null);
 });
 
 describe('fonts', () => {
@@ -149,7 +150,7 @@ describe('fills and the painter', () => {
   });
 
   const editing = (run: unknown) =>
-    setTextSession({ isEditingText: () => true, caretRun: () => run, caretPara: () => ({ align: 'center', runs: [] }) } as Partial<TextSession> as TextSession);
+    connectStorySession({ isEditingText: () => true, caretRun: () => run, caretPara: () => ({ align: 'center', runs: [] }) } as Partial<TextSession> as TextSession);
 
   it('picks up the caret format while a story is edited, and nothing without a caret run', () => {
     storeWith([[textBox('t')]]);
