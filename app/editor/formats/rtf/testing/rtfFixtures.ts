@@ -70,7 +70,7 @@ export function makeRtfFixtures(): RtfFixtures {
     const libreoffice = libreOfficeRtf(dir, RTF_SOURCE, pngPicture(40, 20), 'libre');
     writeFileSync(join(dir, 'pan.md'), RTF_SOURCE);
     tool('pandoc', ['pan.md', '-s', '-o', 'pan.rtf'], dir);
-    const libreofficeText = execFileSync('unrtf', ['--text', join(dir, 'libre.rtf')], { encoding: 'utf8', timeout: 60_000 });
+    const libreofficeText = execFileSync('unrtf', ['--text', 'libre.rtf'], { cwd: dir, encoding: 'utf8', timeout: 60_000 });
     return { libreoffice, pandoc: readFileSync(join(dir, 'pan.rtf')), libreofficeText };
   } finally {
     rmSync(dir, { recursive: true, force: true });
