@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Paragraph, Run } from '../../../../src/doc';
 import type { ImportResult } from '../kit';
-import { blocksToParas } from '../import';
+import { blocksToParas, importDocumentParagraphs } from '../import';
 import { addPlaceableWmfHeader, dibToBmpFile, fieldEffect, importRtf, listFrom, NOT_RTF, RTF_MAX_DEPTH } from './index';
 import { makeRtfFixtures, type RtfFixtures } from './testing/rtfFixtures';
 
@@ -415,6 +415,8 @@ describe.skipIf(!hasTools)('documents written by LibreOffice and pandoc', () => 
     expect(r.warnings).toContain('Footnotes and endnotes were moved to the end of the text.');
     const [table] = tables(r);
     expect(table.rows.map((row) => row.cells.map((c) => c.paras.map(text).join('')))).toEqual([['Crop', 'Tons'], ['oats', '3'], ['rye', '5']]);
+    // LibreOffice also writes a metafile copy for older readers; only the picture itself comes in.
+    expect(images(r)).toHaveLength(1);
     const [image] = images(r);
     expect(image.src.startsWith('data:image/png;base64,iVBORw0KGgo')).toBe(true);
     expect(image.w).toBeCloseTo(40, 0);
@@ -426,6 +428,11 @@ describe.skipIf(!hasTools)('documents written by LibreOffice and pandoc', () => 
     } else {
       expect(all).toEqual(expect.arrayContaining(['•\tapple', '•\tpear', '1.\tfirst', '2.\tsecond']));
     }
+  });
+
+  it('inserts as text: the table rows become paragraphs of tab-separated cells', async () => {
+    const lines = (await importDocumentParagraphs('rtf', fixtures.libreoffice)).map(text);
+    expect(lines).toEqual(expect.arrayContaining(['Harvest report', 'Crop\tTons', 'oats\t3', 'rye\t5']));
   });
 
   it('finds the words unrtf finds, in the same order', async () => {
