@@ -17,6 +17,11 @@ import { RtfTables } from './tables';
 
 /** Groups nest at most this deep; deeper ones are passed over with their braces still counted. */
 export const RTF_MAX_DEPTH = 1000;
+/** Bytes read between two chances for the page to take its turn. */
+const BYTES_PER_PAUSE = 64 * 1024;
+
+/** Where a long read may give the page its turn; it answers at once when the page needs none. */
+export type RtfPause = () => Promise<void>;
 
 const NOTES = {
   shapes: '{n} drawn shape{s} (lines, boxes and the like) were left out.',
@@ -106,10 +111,15 @@ export class RtfReader {
     return this.sinks[0];
   }
 
-  parse(bytes: Uint8Array): ImportResult {
+  async parse(bytes: Uint8Array, pause?: RtfPause): Promise<ImportResult> {
     const n = bytes.length;
     let i = 0;
+    let nextPause = BYTES_PER_PAUSE;
     while (i < n) {
+      if (pause && i >= nextPause) {
+        await pause();
+        nextPause = i + BYTES_PER_PAUSE;
+      }
       const b = bytes[i];
       if (b === 0x7b) {
         this.groupStart();

@@ -121,6 +121,17 @@ describe('hostile documents finish quickly, cleanly', () => {
   });
 });
 
+it('gives the page its turn through a long read, with the same result', async () => {
+  const source = enc(`{\\rtf1 ${'{\\b word} more words\\par '.repeat(40_000)}}`);
+  let pauses = 0;
+  const paced = await importRtf(source, async () => {
+    pauses++;
+  });
+  expect(pauses).toBeGreaterThanOrEqual(Math.floor(source.length / (64 * 1024)) - 1);
+  expect(paced).toEqual(await importRtf(source));
+  expect(paced.blocks).toHaveLength(40_000);
+});
+
 describe('formatting', () => {
   it.each([
     ['\\fs21', { size: 10.5 }],
