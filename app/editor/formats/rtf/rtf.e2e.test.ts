@@ -5,8 +5,8 @@ import { execFileSync } from 'node:child_process';
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { editorForFile, pageBuilt, resetEditor, type EditorHost } from '../../frame/testing/editorHost';
-import { testFolder } from '../../../main/testing/harness';
+import { BUILT_PAGE, editorForFile, pageBuilt, resetEditor, type EditorHost } from '../../frame/testing/editorHost';
+import { startTestHost, stopTestHost, testFolder } from '../../../main/testing/harness';
 import { RTF_SOURCE, libreOfficeRtf, pngPicture } from './testing/rtfFixtures';
 
 const hasTools = (() => {
@@ -76,5 +76,28 @@ describe.skipIf(!pageBuilt || !hasTools)('opening an RTF document', () => {
     expect(await notes.getAttribute('aria-label')).toBe('Opened a Document');
     expect(await notes.locator('li').allInnerTexts()).toContain('Footnotes and endnotes were moved to the end of the text.');
     await page.getByText('Harvest report').first().waitFor({ timeout: 15_000 });
+  });
+});
+
+describe.skipIf(!pageBuilt || !hasTools)('an RTF document named on the command line', () => {
+  it('opens as a new publication with its heading, list and link', async () => {
+    const folder = await testFolder('rtf-args-');
+    const path = join(folder, 'Notes.rtf');
+    await writeFile(path, libreOfficeRtf(folder, RTF_SOURCE, pngPicture(40, 20), 'notes'));
+    const host = await startTestHost({ pageDir: BUILT_PAGE, args: [path] });
+    try {
+      const page = host.page;
+      await page.getByText('Harvest report').first().waitFor({ timeout: 15_000 });
+      const paras = await page.evaluate(() => {
+        const s = (window as unknown as { __quirefold: Hook }).__quirefold.getState();
+        return s.doc.pages.flatMap((p: any) => p.items).filter((i: any) => i.kind === 'text').flatMap((i: any) => i.paras);
+      });
+      expect(paras.find((p: any) => p.runs[0].text === 'Harvest report')?.style).toBe('Heading 1');
+      expect(paras.filter((p: any) => p.list).map((p: any) => p.list.kind)).toEqual(['bullet', 'bullet', 'number', 'number']);
+      expect(paras.flatMap((p: any) => p.runs).find((r: any) => r.text === 'the site')?.link).toBe('https://example.com/page');
+      await expect.poll(() => page.title()).toContain('Notes');
+    } finally {
+      await stopTestHost(host);
+    }
   });
 });
