@@ -191,3 +191,22 @@ export function paragraphFrom(para: RtfParaState, runs: Run[], emptyRun: () => R
   if (style) out.style = style;
   return joinEqualRuns(out);
 }
+
+/** Whether two runs differ in nothing but their text. */
+export function sameRunFormat(a: Run, b: Run): boolean {
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  for (const key of keys) {
+    if (key === 'text') continue;
+    const x = (a as unknown as Record<string, unknown>)[key];
+    const y = (b as unknown as Record<string, unknown>)[key];
+    if (x === y) continue;
+    if (key === 'outline' && x && y && typeof x === 'object' && typeof y === 'object') {
+      const o = x as { color: string; width: number };
+      const p = y as { color: string; width: number };
+      if (o.color === p.color && o.width === p.width) continue;
+    }
+    return false;
+  }
+  return true;
+}

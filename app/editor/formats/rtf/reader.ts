@@ -11,7 +11,10 @@ import {
   type Destination,
 } from './destinations';
 import { fieldEffect } from './fields';
-import { CHAR_WORDS, PARA_WORDS, paragraphFrom, rtfCharState, rtfParaState, withTabStop, type RtfCharState, type RtfParaState } from './format';
+import {
+  CHAR_WORDS, PARA_WORDS, paragraphFrom, rtfCharState, rtfParaState, sameRunFormat, withTabStop, type RtfCharState, type RtfParaState,
+} from './format';
+import { notesSection, type Footnote } from './footnotes';
 import { hexValue, newPict, pictureOf, type PictRecord, type PictType } from './pictures';
 import { RtfTables } from './tables';
 
@@ -93,7 +96,7 @@ export class RtfReader {
   private pictDepth = -1;
   private fieldInstr = '';
   private readonly sinks: Sink[] = [{ blocks: [], runs: [], listText: '' }];
-  private footnotes: { n: number; blocks: ImportBlock[] }[] = [];
+  private readonly footnotes: Footnote[] = [];
   private footnoteCount = 0;
   private footnoteGroup = -1;
   private sectBreak = true;
@@ -371,7 +374,7 @@ export class RtfReader {
   private appendRun(run: Run): void {
     const runs = this.sink.runs;
     const last = runs[runs.length - 1];
-    if (last && sameFormat(last, run)) last.text += run.text;
+    if (last && sameRunFormat(last, run)) last.text += run.text;
     else runs.push(run);
   }
 
@@ -799,25 +802,6 @@ export class RtfReader {
     this.footnoteGroup = -1;
   }
 
-  private notesSection(): ImportBlock[] {
-    this.notes.add(NOTES.footnotes);
-    const heading: Paragraph = {
-      align: 'left', spaceBefore: 18, spaceAfter: 6, style: 'Heading 2',
-      runs: [{ text: 'Notes', font: 'Times New Roman', size: 13, color: 'scheme:main', bold: true }],
-    };
-    const out: ImportBlock[] = [{ kind: 'para', para: heading }];
-    for (const note of this.footnotes) {
-      note.blocks.forEach((block, k) => {
-        if (k === 0 && block.kind === 'para') {
-          const first = { ...block.para.runs[0], text: `${note.n}. ` };
-          delete first.baseline;
-          out.push({ kind: 'para', para: { ...block.para, runs: [first, ...block.para.runs] } });
-        } else out.push(block);
-      });
-    }
-    return out;
-  }
-
   // ---- Pictures
 
   private finishPict(): void {
@@ -858,27 +842,12 @@ export class RtfReader {
     if (this.body.runs.length > 0) this.par();
     this.endTable();
     const blocks = this.body.blocks;
-    if (this.footnotes.length > 0) blocks.push(...this.notesSection());
+    if (this.footnotes.length > 0) {
+      this.notes.add(NOTES.footnotes);
+      blocks.push(...notesSection(this.footnotes));
+    }
     const info: DocumentInfo = {};
     for (const [key, value] of Object.entries(this.info)) if (value) info[key as keyof DocumentInfo] = value;
     return { blocks, warnings: this.notes.list(), ...(Object.keys(info).length > 0 ? { info } : {}) };
   }
-}
-
-function sameFormat(a: Run, b: Run): boolean {
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  for (const key of keys) {
-    if (key === 'text') continue;
-    const x = (a as unknown as Record<string, unknown>)[key];
-    const y = (b as unknown as Record<string, unknown>)[key];
-    if (x === y) continue;
-    if (key === 'outline' && x && y && typeof x === 'object' && typeof y === 'object') {
-      const o = x as { color: string; width: number };
-      const p = y as { color: string; width: number };
-      if (o.color === p.color && o.width === p.width) continue;
-    }
-    return false;
-  }
-  return true;
 }
