@@ -20,6 +20,7 @@ import { RtfTables } from './tables';
 
 /** Groups nest at most this deep; deeper ones are passed over with their braces still counted. */
 export const RTF_MAX_DEPTH = 1000;
+const MAX_WORD_LETTERS = 32;
 /** Bytes read between two chances for the page to take its turn. */
 const BYTES_PER_PAUSE = 64 * 1024;
 
@@ -136,7 +137,8 @@ export class RtfReader {
         if (isLetter(c)) {
           let j = i + 1;
           while (j < n && isLetter(bytes[j])) j++;
-          const name = String.fromCharCode.apply(null, bytes.subarray(i + 1, j) as unknown as number[]);
+          // No control word is longer than 32 letters; a longer run is read as far as that and matches none.
+          const name = String.fromCharCode.apply(null, bytes.subarray(i + 1, Math.min(j, i + 1 + MAX_WORD_LETTERS + 1)) as unknown as number[]);
           let negative = false;
           if (j < n && bytes[j] === 0x2d) {
             negative = true;

@@ -109,6 +109,7 @@ describe('hostile documents finish quickly, cleanly', () => {
     ['a negative \\bin', '{\\rtf1 a\\bin-5 b\\par}', ['ab']],
     ['\\bin data holding braces', '{\\rtf1 a{\\pict\\bin3 }}}}b\\par}', ['ab']],
     ['a huge \\uc', '{\\rtf1 \\uc2147483647\\u65 abc\\par d}', ['A']],
+    ['a control word of five million letters', `{\\rtf1 a\\${big('x', 5_000_000)} b\\par}`, ['ab']],
     ['a parameter of a thousand digits', `{\\rtf1 \\fs${big('9', 1000)} a\\par}`, ['a']],
     ['an escape cut off at the end', "{\\rtf1 a\\'", ['a']],
     ['a backslash at the very end', '{\\rtf1 a\\', ['a']],
