@@ -145,9 +145,14 @@ export const PARA_WORDS: Record<string, ParaWord> = {
   itap: (p, n) => { p.intbl = n > 0; },
 };
 
+/** Word processors keep at most 64 stops a paragraph; more are passed over, so a list of them never grows without end. */
+export const MAX_TAB_STOPS = 64;
+
 /** A tab stop added to a copy of the list, replacing one within half a point, in position order. */
 export function withTabStop(tabs: TabStop[], stop: TabStop): TabStop[] {
-  return [...tabs.filter((t) => Math.abs(t.pos - stop.pos) > 0.5), stop].sort((a, b) => a.pos - b.pos);
+  const kept = tabs.filter((t) => Math.abs(t.pos - stop.pos) > 0.5);
+  if (kept.length >= MAX_TAB_STOPS) return tabs;
+  return [...kept, stop].sort((a, b) => a.pos - b.pos);
 }
 
 const HEADING_NAME = /^heading\s*(\d)$/i;

@@ -110,6 +110,7 @@ describe('hostile documents finish quickly, cleanly', () => {
     ['\\bin data holding braces', '{\\rtf1 a{\\pict\\bin3 }}}}b\\par}', ['ab']],
     ['a huge \\uc', '{\\rtf1 \\uc2147483647\\u65 abc\\par d}', ['A']],
     ['a control word of five million letters', `{\\rtf1 a\\${big('x', 5_000_000)} b\\par}`, ['ab']],
+    ['a paragraph of a million tab stops', `{\\rtf1 ${Array.from({ length: 1_000_000 }, (_, k) => `\\tx${k * 30}`).join('')} a\\par}`, ['a']],
     ['a parameter of a thousand digits', `{\\rtf1 \\fs${big('9', 1000)} a\\par}`, ['a']],
     ['an escape cut off at the end', "{\\rtf1 a\\'", ['a']],
     ['a backslash at the very end', '{\\rtf1 a\\', ['a']],
@@ -171,6 +172,11 @@ describe('formatting', () => {
     expect(paras(await rtf(`\\pard${words} x\\par`))[0]).toMatchObject(JSON.parse(JSON.stringify(expected)));
     const para = paras(await rtf(`\\pard${words} x\\par`))[0] as unknown as Record<string, unknown>;
     for (const [k, v] of Object.entries(expected)) if (v === undefined) expect(para[k], k).toBeUndefined();
+  });
+
+  it('keeps the first 64 tab stops of a paragraph', async () => {
+    const [para] = paras(await rtf(`${Array.from({ length: 70 }, (_, k) => `\\tx${(k + 1) * 20}`).join('')} a\\par`));
+    expect(para.tabs?.map((t) => t.pos)).toEqual(Array.from({ length: 64 }, (_, k) => k + 1));
   });
 
   it('gives a paragraph back its state after "\\pard"', async () => {
