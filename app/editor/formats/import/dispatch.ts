@@ -30,7 +30,7 @@ export const IMPORTERS: Record<'wordBinary' | 'works' | 'docx' | 'odt' | 'rtf' |
   works: notInThisBuild,
   docx: (bytes, options) => importDocx(bytes, options.pace),
   odt: notInThisBuild,
-  rtf: (bytes) => importRtf(bytes),
+  rtf: (bytes, options) => importRtf(bytes, options.pace),
   wordPerfect: notInThisBuild,
   mht: notInThisBuild,
   earlyWord: notInThisBuild,
