@@ -73,7 +73,11 @@ function headParas(headId: string): Paragraph[] | undefined {
 }
 
 function formatParts(state: LinkedEditState, runFormat: FormatOf<Run> | null | undefined, paraFormat: FormatOf<Paragraph> | null | undefined): void {
-  const apply = (p: Paragraph): Paragraph => ({ ...overlay({ ...p }, paraFormat), runs: p.runs.map((r) => overlay({ ...r }, runFormat)) });
+  // A paragraph format may bring runs of its own (a redefined style does); the run format then goes over those.
+  const apply = (p: Paragraph): Paragraph => {
+    const next = overlay({ ...p }, paraFormat);
+    return { ...next, runs: next.runs.map((r) => overlay({ ...r }, runFormat)) };
+  };
   state.before = state.before.map(apply);
   state.after = state.after.map(apply);
   if (state.head) state.head = apply(state.head);

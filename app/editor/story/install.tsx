@@ -6,7 +6,7 @@ import { useStore } from '../store';
 import { insertParagraphsAtCaret } from './clipboard';
 import { changeCaseInEditor, clearRunFormattingInEditor, formatParagraphsInEditor, formatSelection, formatWholeParagraphs, insertFieldAtCaret } from './formatting';
 import { caretPara, caretRun, syncEditorSelection } from './selection';
-import { insertTextAtCaret, isEditingText } from './session';
+import { formatEveryParagraphInEditor, insertTextAtCaret, isEditingText } from './session';
 import { startTextEditing } from './start';
 import { TextEditingBox } from './TextEditingBox';
 import { editorRedo, editorUndo, recordEditorUndo } from './undo';
@@ -24,6 +24,7 @@ export function installStoryEditor(): void {
     formatSelection,
     formatParagraphsInEditor,
     formatWholeParagraphs,
+    formatEveryParagraphInEditor,
     clearRunFormattingInEditor,
     changeCaseInEditor,
     caretRun: () => caretRun() ?? undefined,

@@ -8,6 +8,7 @@ import type { WrapFloat } from '../render/text/index';
 import { drawInto, drawRun } from './markup';
 import { paraProps, readParagraphs, rootDefaultRun, runOfElement, stripZws } from './reading';
 import { caretPosition, coversWholeStory, endOfRoot, editorRange, rangeAtOffsets, setEditorSelection } from './selection';
+import { dropUnsetKeys } from './formatting';
 import { activeSession, inside, rangeInside, setActiveSession, setSavedRange, type EditSession, type StoryCallbacks } from './state';
 import { recordEditorUndo, type UndoKind } from './undo';
 
@@ -265,6 +266,21 @@ export function rerenderEditor(paras: readonly Paragraph[], cont: boolean, caret
   const focused = document.activeElement;
   if (focused === session.root || !focused || focused === document.body) setEditorSelection(range);
   else setSavedRange(range);
+}
+
+/**
+ * A paragraph format over every paragraph of the edited story, the parts
+ * outside this box included, as one editor undo step; the caret stays where
+ * it was. A redefined style reaches the text being edited this way.
+ */
+export function formatEveryParagraphInEditor(format: (p: Paragraph) => Partial<Paragraph>): void {
+  const session = activeSession();
+  if (!session) return;
+  recordEditorUndo();
+  const caret = caretPosition();
+  const paras = readParagraphs(session.root).map((p) => dropUnsetKeys({ ...p, ...format(p) }));
+  rerenderEditor(paras, session.cont, caret);
+  session.story?.format(null, format);
 }
 
 export function setShowSpecial(ctx: RenderContext): void {

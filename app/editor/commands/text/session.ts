@@ -16,6 +16,8 @@ export interface TextSession {
   formatSelection(format: FormatOf<Run>): void;
   /** Paragraph format over every paragraph the selection touches, called once per paragraph in order. */
   formatParagraphsInEditor(format: FormatOf<Paragraph>): void;
+  /** Paragraph format over every paragraph of the edited story, whatever the selection. */
+  formatEveryParagraphInEditor(format: (p: Paragraph) => Partial<Paragraph>): void;
   /** Character format over the whole paragraphs the selection touches. */
   formatWholeParagraphs(format: FormatOf<Run>): void;
   clearRunFormattingInEditor(): void;
