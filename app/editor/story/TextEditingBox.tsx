@@ -27,6 +27,7 @@ import { handleEditorPaste } from './paste';
 import { readParagraphs } from './reading';
 import { caretPosition } from './selection';
 import { abandonEditing, beginEditing, commitEditing, insertTextAtCaret, rerenderEditor, setShowSpecial } from './session';
+import { watchMisspellings } from './spellMarks';
 import { activeSession, type FormatOf, type StoryCallbacks } from './state';
 import { canonicalJson, defaultShapeFrame, editTargetFrame, joinStorySlice, storyPlainText, type EditTarget, type LinkedEditState } from './target';
 
@@ -201,6 +202,9 @@ export function TextEditingBox({ target, editing, ctx }: { target: EditTarget; e
     };
     // A box serves one edited item and cell for its whole life; later props are read through refs.
   }, []);
+
+  // Spell-as-you-type marks over the edited text.
+  useEffect(() => (regionRef.current ? watchMisspellings(regionRef.current) : undefined), []);
 
   // Live layout while typing: the next turn for a single box, a short pause for a linked story.
   useEffect(() => {
