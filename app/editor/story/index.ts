@@ -14,7 +14,7 @@ export {
   formatWholeParagraphs, clearRunFormattingInEditor, insertFieldAtCaret, changeCaseInEditor, type CaseMode,
 } from './formatting';
 export { selectedParagraphs, parasToClipboardHtml, parseClipboardHtml, pasteParagraphs, insertParagraphsAtCaret, handleEditorCopyCut } from './clipboard';
-export { handleEditorKey, FONT_SIZES, nextFontSize, previousFontSize } from './keys';
+export { handleEditorKey } from './keys';
 export { handleEditorPaste } from './paste';
 export { startEditingAt, startTextEditing, moveToAdjacentCell, insertPictureDataUrl, insertPictureFile } from './start';
 export { editTargetFrame, joinStorySlice, type EditTarget, type EditFrame, type LinkedEditState } from './target';

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installSpellChecker, type PageSpellChecker } from '../spelling';
 import { shoot, type RGB } from '../render/testing/screenshot';
 import { MISSPELT_HIGHLIGHT } from './spellMarks';
-import { edit, finish, installFonts, keys, mountPages, para, region, run, settle, textBox, unmount } from './testing/harness';
+import { edit, finish, installFonts, keys, mountPages, para, run, settle, textBox, unmount } from './testing/harness';
 
 // A dictionary of a few words is enough to tell the marks from the text.
 const DICTIONARY = { aff: 'SET UTF-8\n', dic: '6\nhello\nworld\nthe\nfine\nday\ndon\'t\n' };
