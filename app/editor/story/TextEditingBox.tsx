@@ -3,7 +3,7 @@
 // It keeps the layout live while the user types (fitting, growing, re-flow
 // of a linked story into the next box) and stores the text at commit.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { newParagraph, type Item, type Paragraph, type Run, type TableItem, type TextBoxItem } from '../../../src/doc';
+import { newParagraph, type FormatOf, type Item, type Paragraph, type Run, type TableItem, type TextBoxItem } from '../../../src/doc';
 import { fitRowHeights } from '../commands';
 import type { RenderContext } from '../render';
 import { pt } from '../render/css';
@@ -28,7 +28,7 @@ import { readParagraphs } from './reading';
 import { caretPosition } from './selection';
 import { abandonEditing, beginEditing, commitEditing, insertTextAtCaret, rerenderEditor, setShowSpecial } from './session';
 import { watchMisspellings } from './spellMarks';
-import { activeSession, type FormatOf, type StoryCallbacks } from './state';
+import { activeSession, type StoryCallbacks } from './state';
 import { canonicalJson, defaultShapeFrame, editTargetFrame, joinStorySlice, storyPlainText, type EditTarget, type LinkedEditState } from './target';
 
 export const LINKED_REFLOW_MS = 60;

@@ -3,7 +3,8 @@
 import { act } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Paragraph } from '../../../src/doc';
-import { changeCaseInEditor, insertFieldAtCaret, insertParagraphsAtCaret, type CaseMode } from '.';
+import type { CaseMode } from '../../../src/doc';
+import { changeCaseInEditor, insertFieldAtCaret, insertParagraphsAtCaret } from '.';
 import { boxParas, edit, finish, installFonts, keys, mountPages, para, region, run, textBox, unmount } from './testing/harness';
 
 beforeAll(() => installFonts());

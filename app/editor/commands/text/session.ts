@@ -1,13 +1,10 @@
 // What the text commands need of a running story editing session. The story
 // editor registers its session here when it starts one, so that the commands
 // act on the edited selection without depending on the editor's own module.
-import type { FieldCode, Paragraph, Run } from '../../../../src/doc';
+import type { CaseMode, FieldCode, FormatOf, Paragraph, Run } from '../../../../src/doc';
 import { getState, setState } from '../../store';
 
-/** A format overlay: properties to set (unset removes one), or a function of the current record giving them. */
-export type FormatOf<T> = Partial<T> | ((current: T) => Partial<T>);
-
-export type CaseMode = 'lower' | 'upper' | 'toggle' | 'title' | 'sentence';
+export type { CaseMode, FormatOf } from '../../../../src/doc';
 
 export interface TextSession {
   /** True while a story is edited in place. */
