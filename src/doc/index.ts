@@ -5,6 +5,7 @@ export * from './ids';
 export * from './schemes';
 export * from './pageSizes';
 export * from './fontSizes';
+export * from './units';
 export * from './color';
 export * from './constructors';
 export * from './upgrade';

@@ -1,19 +1,16 @@
 // The canvas's small geometry: the handles and their directions, overlay
 // sizes that look the same at every zoom, pointer positions as page points,
 // line ends, group paths and the zoom and ruler arithmetic. Pure functions.
-import { rotatePoint } from '../../../src/doc';
+import { MAX_ZOOM, MIN_ZOOM, PX_PER_PT, rotatePoint } from '../../../src/doc';
 import type { Box, GroupItem, Item } from '../../../src/doc';
 
-/** Screen pixels per point at zoom 1. */
-export const PX_PER_PT = 4 / 3;
+export { MAX_ZOOM, MIN_ZOOM, PX_PER_PT };
 /** Window pixels the pointer travels before a press becomes a drag. */
 export const DRAG_START_PX = 3;
 /** Snapping reaches this many screen pixels. */
 export const SNAP_PX = 6;
 /** The rulers' thickness in pixels. */
 export const RULER_PX = 18;
-export const MIN_ZOOM = 0.1;
-export const MAX_ZOOM = 8;
 
 export type HandleName = 'nw' | 'n' | 'ne' | 'e' | 'se' | 's' | 'sw' | 'w';
 

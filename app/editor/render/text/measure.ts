@@ -1,12 +1,12 @@
 // Measuring text in the page's own layout engine: markup drawn by the one
 // renderer is laid out in a hidden element and its geometry is read back.
 // This is the measuring leaf: it knows the page, not the renderer.
-import type { TextFrame } from '../../../../src/doc';
+import { PX_PER_PT, type TextFrame } from '../../../../src/doc';
 import type { RenderContext } from '../context';
 import { num } from '../css';
 import { watchFontLoads } from './layoutCache';
 
-export const PX_PER_PT = 4 / 3;
+export { PX_PER_PT };
 export const DEFAULT_TAB_STOP = 36;
 
 /** Counts of the work done by the measurer, read by benchmarks and tests. */
