@@ -3,6 +3,7 @@
 // navigation, cycling through objects and typing into a selected box. While
 // a story is edited in place most keys belong to the editor.
 import type { Item } from '../../../src/doc';
+import { isLineLike } from '../../../src/shapes';
 import { closeOpenPopup } from '../controls';
 import { activePage, getState, openDialog, saveSetting, selectedItems, setState, type ShowOptions } from '../store';
 import { runCommand } from './commands';
@@ -64,10 +65,6 @@ function holdsText(item: Item): boolean {
 /** Text is edited in place, or a selected item holds text. */
 export function hasTextTarget(): boolean {
   return getState().editing !== null || selectedItems().some(holdsText);
-}
-
-function isConnectorOrLine(geometry: string): boolean {
-  return geometry === 'line' || geometry.endsWith('Connector');
 }
 
 /** The key compared: one character in lower case, else the key's name. */
@@ -235,7 +232,7 @@ function plainCommand(key: string, event: KeyboardEvent): Run | null {
   if (event.key.length === 1 && !event.altKey) {
     const item = editableSelected();
     if (!item) return null;
-    if (item.kind === 'text' || (item.kind === 'shape' && !isConnectorOrLine(item.geometry))) {
+    if (item.kind === 'text' || (item.kind === 'shape' && !isLineLike(item))) {
       return () => runCommand('startTextEditing', item.id, event.key);
     }
   }
