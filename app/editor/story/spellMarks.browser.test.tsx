@@ -21,9 +21,10 @@ afterAll(() => unmount());
 
 const nextFrame = () => settle(40);
 
+/** The marked words in reading order. */
 function markedWords(): string[] {
-  const marks = CSS.highlights.get(MISSPELT_HIGHLIGHT);
-  return marks ? [...marks].map((r) => (r as Range).toString()) : [];
+  const marks = [...(CSS.highlights.get(MISSPELT_HIGHLIGHT) ?? [])] as Range[];
+  return marks.sort((a, b) => a.compareBoundaryPoints(Range.START_TO_START, b)).map((r) => r.toString());
 }
 
 describe('misspelt words in the text being edited', () => {
@@ -54,6 +55,13 @@ describe('misspelt words in the text being edited', () => {
     checker.accept('wrold');
     await nextFrame();
     expect(markedWords()).toEqual([]);
+    // A new paragraph, then a change in the first one: each keeps its own marks.
+    await keys('{Enter}fine zzqx');
+    await nextFrame();
+    expect(markedWords()).toEqual(['zzqx']);
+    await keys('{ArrowUp}{Home}qqv ');
+    await nextFrame();
+    expect(markedWords()).toEqual(['qqv', 'zzqx']);
     await finish();
   });
 

@@ -57,19 +57,17 @@ function pointAt(pieces: readonly Piece[], offset: number, end: boolean): [Text,
   return [pieces[0].node, 0];
 }
 
-/** The ranges of the rejected words under the root, paragraph by paragraph. */
-export function misspeltRanges(root: Element, misspelled: (word: string) => boolean): Range[] {
+/** The ranges of the rejected words of one paragraph element. */
+function paragraphMisspellings(para: Element, misspelled: (word: string) => boolean): Range[] {
+  const { text, pieces } = paragraphText(para);
   const ranges: Range[] = [];
-  for (const para of paraElements(root)) {
-    const { text, pieces } = paragraphText(para);
-    if (!pieces.length) continue;
-    for (const { word, start, end } of wordsOf(text)) {
-      if (isAcronym(word) || !misspelled(word)) continue;
-      const range = document.createRange();
-      range.setStart(...pointAt(pieces, start, false));
-      range.setEnd(...pointAt(pieces, end, true));
-      ranges.push(range);
-    }
+  if (!pieces.length) return ranges;
+  for (const { word, start, end } of wordsOf(text)) {
+    if (isAcronym(word) || !misspelled(word)) continue;
+    const range = document.createRange();
+    range.setStart(...pointAt(pieces, start, false));
+    range.setEnd(...pointAt(pieces, end, true));
+    ranges.push(range);
   }
   return ranges;
 }
@@ -81,51 +79,79 @@ function highlights(): HighlightRegistry | null {
   return typeof CSS !== 'undefined' && CSS.highlights && typeof Highlight !== 'undefined' ? CSS.highlights : null;
 }
 
-/** Marks the rejected words under the root, replacing the marks drawn before. */
-export function markMisspellings(root: Element, checker: Pick<PageSpellChecker, 'misspelled'> | null = installedSpellChecker()): void {
+/**
+ * Keeps the marks of an edited region up to date: drawn on the next frame,
+ * again on the next frame after its text changes, and whenever the
+ * checker's answers change (its dictionary loaded, a word ignored or
+ * added). A keystroke
+ * re-reads only the paragraph it changed, and the checker is asked about
+ * each word once, so a long story stays quick to type in. Answers the call
+ * that stops and removes the marks.
+ */
+export function watchMisspellings(root: HTMLElement, checker: Pick<PageSpellChecker, 'misspelled' | 'onChange'> | null = installedSpellChecker()): () => void {
   const registry = highlights();
-  if (!registry) return;
-  if (!checker) {
-    registry.delete(MISSPELT_HIGHLIGHT);
-    return;
-  }
+  if (!registry || !checker) return () => undefined;
   installRule();
-  markedRoot = root;
   const answers = new Map<string, boolean>();
   const misspelled = (word: string) => {
     let answer = answers.get(word);
     if (answer === undefined) answers.set(word, (answer = checker.misspelled(word)));
     return answer;
   };
-  registry.set(MISSPELT_HIGHLIGHT, new Highlight(...misspeltRanges(root, misspelled)));
-}
+  const marks = new Highlight();
+  const byPara = new Map<Element, Range[]>();
+  const markPara = (para: Element) => {
+    for (const range of byPara.get(para) ?? []) marks.delete(range);
+    const ranges = paragraphMisspellings(para, misspelled);
+    byPara.set(para, ranges);
+    for (const range of ranges) marks.add(range);
+  };
+  const markAll = () => {
+    marks.clear();
+    byPara.clear();
+    for (const para of paraElements(root)) markPara(para);
+  };
 
-/**
- * Keeps the marks of an edited region up to date: drawn at once, again on
- * the next frame after each change of its text, and whenever the checker's
- * answers change (its dictionary loaded, a word ignored or added). Answers
- * the call that stops and removes the marks.
- */
-export function watchMisspellings(root: HTMLElement): () => void {
   let frame: number | null = null;
+  let all = true;
+  const dirty = new Set<Element>();
   const mark = () => {
     frame = null;
-    if (root.isConnected) markMisspellings(root);
+    if (!root.isConnected) return;
+    if (all) markAll();
+    else for (const para of dirty) if (para.isConnected) markPara(para);
+    all = false;
+    dirty.clear();
+    markedRoot = root;
+    if (registry.get(MISSPELT_HIGHLIGHT) !== marks) registry.set(MISSPELT_HIGHLIGHT, marks);
   };
   const later = () => {
     if (frame === null) frame = requestAnimationFrame(mark);
   };
-  const observer = new MutationObserver(later);
+  const observer = new MutationObserver((records) => {
+    for (const record of records) {
+      const at = record.target.nodeType === Node.ELEMENT_NODE ? (record.target as Element) : record.target.parentElement;
+      const para = at?.closest('[data-para]');
+      // A paragraph added, removed or the whole region redrawn: read them all again.
+      if (!para || !root.contains(para)) all = true;
+      else dirty.add(para);
+    }
+    later();
+  });
   observer.observe(root, { childList: true, characterData: true, subtree: true });
-  const stopListening = installedSpellChecker()?.onChange(later);
-  mark();
+  const stopListening = checker.onChange(() => {
+    answers.clear();
+    all = true;
+    later();
+  });
+  later();
   return () => {
     observer.disconnect();
-    stopListening?.();
+    stopListening();
     if (frame !== null) cancelAnimationFrame(frame);
     if (markedRoot === root) {
       markedRoot = null;
-      highlights()?.delete(MISSPELT_HIGHLIGHT);
+      registry.delete(MISSPELT_HIGHLIGHT);
     }
   };
 }

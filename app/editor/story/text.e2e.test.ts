@@ -68,7 +68,11 @@ async function editWithPointer(id: string): Promise<void> {
   await expect.poll(() => page.locator('.text-editor').count()).toBe(1);
 }
 
-const misspelt = () => page.evaluate(() => [...(CSS.highlights.get('qf-misspelt') ?? [])].map((r) => (r as Range).toString()));
+/** The words marked as misspelt, in reading order. */
+const misspelt = () =>
+  page.evaluate(() =>
+    ([...(CSS.highlights.get('qf-misspelt') ?? [])] as Range[]).sort((a, b) => a.compareBoundaryPoints(Range.START_TO_START, b)).map((r) => r.toString()),
+  );
 
 beforeEach(async () => {
   if (!pageBuilt) return;
