@@ -276,11 +276,13 @@ export function rerenderEditor(paras: readonly Paragraph[], cont: boolean, caret
 export function formatEveryParagraphInEditor(format: (p: Paragraph) => Partial<Paragraph>): void {
   const session = activeSession();
   if (!session) return;
+  const read = readParagraphs(session.root);
+  const changes = read.map(format);
+  const here = changes.some((change) => Object.keys(change).length > 0);
+  if (!here && !session.story) return;
   recordEditorUndo();
-  const caret = caretPosition();
-  const paras = readParagraphs(session.root).map((p) => dropUnsetKeys({ ...p, ...format(p) }));
-  rerenderEditor(paras, session.cont, caret);
   session.story?.format(null, format);
+  if (here) rerenderEditor(read.map((p, i) => dropUnsetKeys({ ...p, ...changes[i] })), session.cont, caretPosition());
 }
 
 export function setShowSpecial(ctx: RenderContext): void {
