@@ -8,6 +8,9 @@ export type { NativeEditCommand };
 
 export type { FileFilter };
 
+/** A start that cannot go on, told in a sentence of our own that is shown as it stands. */
+export class StartError extends Error {}
+
 export interface OpenDialogOptions {
   title?: string;
   defaultPath?: string;
