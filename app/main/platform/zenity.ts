@@ -1,6 +1,8 @@
 // Native dialogs through zenity, run with execFile and an argument array.
+// Each is attached to the main window, so the window manager keeps it above
+// the window and modal to it rather than wherever a new window goes.
 import { execFile } from 'node:child_process';
-import type { DialogService, FileFilter, MessageBoxOptions, OpenDialogOptions, SaveDialogOptions } from './types';
+import type { DialogService, FileFilter, MainWindow, MessageBoxOptions, OpenDialogOptions, SaveDialogOptions } from './types';
 
 /** zenity's globs match case; "qfdx" becomes "*.[qQ][fF][dD][xX]". */
 export function caseFreeGlob(ext: string): string {
@@ -72,21 +74,33 @@ function run(args: string[]): Promise<{ code: number; out: string }> {
 }
 
 export class ZenityDialogs implements DialogService {
+  private owner: MainWindow | null = null;
+
+  setOwner(window: MainWindow | null): void {
+    this.owner = window;
+  }
+
+  /** The dialog's arguments with the owning window's, when the window can be found. */
+  private async run(args: string[]): Promise<{ code: number; out: string }> {
+    const id = await this.owner?.nativeHandle().catch(() => null);
+    return run(id ? [...args, `--attach=${id}`] : args);
+  }
+
   async showOpen(options: OpenDialogOptions): Promise<string | null> {
-    const { code, out } = await run(openArgs(options));
+    const { code, out } = await this.run(openArgs(options));
     const path = out.replace(/\n$/, '');
     return code === 0 && path ? path : null;
   }
 
   async showSave(options: SaveDialogOptions): Promise<string | null> {
-    const { code, out } = await run(saveArgs(options));
+    const { code, out } = await this.run(saveArgs(options));
     const path = out.replace(/\n$/, '');
     return code === 0 && path ? path : null;
   }
 
   async showMessage(options: MessageBoxOptions): Promise<number> {
     const { args, answer } = messageArgs(options);
-    const { code, out } = await run(args);
+    const { code, out } = await this.run(args);
     return answer(code, out);
   }
 }
