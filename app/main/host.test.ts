@@ -9,6 +9,11 @@ import { docArg, instanceSocketPath } from './host';
 import { createServer, type Socket } from 'node:net';
 import { lockInTheWay, notAnswering, SocketInstanceLock } from './platform/instanceLock';
 import { ensureUserDataDir } from './platform/folders';
+import { localDisplay, readAuthority } from './platform/x11';
+import { clearForeignProfileLock } from './platform/chromiumWindow';
+import { existsSync, lstatSync } from 'node:fs';
+import { symlink } from 'node:fs/promises';
+import { hostname } from 'node:os';
 import { StartError } from './platform/types';
 import { caseFreeGlob, messageArgs } from './platform/zenity';
 import { decodeFrame, encodeFrame } from '../bridge/frame';
@@ -250,5 +255,64 @@ describe('the user-data folder', () => {
         `Quirefold keeps its settings in the folder ${path}, but the file ${blocker} is in the way. Move or rename that file, or set QUIREFOLD_USER_DATA to another folder, then start Quirefold again.`,
       );
     }
+  });
+});
+
+describe('the browser profile lock', () => {
+  it.each([
+    ['another computer', 'elsewhere.example-4242', true],
+    ['this computer', `${hostname()}-4242`, false],
+  ])('naming %s is cleared: %s', async (_label, target, cleared) => {
+    const dir = await mkdtemp(join(tmpdir(), 'qf-profile-'));
+    onTestFinished(() => rm(dir, { recursive: true, force: true }));
+    await symlink(target, join(dir, 'SingletonLock'));
+    await symlink('/tmp/.org.chromium.Chromium.x/SingletonSocket', join(dir, 'SingletonSocket'));
+    await symlink('42', join(dir, 'SingletonCookie'));
+    await writeFile(join(dir, 'Preferences'), '{}');
+    expect(await clearForeignProfileLock(dir)).toBe(cleared);
+    for (const name of ['SingletonLock', 'SingletonSocket', 'SingletonCookie']) {
+      expect(lstatSync(join(dir, name), { throwIfNoEntry: false }) === undefined).toBe(cleared);
+    }
+    expect(existsSync(join(dir, 'Preferences'))).toBe(true);
+  });
+
+  it('is left alone when there is none', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'qf-profile-'));
+    onTestFinished(() => rm(dir, { recursive: true, force: true }));
+    expect(await clearForeignProfileLock(dir)).toBe(false);
+  });
+});
+
+describe('the X connection', () => {
+  it.each([
+    [':0', '0'],
+    [':12.0', '12'],
+    ['unix:3', '3'],
+    ['otherhost:0', null],
+    ['', null],
+    [undefined, null],
+  ])('the display %j is local number %j', (name, number) => {
+    expect(localDisplay(name)).toBe(number);
+  });
+
+  it('reads the cookies of an authority file and stops at a damaged tail', () => {
+    const field = (text: string | Buffer) => {
+      const bytes = typeof text === 'string' ? Buffer.from(text, 'latin1') : text;
+      const length = Buffer.alloc(2);
+      length.writeUInt16BE(bytes.length);
+      return Buffer.concat([length, bytes]);
+    };
+    const entry = (family: number, address: string, number: string, data: Buffer) => {
+      const head = Buffer.alloc(2);
+      head.writeUInt16BE(family);
+      return Buffer.concat([head, field(address), field(number), field('MIT-MAGIC-COOKIE-1'), field(data)]);
+    };
+    const cookie = Buffer.from('0123456789abcdef');
+    const bytes = Buffer.concat([entry(256, 'box', '7', cookie), entry(65535, '', '', Buffer.from('ffff')), Buffer.from([1, 0, 0, 9, 1])]);
+    const entries = readAuthority(bytes);
+    expect(entries.map((e) => [e.family, e.address, e.number, e.name, e.data.toString()])).toEqual([
+      [256, 'box', '7', 'MIT-MAGIC-COOKIE-1', '0123456789abcdef'],
+      [65535, '', '', 'MIT-MAGIC-COOKIE-1', 'ffff'],
+    ]);
   });
 });
