@@ -91,8 +91,8 @@ describe('under a window manager', () => {
     expect(await transientFor(dialog)).toBe(main);
     expect(await windowState(dialog)).toContain('_NET_WM_STATE_MODAL');
 
-    // The user goes back to the editor window while the dialog is open.
-    await xdotool('windowactivate', main).catch(() => undefined);
+    // The user clicks the editor window, away from the dialog, while the dialog is open.
+    await xdotool('mousemove', '--window', main, '20', '900', 'click', '1');
     await new Promise((r) => setTimeout(r, 500));
     const order = await stackingOrder();
     expect(order.indexOf(dialog)).toBeGreaterThan(order.indexOf(main));
