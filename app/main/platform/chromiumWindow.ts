@@ -11,6 +11,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import { APP_ORIGIN, APP_PAGE, BRIDGE_BINDING, BRIDGE_DOWNLOAD_PATH, BRIDGE_EMIT_KEY } from '../../bridge/contract';
 import { chromiumArgs, chromiumPath } from '../../../scripts/chromium.mjs';
 import type { MainWindow, NativeEditCommand, WindowOptions, WindowService } from './types';
+
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -131,7 +132,8 @@ export class ChromiumWindowService implements WindowService {
         `--app=${APP_ORIGIN}${APP_PAGE}`,
         '--test-type',
         // The size the window has when it is not maximised. The browser
-        // cannot open its window hidden; it is maximised at once below.
+        // cannot open its window hidden, so the window is maximised as soon
+        // as it exists, before the page is loaded into it.
         `--window-size=${options.width},${options.height}`,
         '--disable-pinch',
         ...chromiumArgs(),
