@@ -53,6 +53,10 @@ const MAX_CRASHES = 3;
 const CRASH_PERIOD_MS = 120_000;
 /** How long the window's size rests before it is held to the minimum. */
 const RESIZE_REST_MS = 150;
+/** How long a window manager is given to maximise the window before it is asked again. */
+const MAXIMISE_WAIT_MS = 400;
+/** Requests to maximise, the last of them answered by taking the whole screen. */
+const MAXIMISE_TRIES = 4;
 
 const PROFILE_LOCKS = ['SingletonLock', 'SingletonSocket', 'SingletonCookie'];
 
@@ -147,7 +151,7 @@ interface WindowBounds {
   top?: number;
   width?: number;
   height?: number;
-  windowState?: string;
+  windowState?: 'normal' | 'minimized' | 'maximized' | 'fullscreen';
 }
 
 class ChromiumWindow implements MainWindow {
@@ -174,7 +178,7 @@ class ChromiumWindow implements MainWindow {
     const pageRoot = resolve(options.pageDir);
     const page = context.pages()[0] ?? (await context.waitForEvent('page'));
     this.page = page;
-    const windowControl = await this.place(context, page);
+    await this.place(context, page);
     await context.grantPermissions(GRANTED, { origin: APP_ORIGIN });
     await context.route('**/*', (route) => this.serve(route, pageRoot));
     await context.exposeBinding(BRIDGE_BINDING, (source, call: unknown) => {
@@ -237,54 +241,73 @@ class ChromiumWindow implements MainWindow {
     // The application window opened before the routes existed; it loads
     // the page again, now served and bridged.
     await page.goto(APP_ORIGIN + APP_PAGE, { waitUntil: 'commit' });
-    await windowControl?.fillScreenWithoutManager(page).catch(() => undefined);
     await this.setTitle(options.title).catch(() => undefined);
   }
 
   /**
    * Maximises the window as soon as it exists, and holds it to its
-   * smallest size from then on. Under a window manager maximising is the
-   * manager's; without one, the window is given the whole screen instead.
+   * smallest size from then on.
    */
-  private async place(context: BrowserContext, page: Page) {
+  private async place(context: BrowserContext, page: Page): Promise<void> {
     let cdp: CDPSession;
     let windowId: number;
+    let first: WindowBounds | undefined;
+    // Once the window has other bounds than its first, given by the window
+    // manager or the user, its place is theirs.
+    let placed = false;
+    const bounds = async () => {
+      const { bounds: b } = (await cdp.send('Browser.getWindowBounds', { windowId })) as { bounds: WindowBounds };
+      if (first && (b.left !== first.left || b.top !== first.top || b.width !== first.width || b.height !== first.height)) placed = true;
+      return b;
+    };
+    const setBounds = (b: WindowBounds) => cdp.send('Browser.setWindowBounds', { windowId, bounds: b });
     try {
       cdp = await context.newCDPSession(page);
       ({ windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number });
-      await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'maximized' } });
+      first = await bounds();
+      await setBounds({ windowState: 'maximized' });
     } catch {
-      return null;
+      return;
     }
-    const bounds = async () => ((await cdp.send('Browser.getWindowBounds', { windowId })) as { bounds: WindowBounds }).bounds;
-    const maximised = (await bounds().catch(() => ({}) as WindowBounds)).windowState === 'maximized';
+
+    // Maximising is the window manager's work, and the browser's answer says
+    // nothing of it. A manager that had not taken the new window in yet
+    // drops the request, so it is made again; where no manager acts on it
+    // at all, the window is given the whole screen.
+    const settle = async () => {
+      for (let tries = 1; tries <= MAXIMISE_TRIES; tries++) {
+        await new Promise((r) => setTimeout(r, MAXIMISE_WAIT_MS));
+        if (this.closing || this.closedNotified || placed) return;
+        await bounds();
+        if (placed) return;
+        if (tries < MAXIMISE_TRIES) {
+          await setBounds({ windowState: 'normal' });
+          await setBounds({ windowState: 'maximized' });
+        } else {
+          const [left, top, width, height] = await this.page.evaluate(() => {
+            const s = screen as Screen & { availLeft?: number; availTop?: number };
+            return [s.availLeft ?? 0, s.availTop ?? 0, s.availWidth, s.availHeight];
+          });
+          await setBounds({ left, top, width, height });
+        }
+      }
+    };
+    void settle().catch(() => undefined);
+
+    // The browser has no smallest size for a window of its own, so the
+    // window is set back to it once a resize comes to rest.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const holdToMinimum = async () => {
       const b = await bounds();
       if (b.windowState !== 'normal' || b.width === undefined || b.height === undefined) return;
       if (b.width >= MIN_WIDTH && b.height >= MIN_HEIGHT) return;
-      await cdp.send('Browser.setWindowBounds', {
-        windowId,
-        bounds: { width: Math.max(b.width, MIN_WIDTH), height: Math.max(b.height, MIN_HEIGHT) },
-      });
+      await setBounds({ width: Math.max(b.width, MIN_WIDTH), height: Math.max(b.height, MIN_HEIGHT) });
     };
-    // The browser has no smallest size for a window of its own, so the
-    // window is set back to it once a resize comes to rest.
     cdp.on('Page.frameResized', () => {
       clearTimeout(timer);
       timer = setTimeout(() => void holdToMinimum().catch(() => undefined), RESIZE_REST_MS);
     });
     await cdp.send('Page.enable').catch(() => undefined);
-    return {
-      fillScreenWithoutManager: async (loaded: Page) => {
-        if (maximised) return;
-        const [left, top, width, height] = await loaded.evaluate(() => {
-          const s = screen as Screen & { availLeft?: number; availTop?: number };
-          return [s.availLeft ?? 0, s.availTop ?? 0, s.availWidth, s.availHeight];
-        });
-        await cdp.send('Browser.setWindowBounds', { windowId, bounds: { left, top, width, height } });
-      },
-    };
   }
 
   /** Brings a crashed page back in a new browser: the old one cannot be driven again. */
