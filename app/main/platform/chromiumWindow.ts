@@ -114,6 +114,15 @@ function xWindowOf(pid: number): Promise<string | null> {
   });
 }
 
+/** Whether a window manager runs on the display: true, false, or null when it cannot be told. */
+function windowManagerRuns(): Promise<boolean | null> {
+  return new Promise((done) => {
+    execFile('xprop', ['-root', '_NET_SUPPORTING_WM_CHECK'], { encoding: 'utf8', timeout: 3000 }, (err, out) => {
+      done(err ? null : /window id/.test(out));
+    });
+  });
+}
+
 export class ChromiumWindowService implements WindowService {
   constructor(private readonly executablePath: string = chromiumPath()) {}
 
@@ -178,7 +187,7 @@ class ChromiumWindow implements MainWindow {
     const pageRoot = resolve(options.pageDir);
     const page = context.pages()[0] ?? (await context.waitForEvent('page'));
     this.page = page;
-    await this.place(context, page);
+    const afterCommit = await this.place(context, page);
     await context.grantPermissions(GRANTED, { origin: APP_ORIGIN });
     await context.route('**/*', (route) => this.serve(route, pageRoot));
     await context.exposeBinding(BRIDGE_BINDING, (source, call: unknown) => {
@@ -241,14 +250,18 @@ class ChromiumWindow implements MainWindow {
     // The application window opened before the routes existed; it loads
     // the page again, now served and bridged.
     await page.goto(APP_ORIGIN + APP_PAGE, { waitUntil: 'commit' });
+    await afterCommit().catch(() => undefined);
     await this.setTitle(options.title).catch(() => undefined);
   }
 
   /**
    * Maximises the window as soon as it exists, and holds it to its
-   * smallest size from then on.
+   * smallest size from then on. Maximising is the window manager's work;
+   * without one, the window is to take the whole screen instead, which the
+   * step this answers does once a page is there to tell the screen's size.
    */
-  private async place(context: BrowserContext, page: Page): Promise<void> {
+  private async place(context: BrowserContext, page: Page): Promise<() => Promise<void>> {
+    const nothing = async () => undefined;
     let cdp: CDPSession;
     let windowId: number;
     let first: WindowBounds | undefined;
@@ -265,15 +278,23 @@ class ChromiumWindow implements MainWindow {
       cdp = await context.newCDPSession(page);
       ({ windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number });
       first = await bounds();
-      await setBounds({ windowState: 'maximized' });
     } catch {
-      return;
+      return nothing;
     }
+    const fillScreen = async () => {
+      const [left, top, width, height] = await this.page.evaluate(() => {
+        const s = screen as Screen & { availLeft?: number; availTop?: number };
+        return [s.availLeft ?? 0, s.availTop ?? 0, s.availWidth, s.availHeight];
+      });
+      await setBounds({ left, top, width, height });
+    };
+    const managed = await windowManagerRuns();
+    if (managed !== false) await setBounds({ windowState: 'maximized' }).catch(() => undefined);
 
-    // Maximising is the window manager's work, and the browser's answer says
-    // nothing of it. A manager that had not taken the new window in yet
-    // drops the request, so it is made again; where no manager acts on it
-    // at all, the window is given the whole screen.
+    // The browser's answer says nothing of what the manager did. A manager
+    // that had not taken the new window in yet drops the request, so it is
+    // made again; when nothing ever comes of it, the window is given the
+    // whole screen.
     const settle = async () => {
       for (let tries = 1; tries <= MAXIMISE_TRIES; tries++) {
         await new Promise((r) => setTimeout(r, MAXIMISE_WAIT_MS));
@@ -283,16 +304,10 @@ class ChromiumWindow implements MainWindow {
         if (tries < MAXIMISE_TRIES) {
           await setBounds({ windowState: 'normal' });
           await setBounds({ windowState: 'maximized' });
-        } else {
-          const [left, top, width, height] = await this.page.evaluate(() => {
-            const s = screen as Screen & { availLeft?: number; availTop?: number };
-            return [s.availLeft ?? 0, s.availTop ?? 0, s.availWidth, s.availHeight];
-          });
-          await setBounds({ left, top, width, height });
-        }
+        } else await fillScreen();
       }
     };
-    void settle().catch(() => undefined);
+    if (managed !== false) void settle().catch(() => undefined);
 
     // The browser has no smallest size for a window of its own, so the
     // window is set back to it once a resize comes to rest.
@@ -308,6 +323,7 @@ class ChromiumWindow implements MainWindow {
       timer = setTimeout(() => void holdToMinimum().catch(() => undefined), RESIZE_REST_MS);
     });
     await cdp.send('Page.enable').catch(() => undefined);
+    return managed === false ? fillScreen : nothing;
   }
 
   /** Brings a crashed page back in a new browser: the old one cannot be driven again. */

@@ -33,6 +33,23 @@ export async function waitFor<T>(probe: () => T | null | undefined | Promise<T |
   }
 }
 
+/** openbox on the display, once it is in charge: it names itself on the root window. */
+async function startManager(env: NodeJS.ProcessEnv): Promise<ChildProcess> {
+  let said = '';
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const manager = spawn('openbox', ['--sm-disable'], { env, stdio: ['ignore', 'ignore', 'pipe'] });
+    manager.stderr?.on('data', (chunk: Buffer) => (said += chunk.toString()));
+    const running = await waitFor(async () => {
+      // One that ended at its start is started again.
+      if (manager.exitCode !== null || manager.signalCode !== null) return 'ended';
+      return /window id/.test(await run('xprop', ['-root', '_NET_SUPPORTING_WM_CHECK'], env)) ? 'running' : null;
+    }, 'openbox').catch(() => 'late');
+    if (running === 'running') return manager;
+    await stopChild(manager);
+  }
+  throw new Error(`openbox did not start: ${said.trim()}`);
+}
+
 /** Starts Xvfb on a free display, and openbox on it when asked. */
 export async function startDesktop(options: { windowManager: boolean; size?: string }): Promise<Desktop> {
   const server = spawn('Xvfb', ['-displayfd', '1', '-screen', '0', `${options.size ?? '1600x1000'}x24`, '-nolisten', 'tcp'], {
@@ -47,18 +64,17 @@ export async function startDesktop(options: { windowManager: boolean; size?: str
   const display = `:${number.trim()}`;
   const env = { ...process.env, DISPLAY: display };
   let manager: ChildProcess | null = null;
-  if (options.windowManager) {
-    manager = spawn('openbox', ['--sm-disable'], { env, stdio: 'ignore' });
-    // The manager is in charge once it names itself on the root window.
-    await waitFor(async () => /window id/.test(await run('xprop', ['-root', '_NET_SUPPORTING_WM_CHECK'], env)), 'openbox');
-  }
-  return {
-    display,
-    stop: async () => {
-      if (manager) await stopChild(manager);
-      await stopChild(server);
-    },
+  const stop = async () => {
+    if (manager) await stopChild(manager);
+    await stopChild(server);
   };
+  try {
+    if (options.windowManager) manager = await startManager(env);
+  } catch (err) {
+    await stop();
+    throw err;
+  }
+  return { display, stop };
 }
 
 /** The names of an X window's _NET_WM_STATE, e.g. "_NET_WM_STATE_MAXIMIZED_VERT". */
