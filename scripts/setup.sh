@@ -7,6 +7,10 @@ cd "$(dirname "$0")/.."
 
 DEBIAN_PACKAGES=(
   chromium xvfb xauth zenity
+  # xdotool finds the window that the desktop dialogs are attached to.
+  xdotool
+  # The window tests: a window manager that maximises, and X questions and requests.
+  openbox wmctrl x11-utils
   fonts-crosextra-carlito fonts-crosextra-caladea fonts-liberation2 fonts-dejavu-core
   # Independent judges of what the exports write, used by the tests.
   qpdf poppler-utils imagemagick libtiff-tools giflib-tools ghostscript
