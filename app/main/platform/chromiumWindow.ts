@@ -251,7 +251,8 @@ class ChromiumWindow implements MainWindow {
     // the page again, now served and bridged.
     await page.goto(APP_ORIGIN + APP_PAGE, { waitUntil: 'commit' });
     await afterCommit().catch(() => undefined);
-    await this.setTitle(options.title).catch(() => undefined);
+    // The page carries its own title from its first frame; the host names
+    // the window again only when the page says what it shows.
   }
 
   /**
