@@ -7,3 +7,4 @@ export {
 } from './codes';
 export { NOT_A_WP_DOCUMENT, NOT_WORDPERFECT, WP_DAMAGED, WP_PASSWORD, readWordPerfect } from './reader';
 export { WpImportBuilder } from './builder';
+export { Wp51Writer, wordPerfectFile, writeWordPerfect } from './writer';
