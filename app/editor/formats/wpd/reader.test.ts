@@ -2,7 +2,7 @@
 // code of both walks, the refusals, codes cut short by the end of the file,
 // and agreement with wpd2text where it reads the same file.
 import { describe, expect, it } from 'vitest';
-import { NOT_A_WP_DOCUMENT, NOT_WORDPERFECT, WP_ATTR as A, WP_CHARSETS, WP_DAMAGED, WP_PASSWORD, readWordPerfect, wpChar, wpCharFor, listLabel } from '.';
+import { NOT_A_WP_DOCUMENT, NOT_WORDPERFECT, WP_ATTR as A, WP_CHARSETS, WP_DAMAGED, WP_PASSWORD, isWp5TabFunction, listLabel, readWordPerfect, wpChar, wpCharFor } from '.';
 import { importDocument } from '../import';
 import { IMPORT_MAX_PAGES, IMPORT_MAX_PARAGRAPHS, TOO_MANY_PAGES, TOO_MANY_PARAGRAPHS, type ImportBlock, type ImportResult } from '../kit';
 import { bytesOf, c5, c6, wp5, wp6, wpd2text, wpFile } from './testing/wpFiles';
@@ -212,6 +212,12 @@ describe('the character sets', () => {
     }
   });
 
+  it('takes the tab flags of a C1 code at their ranges', () => {
+    const flags = Array.from({ length: 256 }, (_, f) => f).filter(isWp5TabFunction);
+    const ranges = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+    expect(flags).toEqual([...ranges(0, 7), ...ranges(64, 79), ...ranges(96, 103), ...ranges(192, 207), ...ranges(224, 231)]);
+  });
+
   it.each<[string | undefined, number, string]>([
     ['1.', 3, '3.'], ['1)', 4, '4)'], ['(1)', 2, '(2)'], ['a.', 1, 'a.'], ['a)', 27, 'aa)'], ['a.', 52, 'az.'], ['A.', 28, 'AB.'],
     ['i.', 14, 'xiv.'], ['I.', 1994, 'MCMXCIV.'], [undefined, 7, '7.'],
@@ -226,6 +232,8 @@ describe('agreement with wpd2text', () => {
     ['attributes', wp5(c5.on(A.bold), 'bold ', c5.on(A.italic), 'both', c5.off(A.bold), c5.off(A.italic), ' plain', 0x0a)],
     ['characters of several sets', wp5('Caf', c5.char(1, 41), ' ', c5.char(4, 72), '5 ', c5.char(8, 0), c5.char(8, 1), ' ', c5.char(10, 0), ' ', c5.char(3, 0), c5.char(6, 1), 0x0a)],
     ['tab codes, no-break spaces and hyphens', wp5('a', c5.tab(), 'b', 0xa0, 'c', 0xa9, 'd', 0x0a)],
+    // wpd2text wants the index header of a 6.x file before its document area, and spaces as 80.
+    ['a 6.x document', wpFile({ major: 2, start: 30 }, [2, 0, 0, 0], Array(10).fill(0), 'Caf', 0x0f, 0x80, c6.on(A.bold), 'au', c6.off(A.bold), 0x80, 'lait', 0xcc, c6.char(1, 27), 'b', 0x84, 'c', 0x87, 'Ende', 0xcc)],
   ])('reads %s as wpd2text does', (_, bytes) => {
     const ours = shape(readWordPerfect(bytes)).filter((b) => b !== 'break').map((t) => `${t}\n`).join('');
     expect(wpd2text(bytes)).toBe(ours);
