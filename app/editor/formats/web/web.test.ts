@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { MHT_PICTURES_FOLDER, base64Lines, htmlEscape, mhtFile, quotedPrintable, webPage } from '.';
 import { renderPagesHtml } from '../../render';
 import { bytesToBase64 } from '../kit';
-import { para, picture, publication, textBox } from '../export/testing/publications';
+import { para, picture, publication, shape, textBox } from '../export/testing/publications';
 import { decodeQuotedPrintable, readMail, type MailPart } from './testing/mailJudge';
 
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
@@ -43,6 +43,29 @@ describe('the web page', () => {
     expect(page.html).not.toContain(';base64,');
     // A data URL that is not base64 stays in the page.
     expect(page.html).toContain('data:image/svg+xml,%3Csvg');
+  });
+
+  it('moves out the pictures of page backgrounds and picture fills as the renderer draws them', () => {
+    const filled = { ...shape('s', 36, 36, 100, 100), fillImage: 'jpeg' };
+    const doc = publication([[filled, { ...shape('tiled', 200, 36, 100, 100), fillImage: 'png', fillTile: true as const }]]);
+    doc.pages[0].background = { imageId: 'png' };
+    const markup = pagesOf(doc, { png: PNG, jpeg: JPEG });
+    expect(markup[0]).toContain(';base64,');
+    const page = webPage(markup, doc, {}, 'f');
+    expect(page.html).not.toContain(';base64,');
+    expect(page.files.map((f) => f.mime).sort()).toEqual(['image/jpeg', 'image/png']);
+  });
+
+  it('moves pictures out of CSS urls and SVG images too, and leaves a data URL that is a story’s text', () => {
+    const typed = 'data:image/png;base64,iVBORw0KGgo=';
+    const markup = [
+      `<div style="background-image:url(&quot;${PNG}&quot;)"></div><svg><image href="${JPEG}"/></svg><p>${typed}</p>`,
+    ];
+    const page = webPage(markup, { width: 100, height: 100 }, {}, 'f');
+    expect(page.files.map((f) => f.name)).toEqual(['image001.png', 'image002.jpg']);
+    expect(page.html).toContain('url(&quot;f/image001.png&quot;)');
+    expect(page.html).toContain('<image href="f/image002.jpg"/>');
+    expect(page.html).toContain(`<p>${typed}</p>`);
   });
 
   it('drops the renderer’s private attributes and places each page in a section of the page size', () => {

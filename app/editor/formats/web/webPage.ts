@@ -31,7 +31,9 @@ export function htmlEscape(text: string): string {
 
 // The renderer's own bookkeeping, which means nothing outside the editor.
 const PRIVATE_ATTRIBUTES = / data-(?:para|run|cid|id|len|ftext|field|placeholder|cont)="[^"]*"/g;
-const BASE64_PICTURE = /data:(image\/[a-z0-9.+-]+);base64,([A-Za-z0-9+/=]+)/g;
+// Only where the markup names a picture (an attribute or a CSS url), so a data
+// URL that is the text of a story stays text.
+const BASE64_PICTURE = /(?<=(?:src|href)="|url\(&quot;)data:(image\/[a-z0-9.+-]+);base64,([A-Za-z0-9+/=]+)/g;
 
 const PAGE_RULES =
   'body{margin:0;padding:24px 0;background:#e9e9e9}' +
