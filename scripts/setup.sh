@@ -20,6 +20,8 @@ DEBIAN_PACKAGES=(
   libreoffice-writer pandoc
   # Reader of the Rich Text exports in their tests.
   unrtf
+  # Reader of WordPerfect files, judge of the WordPerfect reader and writer.
+  libwpd-tools
   # Printing through CUPS; the tests run a private cupsd with a PDF queue.
   cups-daemon cups-client cups-filters
   # The English thesaurus the shipped thesaurus data is built from.

@@ -5,6 +5,7 @@ import type { Paragraph } from '../../../../src/doc';
 import { isCompoundFile, readCompoundFile } from '../../../../src/compound';
 import { importDocx } from '../docx';
 import { importRtf } from '../rtf';
+import { readWordPerfect } from '../wpd';
 import {
   NOT_A_COMPRESSED_DOCUMENT, NOT_A_DOCUMENT, ZipEntryError, base64ToBytesLoose, checkImportBounds, codePageDecoder, isZip, noPause, notReadable, zipNames,
   type ImportResult, type Pace,
@@ -31,7 +32,7 @@ export const IMPORTERS: Record<'wordBinary' | 'works' | 'docx' | 'odt' | 'rtf' |
   docx: (bytes, options) => importDocx(bytes, options.pace),
   odt: notInThisBuild,
   rtf: (bytes, options) => importRtf(bytes, options.pace),
-  wordPerfect: notInThisBuild,
+  wordPerfect: async (bytes) => readWordPerfect(bytes),
   mht: notInThisBuild,
   earlyWord: notInThisBuild,
   html: notInThisBuild,

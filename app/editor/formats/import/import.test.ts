@@ -17,7 +17,6 @@ describe('routing by signature, then extension', () => {
     ['a Word 97-2003 compound file', 'doc', cfbFile({ WordDocument: new Uint8Array(10), '1Table': new Uint8Array(10) })],
     ['a Works compound file', 'wps', cfbFile({ CONTENTS: new Uint8Array(10) })],
     ['a compound file of neither', 'doc', cfbFile({ Other: new Uint8Array(10) })],
-    ['WordPerfect under the extension doc', 'doc', padded([0xff, 0x57, 0x50, 0x43], 300)],
     ['a mail-formatted web archive', 'txt', strToU8('MIME-Version: 1.0\nContent-Type: multipart/related; boundary="b"\n\n--b\nContent-Location: file:///a.htm\n')],
     ['an early Word file', 'doc', padded([0xdb, 0xa5, 0x2d, 0], 600).map((b, i) => (i > 3 && i < 300 ? 0x41 : b))],
     ['a text file holding HTML', 'txt', strToU8('Some notes\n<p>hello</p>')],
