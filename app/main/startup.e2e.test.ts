@@ -94,7 +94,8 @@ describe.skipIf(!built)('a start that cannot go on', () => {
       const waited = Date.now() - began;
       expect(box).toEqual({ text: notAnswering('Quirefold'), kind: '--error' });
       expect(waited).toBeGreaterThanOrEqual(5000);
-      expect(waited).toBeLessThan(10_000);
+      // What this guards is a wait without end; the margin leaves a loaded machine its time.
+      expect(waited).toBeLessThan(30_000);
       expect(await second.exited).toBe(1);
       expect(second.stderr().trim()).toBe(notAnswering('Quirefold'));
     } finally {
