@@ -4,6 +4,7 @@
 import type { Paragraph } from '../../../../src/doc';
 import { isCompoundFile, readCompoundFile } from '../../../../src/compound';
 import { importDocx } from '../docx';
+import { importOdt } from '../odt';
 import {
   NOT_A_COMPRESSED_DOCUMENT, NOT_A_DOCUMENT, ZipEntryError, base64ToBytesLoose, codePageDecoder, isZip, notReadable, zipNames,
   type ImportResult,
@@ -23,7 +24,7 @@ export const IMPORTERS: Record<'wordBinary' | 'works' | 'docx' | 'odt' | 'rtf' |
   wordBinary: notInThisBuild,
   works: notInThisBuild,
   docx: (bytes) => importDocx(bytes),
-  odt: notInThisBuild,
+  odt: (bytes) => importOdt(bytes),
   rtf: (bytes) => importRtf(bytes),
   wordPerfect: notInThisBuild,
   mht: notInThisBuild,
