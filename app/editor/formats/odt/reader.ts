@@ -48,6 +48,8 @@ export interface ParaPiece {
 // repeats and spans of a hostile file would otherwise make billions of cells.
 export const MAX_TABLE_COLUMNS = 1000;
 export const MAX_TABLE_ROWS = 10_000;
+/** Cells of all tables of one import: repeats multiply, and the bounds above alone still allow ten million. */
+export const MAX_IMPORT_CELLS = 200_000;
 const MAX_ROW_REPEAT = 500;
 const MAX_CELL_REPEAT = 100;
 const MAX_SPACES = 1000;
@@ -83,6 +85,8 @@ export class OdtReader {
   readonly lists = new Map<string, ListLevels>();
   readonly counters = new Map<string, (number | undefined)[]>();
   readonly footnotes: OdtNote[] = [];
+  /** Table cells this import may still make. */
+  cellsLeft = MAX_IMPORT_CELLS;
 
   constructor(
     readonly zip: Uint8Array,
@@ -243,10 +247,14 @@ export class OdtReader {
     const piece: ParaPiece = { para, before: [], after: [] };
     await this.inline(el, props.run, piece);
     const runs = para.runs;
-    if (runs.length) {
-      runs[0] = { ...runs[0], text: runs[0].text.replace(/^ +/, '') };
-      const last = runs.length - 1;
-      runs[last] = { ...runs[last], text: runs[last].text.replace(/ +$/, '') };
+    // Spaces written as their own elements stand in runs of their own, so the trim goes on past a run it empties.
+    for (let i = 0; i < runs.length; i++) {
+      runs[i] = { ...runs[i], text: runs[i].text.replace(/^ +/, '') };
+      if (runs[i].text) break;
+    }
+    for (let i = runs.length - 1; i >= 0; i--) {
+      runs[i] = { ...runs[i], text: runs[i].text.replace(/ +$/, '') };
+      if (runs[i].text) break;
     }
     out.push(...piece.before);
     if (runs.some((r) => r.text) || piece.before.length === 0 || isItem) {
@@ -421,6 +429,11 @@ export class OdtReader {
       const times = Math.min(repeat, MAX_ROW_REPEAT, MAX_TABLE_ROWS - table.rows.length);
       if (times < Math.min(repeat, MAX_ROW_REPEAT)) cut = true;
       for (let i = 0; i < times; i++) {
+        if (i > 0 && row.cells.length > this.cellsLeft) {
+          cut = true;
+          break;
+        }
+        if (i > 0) this.cellsLeft -= row.cells.length;
         const at = table.rows.length;
         const cells = (i === 0 ? row.cells : row.cells.map(copyCell)).map((c) => ((c.rowSpan ?? 1) > MAX_TABLE_ROWS - at ? { ...c, rowSpan: MAX_TABLE_ROWS - at } : c));
         if (cells.some((c, k) => c.rowSpan !== row.cells[k].rowSpan)) cut = true;
@@ -447,7 +460,7 @@ export class OdtReader {
         continue;
       }
       if (cellEl.localName !== 'table-cell') continue;
-      if (column >= MAX_TABLE_COLUMNS) {
+      if (column >= MAX_TABLE_COLUMNS || this.cellsLeft <= 0) {
         cut = true;
         continue;
       }
@@ -458,6 +471,11 @@ export class OdtReader {
           cut = true;
           break;
         }
+        if (this.cellsLeft <= 0) {
+          cut = true;
+          break;
+        }
+        this.cellsLeft -= 1;
         const span = cell.colSpan ?? 1;
         const copy = i === 0 ? cell : copyCell(cell);
         if (span > MAX_TABLE_COLUMNS - column) {
@@ -474,8 +492,9 @@ export class OdtReader {
     const props = this.styles.get(`table-cell:${odfAttr(cellEl, 'table', 'style-name')}`)?.cell;
     const cell: ImportCell = {
       paras: [],
-      colSpan: Math.min(MAX_TABLE_COLUMNS, count(odfAttr(cellEl, 'table', 'number-columns-spanned'))),
-      rowSpan: Math.min(MAX_TABLE_ROWS, count(odfAttr(cellEl, 'table', 'number-rows-spanned'))),
+      // Cut at the table's edges where the cell is placed.
+      colSpan: count(odfAttr(cellEl, 'table', 'number-columns-spanned')),
+      rowSpan: count(odfAttr(cellEl, 'table', 'number-rows-spanned')),
     };
     const fill = odfAttr(props, 'fo', 'background-color');
     if (fill && HEX_COLOR.test(fill)) cell.fill = fill.toLowerCase();
