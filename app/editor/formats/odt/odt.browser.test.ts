@@ -425,7 +425,7 @@ describe('tables', () => {
 describe('hostile packages finish within seconds with a sentence or within the bounds', () => {
   const rows = (n: number, row: string) => `<table:table>${row.repeat(n)}</table:table>`;
   it.each([
-    ['many rows repeated 500 times holding cells repeated 100 times', rows(400, `<table:table-row table:number-rows-repeated="500">${cell('x').repeat(20)}</table:table-row>`)],
+    ['many rows repeated 500 times holding cells repeated 100 times', rows(400, `<table:table-row table:number-rows-repeated="500">${cell('x', ' table:number-columns-repeated="100"').repeat(5)}</table:table-row>`)],
     ['a column repeated 2^31 times', `<table:table><table:table-column table:number-columns-repeated="2147483648"/><table:table-row>${cell('x')}</table:table-row></table:table>`],
     ['spans of 10^9', rows(2, `<table:table-row>${cell('x', ' table:number-columns-spanned="1000000000" table:number-rows-spanned="1000000000"')}</table:table-row>`)],
     ['cells repeated past the column bound', rows(1, `<table:table-row>${cell('x', ' table:number-columns-repeated="100"').repeat(30)}</table:table-row>`)],
@@ -434,14 +434,17 @@ describe('hostile packages finish within seconds with a sentence or within the b
     const all = tables(r);
     const cells = all.reduce((n, t) => n + t.rows.reduce((m, row) => m + row.cells.length, 0), 0);
     expect(cells).toBeLessThanOrEqual(200_000);
+    let widest = 0;
+    let deepest = 0;
     for (const t of all) {
-      expect(t.rows.length).toBeLessThanOrEqual(MAX_TABLE_ROWS);
-      expect(t.colWidths?.length ?? 0).toBeLessThanOrEqual(MAX_TABLE_COLUMNS);
+      widest = Math.max(widest, t.colWidths?.length ?? 0);
       t.rows.forEach((row, i) => {
-        expect(row.cells.reduce((n, c) => n + (c.colSpan ?? 1), 0)).toBeLessThanOrEqual(MAX_TABLE_COLUMNS);
-        for (const c of row.cells) expect(i + (c.rowSpan ?? 1)).toBeLessThanOrEqual(MAX_TABLE_ROWS);
+        widest = Math.max(widest, row.cells.reduce((n, c) => n + (c.colSpan ?? 1), 0));
+        for (const c of row.cells) deepest = Math.max(deepest, i + (c.rowSpan ?? 1));
       });
     }
+    expect(widest).toBeLessThanOrEqual(MAX_TABLE_COLUMNS);
+    expect(deepest).toBeLessThanOrEqual(MAX_TABLE_ROWS);
     expect(r.warnings).toContain('Part of a very large table was left out.');
   });
 
