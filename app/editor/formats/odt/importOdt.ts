@@ -8,6 +8,7 @@ import { ODF_NS, readOdfMeta } from './xml';
 export const NOT_ODF_TEXT = 'This OpenDocument file is a spreadsheet, presentation or drawing, not a text document.';
 export const NOT_ODF = "This isn't an OpenDocument text document.";
 export const DAMAGED_ODT = 'This OpenDocument file is damaged.';
+export const PROTECTED_ODT = 'This OpenDocument file is protected by a password.';
 
 /**
  * An OpenDocument text package's bytes to blocks. An entry that cannot be
@@ -29,8 +30,13 @@ async function readPackage(zip: Uint8Array, budget: InflateBudget): Promise<Impo
   if (mimetype && !mimetype.includes('opendocument.text')) {
     throw new Error(/spreadsheet|presentation|graphics/.test(mimetype) ? NOT_ODF_TEXT : NOT_ODF);
   }
-  const content = parseXml(await text('content.xml'));
-  if (!content) throw new Error(DAMAGED_ODT);
+  let content: XMLDocument | null = null;
+  try {
+    content = parseXml(await text('content.xml'));
+  } catch (err) {
+    if (!(err instanceof ZipEntryError)) throw err;
+  }
+  if (!content) throw new Error((await isEncrypted(zip, budget)) ? PROTECTED_ODT : DAMAGED_ODT);
   const styles = parseXml(await text('styles.xml'));
   const reader = new OdtReader(zip, [styles, content], budget);
 
@@ -62,4 +68,14 @@ async function readPackage(zip: Uint8Array, budget: InflateBudget): Promise<Impo
 
   const info = readOdfMeta(parseXml(await text('meta.xml')));
   return { blocks, warnings: reader.notes.list(), ...(info ? { info } : {}) };
+}
+
+/** The manifest tells of encrypted entries: the content of a password-protected file reads as noise. */
+async function isEncrypted(zip: Uint8Array, budget: InflateBudget): Promise<boolean> {
+  try {
+    const manifest = parseXml(await zipText(zip, 'META-INF/manifest.xml', budget));
+    return (manifest?.getElementsByTagNameNS('*', 'encryption-data').length ?? 0) > 0;
+  } catch {
+    return false;
+  }
 }

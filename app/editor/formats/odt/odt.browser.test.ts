@@ -4,7 +4,7 @@ import type { Paragraph } from '../../../../src/doc';
 import { importDocument, importDocumentParagraphs } from '../import';
 import type { ImportResult } from '../kit';
 import { ODF_DECLS, odtFixture, odtPackage, p } from './testing/fixtures';
-import { DAMAGED_ODT, MAX_TABLE_COLUMNS, MAX_TABLE_ROWS, NOT_ODF, NOT_ODF_TEXT, importOdt, odfBorder, odfLengthPt } from './index';
+import { DAMAGED_ODT, MAX_TABLE_COLUMNS, MAX_TABLE_ROWS, NOT_ODF, NOT_ODF_TEXT, PROTECTED_ODT, importOdt, odfBorder, odfLengthPt } from './index';
 
 const paras = (r: ImportResult): Paragraph[] => r.blocks.flatMap((b) => (b.kind === 'para' ? [b.para] : []));
 const text = (para: Paragraph) => para.runs.map((r) => r.text).join('');
@@ -132,6 +132,13 @@ describe('the package', () => {
     ['whose content declares entities', odtPackage({ body: '', files: { 'content.xml': '<!DOCTYPE d [<!ENTITY a "aaaaaaaaaa"><!ENTITY b "&a;&a;&a;&a;&a;&a;&a;&a;&a;&a;">]><office:document-content xmlns:office="urn:oasis:names:tc:opendocument:xmlns:office:1.0"><office:body><office:text>&b;</office:text></office:body></office:document-content>' } })],
   ])('fails with the damaged-file sentence for a package %s', async (_, bytes) => {
     await expect(importOdt(bytes)).rejects.toThrow(DAMAGED_ODT);
+  });
+
+  it('tells a password-protected file from a damaged one by its manifest', async () => {
+    const noise = Uint8Array.from({ length: 4000 }, (_, i) => (i * 7919 + 13) % 251);
+    const manifest = '<manifest:manifest xmlns:manifest="urn:oasis:names:tc:opendocument:xmlns:manifest:1.0"><manifest:file-entry manifest:full-path="content.xml" manifest:media-type="text/xml"><manifest:encryption-data manifest:checksum-type="SHA1/1K"/></manifest:file-entry></manifest:manifest>';
+    await expect(importOdt(odtPackage({ body: '', files: { 'content.xml': noise, 'META-INF/manifest.xml': manifest } }))).rejects.toThrow(PROTECTED_ODT);
+    await expect(importOdt(odtPackage({ body: '', files: { 'content.xml': noise } }))).rejects.toThrow(DAMAGED_ODT);
   });
 
   it('treats broken styles and meta documents as absent', async () => {
