@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Paragraph } from '../../../../src/doc';
 import { importDocument, importDocumentParagraphs } from '../import';
 import type { ImportResult } from '../kit';
-import { ODF_DECLS, odtFixture, odtPackage, p } from './testing/fixtures';
+import { ODF_DECLS, odtContent, odtFixture, odtPackage, p } from './testing/fixtures';
 import { DAMAGED_ODT, MAX_TABLE_COLUMNS, MAX_TABLE_ROWS, NOT_ODF, NOT_ODF_TEXT, PROTECTED_ODT, importOdt, odfBorder, odfLengthPt } from './index';
 
 const paras = (r: ImportResult): Paragraph[] => r.blocks.flatMap((b) => (b.kind === 'para' ? [b.para] : []));
@@ -129,7 +129,6 @@ describe('the package', () => {
   it.each([
     ['without content.xml', zipSync({ mimetype: strToU8('application/vnd.oasis.opendocument.text') })],
     ['whose content is not well-formed', odtPackage({ body: '<text:p>' })],
-    ['whose content declares entities', odtPackage({ body: '', files: { 'content.xml': '<!DOCTYPE d [<!ENTITY a "aaaaaaaaaa"><!ENTITY b "&a;&a;&a;&a;&a;&a;&a;&a;&a;&a;">]><office:document-content xmlns:office="urn:oasis:names:tc:opendocument:xmlns:office:1.0"><office:body><office:text>&b;</office:text></office:body></office:document-content>' } })],
   ])('fails with the damaged-file sentence for a package %s', async (_, bytes) => {
     await expect(importOdt(bytes)).rejects.toThrow(DAMAGED_ODT);
   });
@@ -429,42 +428,46 @@ describe('tables', () => {
   });
 });
 
-describe('hostile packages finish within seconds with a sentence or within the bounds', () => {
+describe('hostile packages', () => {
   const rows = (n: number, row: string) => `<table:table>${row.repeat(n)}</table:table>`;
-  it.each([
-    ['many rows repeated 500 times holding cells repeated 100 times', rows(400, `<table:table-row table:number-rows-repeated="500">${cell('x', ' table:number-columns-repeated="100"').repeat(5)}</table:table-row>`)],
-    ['a column repeated 2^31 times', `<table:table><table:table-column table:number-columns-repeated="2147483648"/><table:table-row>${cell('x')}</table:table-row></table:table>`],
-    ['spans of 10^9', rows(2, `<table:table-row>${cell('x', ' table:number-columns-spanned="1000000000" table:number-rows-spanned="1000000000"')}</table:table-row>`)],
-    ['cells repeated past the column bound', rows(1, `<table:table-row>${cell('x', ' table:number-columns-repeated="100"').repeat(30)}</table:table-row>`)],
-  ])('%s', async (_, body) => {
-    const r = await importOdt(odtPackage({ body }));
-    const all = tables(r);
-    const cells = all.reduce((n, t) => n + t.rows.reduce((m, row) => m + row.cells.length, 0), 0);
-    expect(cells).toBeLessThanOrEqual(200_000);
+  /** 170 MB of spaces in well under a megabyte, past the bound of one entry's inflate. */
+  const bomb = () => new Uint8Array(170 * 1024 * 1024).fill(0x20);
+  const packed = (files: Record<string, Uint8Array | string>) =>
+    zipSync(Object.fromEntries(Object.entries(files).map(([k, v]) => [k, [typeof v === 'string' ? strToU8(v) : v, { level: 1 }]])));
+
+  /** The tables of a result stay within the bounds, and the user is told that some was left out. */
+  const bounded = (r: ImportResult) => {
+    let cells = 0;
     let widest = 0;
     let deepest = 0;
-    for (const t of all) {
+    for (const t of tables(r)) {
       widest = Math.max(widest, t.colWidths?.length ?? 0);
       t.rows.forEach((row, i) => {
+        cells += row.cells.length;
         widest = Math.max(widest, row.cells.reduce((n, c) => n + (c.colSpan ?? 1), 0));
         for (const c of row.cells) deepest = Math.max(deepest, i + (c.rowSpan ?? 1));
       });
     }
+    expect(cells).toBeLessThanOrEqual(200_000);
     expect(widest).toBeLessThanOrEqual(MAX_TABLE_COLUMNS);
     expect(deepest).toBeLessThanOrEqual(MAX_TABLE_ROWS);
     expect(r.warnings).toContain('Part of a very large table was left out.');
-  });
+  };
 
-  it('gives at most 1000 spaces for one space element', async () => {
-    const r = await importOdt(odtPackage({ body: p('a<text:s text:c="1000000000"/>b') }));
-    expect(texts(r)).toEqual([`a${' '.repeat(1000)}b`]);
-  });
-
-  it('fails a deflate bomb with the damaged-file sentence', async () => {
-    const content = new Uint8Array(170 * 1024 * 1024).fill(0x20);
-    const bomb = zipSync({ mimetype: [strToU8('application/vnd.oasis.opendocument.text'), { level: 0 }], 'content.xml': [content, { level: 9 }] });
-    expect(bomb.length).toBeLessThan(1024 * 1024);
-    await expect(importOdt(bomb)).rejects.toThrow(DAMAGED_ODT);
+  it.each<[string, () => Uint8Array, string | ((r: ImportResult) => void)]>([
+    ['a deflate bomb as the content', () => packed({ mimetype: 'application/vnd.oasis.opendocument.text', 'content.xml': bomb() }), DAMAGED_ODT],
+    ['a deflate bomb as a picture', () => packed({ 'content.xml': odtContent(p(frame('Pictures/a.png'))), 'Pictures/a.png': bomb() }), DAMAGED_ODT],
+    ['a document type with entities', () => odtPackage({ body: '', files: { 'content.xml': `<!DOCTYPE d [<!ENTITY a "${'a'.repeat(100)}"><!ENTITY b "${'&a;'.repeat(100)}"><!ENTITY c "${'&b;'.repeat(100)}">]><office:document-content xmlns:office="urn:oasis:names:tc:opendocument:xmlns:office:1.0"><office:body><office:text>&c;</office:text></office:body></office:document-content>` } }), DAMAGED_ODT],
+    ['many rows repeated 500 times holding cells repeated 100 times', () => odtPackage({ body: rows(400, `<table:table-row table:number-rows-repeated="500">${cell('x', ' table:number-columns-repeated="100"').repeat(5)}</table:table-row>`) }), bounded],
+    ['many tables of repeated rows and cells', () => odtPackage({ body: rows(1, `<table:table-row table:number-rows-repeated="500">${cell('x', ' table:number-columns-repeated="100"')}</table:table-row>`).repeat(100) }), bounded],
+    ['a column repeated 2^31 times', () => odtPackage({ body: `<table:table><table:table-column table:number-columns-repeated="2147483648"/><table:table-row>${cell('x')}</table:table-row></table:table>` }), bounded],
+    ['spans of 10^9', () => odtPackage({ body: rows(2, `<table:table-row>${cell('x', ' table:number-columns-spanned="1000000000" table:number-rows-spanned="1000000000"')}</table:table-row>`) }), bounded],
+    ['cells repeated past the column bound', () => odtPackage({ body: rows(1, `<table:table-row>${cell('x', ' table:number-columns-repeated="100"').repeat(30)}</table:table-row>`) }), bounded],
+    ['a text:s with c 10^9', () => odtPackage({ body: p('a<text:s text:c="1000000000"/>b') }), (r) => expect(texts(r)).toEqual([`a${' '.repeat(1000)}b`])],
+  ])('%s finishes with a sentence or within the bounds', async (_, make, outcome) => {
+    const bytes = make();
+    if (typeof outcome === 'string') await expect(importOdt(bytes)).rejects.toThrow(outcome);
+    else outcome(await importOdt(bytes));
   });
 
   it('ends nesting deeper than any document with the damaged sentence or reads it, never a raw error', async () => {

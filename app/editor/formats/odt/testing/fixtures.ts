@@ -37,6 +37,11 @@ export interface OdtParts {
   files?: Record<string, string | Uint8Array>;
 }
 
+/** The content document around a body and its automatic styles. */
+export function odtContent(body: string, automatic = ''): string {
+  return `<office:document-content ${ODF_DECLS}><office:automatic-styles>${automatic}</office:automatic-styles><office:body><office:text>${body}</office:text></office:body></office:document-content>`;
+}
+
 /** An OpenDocument text package around a body, with the parts given. */
 export function odtPackage(parts: OdtParts): Uint8Array {
   const files: Zippable = {};
@@ -44,10 +49,7 @@ export function odtPackage(parts: OdtParts): Uint8Array {
     files[path] = typeof content === 'string' ? strToU8(content) : content;
   };
   if (parts.mimetype !== null) add('mimetype', parts.mimetype ?? 'application/vnd.oasis.opendocument.text');
-  add(
-    'content.xml',
-    `<office:document-content ${ODF_DECLS}><office:automatic-styles>${parts.automatic ?? ''}</office:automatic-styles><office:body><office:text>${parts.body}</office:text></office:body></office:document-content>`,
-  );
+  add('content.xml', odtContent(parts.body, parts.automatic));
   if (parts.styles !== undefined || parts.masters !== undefined) {
     add('styles.xml', `<office:document-styles ${ODF_DECLS}><office:styles>${parts.styles ?? ''}</office:styles><office:master-styles>${parts.masters ?? ''}</office:master-styles></office:document-styles>`);
   }
