@@ -4,7 +4,7 @@ import type { Paragraph } from '../../../../src/doc';
 import { importDocument, importDocumentParagraphs } from '../import';
 import type { ImportResult } from '../kit';
 import { ODF_DECLS, odtContent, odtFixture, odtPackage, p } from './testing/fixtures';
-import { DAMAGED_ODT, MAX_TABLE_COLUMNS, MAX_TABLE_ROWS, NOT_ODF, NOT_ODF_TEXT, PROTECTED_ODT, importOdt, odfBorder, odfLengthPt } from './index';
+import { DAMAGED_ODT, MAX_IMPORT_CELLS, MAX_TABLE_COLUMNS, MAX_TABLE_ROWS, MAX_WRITTEN_SPACES, NOT_ODF, NOT_ODF_TEXT, PROTECTED_ODT, importOdt, odfBorder, odfLengthPt } from './index';
 
 const paras = (r: ImportResult): Paragraph[] => r.blocks.flatMap((b) => (b.kind === 'para' ? [b.para] : []));
 const text = (para: Paragraph) => para.runs.map((r) => r.text).join('');
@@ -448,7 +448,7 @@ describe('hostile packages', () => {
         for (const c of row.cells) deepest = Math.max(deepest, i + (c.rowSpan ?? 1));
       });
     }
-    expect(cells).toBeLessThanOrEqual(200_000);
+    expect(cells).toBeLessThanOrEqual(MAX_IMPORT_CELLS);
     expect(widest).toBeLessThanOrEqual(MAX_TABLE_COLUMNS);
     expect(deepest).toBeLessThanOrEqual(MAX_TABLE_ROWS);
     expect(r.warnings).toContain('Part of a very large table was left out.');
@@ -464,6 +464,16 @@ describe('hostile packages', () => {
     ['spans of 10^9', () => odtPackage({ body: rows(2, `<table:table-row>${cell('x', ' table:number-columns-spanned="1000000000" table:number-rows-spanned="1000000000"')}</table:table-row>`) }), bounded],
     ['cells repeated past the column bound', () => odtPackage({ body: rows(1, `<table:table-row>${cell('x', ' table:number-columns-repeated="100"').repeat(30)}</table:table-row>`) }), bounded],
     ['a text:s with c 10^9', () => odtPackage({ body: p('a<text:s text:c="1000000000"/>b') }), (r) => expect(texts(r)).toEqual([`a${' '.repeat(1000)}b`])],
+    [
+      'a few kilobytes of space elements of 1000 each',
+      () => odtPackage({ body: p(`${'a<text:s text:c="1000"/>'.repeat(300)}b`) + p('a<text:s text:c="1000"/>b') }),
+      (r) => {
+        // The import's spaces are spent, then each element gives one.
+        expect(texts(r)[0].length).toBe(301 + MAX_WRITTEN_SPACES + 200);
+        expect(texts(r)[1]).toBe('a b');
+        expect(r.warnings).toEqual(['Long runs of spaces were shortened.']);
+      },
+    ],
   ])('%s finishes with a sentence or within the bounds', async (_, make, outcome) => {
     const bytes = make();
     if (typeof outcome === 'string') await expect(importOdt(bytes)).rejects.toThrow(outcome);

@@ -48,11 +48,21 @@ export interface ParaPiece {
 // repeats and spans of a hostile file would otherwise make billions of cells.
 export const MAX_TABLE_COLUMNS = 1000;
 export const MAX_TABLE_ROWS = 10_000;
-/** Cells of all tables of one import: repeats multiply, and the bounds above alone still allow ten million. */
-export const MAX_IMPORT_CELLS = 200_000;
+/**
+ * Cells of all tables of one import: repeats multiply, and the bounds above
+ * alone still allow ten million; laying out this many already takes seconds.
+ */
+export const MAX_IMPORT_CELLS = 50_000;
 const MAX_ROW_REPEAT = 500;
 const MAX_CELL_REPEAT = 100;
 const MAX_SPACES = 1000;
+/**
+ * Spaces that space elements may write in one import, past which each gives
+ * one: a few kilobytes of them at a thousand each would otherwise make
+ * millions, and the layout of such a paragraph runs for minutes.
+ */
+export const MAX_WRITTEN_SPACES = 100_000;
+const SPACES_SHORTENED = 'Long runs of spaces were shortened.';
 
 const VERY_LARGE_TABLE = 'Part of a very large table was left out.';
 
@@ -87,6 +97,8 @@ export class OdtReader {
   readonly footnotes: OdtNote[] = [];
   /** Table cells this import may still make. */
   cellsLeft = MAX_IMPORT_CELLS;
+  /** Spaces the space elements of this import may still write beyond one each. */
+  spacesLeft = MAX_WRITTEN_SPACES;
 
   constructor(
     readonly zip: Uint8Array,
@@ -303,7 +315,7 @@ export class OdtReader {
         switch (name) {
           case 'span': await this.inline(child, this.runProps(props, 'text', odfAttr(child, 'text', 'style-name')), piece); continue;
           case 'a': await this.inline(child, this.linked(this.runProps(props, 'text', odfAttr(child, 'text', 'style-name')), child), piece); continue;
-          case 's': add(props, ' '.repeat(Math.min(MAX_SPACES, count(odfAttr(child, 'text', 'c'))))); continue;
+          case 's': add(props, ' '.repeat(this.spaces(count(odfAttr(child, 'text', 'c'))))); continue;
           case 'tab': add(props, '\t'); continue;
           case 'line-break': add(props, '\n'); continue;
           case 'page-number': add({ ...props, field: 'page' }, child.textContent || '1'); continue;
@@ -351,6 +363,15 @@ export class OdtReader {
       }
       if (prefix === 'office' && name === 'annotation') this.notes.add('Comments were left out.');
     }
+  }
+
+  /** The spaces one space element writes, within the bounds of an element and of the import. */
+  private spaces(wanted: number): number {
+    const n = Math.min(MAX_SPACES, wanted);
+    const given = Math.max(1, Math.min(n, this.spacesLeft));
+    if (given < n) this.notes.add(SPACES_SHORTENED);
+    this.spacesLeft = Math.max(0, this.spacesLeft - given);
+    return given;
   }
 
   /** Run properties with the element's link, when it is one the editor may follow. */
