@@ -4,6 +4,7 @@
 import type { Paragraph } from '../../../../src/doc';
 import { isCompoundFile, readCompoundFile } from '../../../../src/compound';
 import { importDocx } from '../docx';
+import { importOdt } from '../odt';
 import { importRtf } from '../rtf';
 import { readWordPerfect } from '../wpd';
 import {
@@ -30,7 +31,7 @@ export const IMPORTERS: Record<'wordBinary' | 'works' | 'docx' | 'odt' | 'rtf' |
   wordBinary: notInThisBuild,
   works: notInThisBuild,
   docx: (bytes, options) => importDocx(bytes, options.pace),
-  odt: notInThisBuild,
+  odt: (bytes) => importOdt(bytes),
   rtf: (bytes, options) => importRtf(bytes, options.pace),
   wordPerfect: async (bytes) => readWordPerfect(bytes),
   mht: notInThisBuild,

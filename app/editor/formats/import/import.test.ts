@@ -22,7 +22,6 @@ describe('routing by signature, then extension', () => {
     ['a text file holding HTML', 'txt', strToU8('Some notes\n<p>hello</p>')],
     ['a web page by its extension', 'htm', strToU8('plain words')],
     ['an .mht web archive with boundaries', 'mht', strToU8('plain words, boundary="x"')],
-    ['an OpenDocument package', 'odt', zipSync({ 'content.xml': strToU8('<office:document-content/>') })],
   ])('%s goes to its importer, which this build lacks', async (_, ext, bytes) => {
     await expect(importDocument(ext, bytes)).rejects.toThrow(NOT_A_DOCUMENT);
   });
