@@ -4,6 +4,8 @@
 import type { Paragraph } from '../../../../src/doc';
 import { isCompoundFile, readCompoundFile } from '../../../../src/compound';
 import { importDocx } from '../docx';
+import { decodeHtmlBytes, importHtml } from '../html';
+import { importMht } from '../mht';
 import {
   NOT_A_COMPRESSED_DOCUMENT, NOT_A_DOCUMENT, ZipEntryError, base64ToBytesLoose, codePageDecoder, isZip, notReadable, zipNames,
   type ImportResult,
@@ -26,9 +28,9 @@ export const IMPORTERS: Record<'wordBinary' | 'works' | 'docx' | 'odt' | 'rtf' |
   odt: notInThisBuild,
   rtf: (bytes) => importRtf(bytes),
   wordPerfect: notInThisBuild,
-  mht: notInThisBuild,
+  mht: (bytes) => importMht(bytes),
   earlyWord: notInThisBuild,
-  html: notInThisBuild,
+  html: (bytes, { resolve }) => importHtml(decodeHtmlBytes(bytes), { resolve }),
 };
 
 /** RTF by its signature; this build has no reader of its body yet. */
