@@ -80,8 +80,17 @@ export class HtmlFlowReader {
     this.bodyRight = box.right - px(s.borderRightWidth) - px(s.paddingRight);
   }
 
+  // A computed style is live, so one per element serves the whole walk; text
+  // nodes and their runs ask for their parent's again and again.
+  private readonly styles = new Map<Element, CSSStyleDeclaration>();
+
   style(el: Element): CSSStyleDeclaration {
-    return this.win.getComputedStyle(el);
+    let style = this.styles.get(el);
+    if (!style) {
+      style = this.win.getComputedStyle(el);
+      this.styles.set(el, style);
+    }
+    return style;
   }
 
   node(node: Node, inherited: Inherited): void {
@@ -182,7 +191,8 @@ export class HtmlFlowReader {
     if (inherited.baseline) run.baseline = inherited.baseline;
     if (inherited.link) run.link = inherited.link;
     if (s.textTransform === 'uppercase') run.caps = true;
-    if (s.fontVariant.includes('small-caps') || s.fontVariantCaps === 'small-caps') run.smallCaps = true;
+    // The caps of the font-variant shorthand are its font-variant-caps, which is cheaper to read.
+    if (s.fontVariantCaps === 'small-caps' || (!s.fontVariantCaps && s.fontVariant.includes('small-caps'))) run.smallCaps = true;
     const spacing = px(s.letterSpacing);
     if (spacing !== 0) run.spacing = pt(spacing, 0.1);
     this.lastFont = run;
@@ -235,8 +245,9 @@ export class HtmlFlowReader {
     if (!para.runs.length) para.runs.push({ ...this.lastFont, text: '' });
     const first = para.runs[0];
     para.runs[0] = { ...first, text: first.text.replace(/^[ \t]+/, '') };
+    // A line break that ends a block starts no line of its own in the page, so none is kept.
     const lastAt = para.runs.length - 1;
-    para.runs[lastAt] = { ...para.runs[lastAt], text: para.runs[lastAt].text.replace(/[ \t]+$/, '') };
+    para.runs[lastAt] = { ...para.runs[lastAt], text: para.runs[lastAt].text.replace(/[ \t]+$/, '').replace(/\n$/, '') };
     this.blocks.push({ kind: 'para', para: joinEqualRuns(para) });
   }
 
@@ -244,11 +255,12 @@ export class HtmlFlowReader {
     const parent = node.parentElement;
     if (!parent) return;
     const s = this.style(parent);
-    const space = s.whiteSpace || s.getPropertyValue('white-space-collapse');
+    // white-space is a shorthand now: its collapsing part says all that matters here.
+    const space = s.whiteSpaceCollapse || s.whiteSpace;
     let text = node.data;
-    if (space === 'pre' || space === 'pre-wrap' || space === 'break-spaces' || space === 'preserve') {
+    if (space === 'preserve' || space === 'break-spaces' || space === 'pre' || space === 'pre-wrap') {
       text = text.replace(/\r\n?/g, '\n');
-    } else if (space === 'pre-line' || space === 'preserve-breaks') {
+    } else if (space === 'preserve-breaks' || space === 'pre-line') {
       text = text.replace(/\r\n?/g, '\n').replace(/[ \t]+/g, ' ');
     } else {
       text = text.replace(/\s+/g, ' ');
@@ -270,7 +282,11 @@ export class HtmlFlowReader {
     }
     const align = (this.cur ?? this.template).align;
     if (this.cur && this.cur.runs.some((r) => r.text.trim())) this.flush();
-    const box = el.getBoundingClientRect();
+    // A picture the frame could not decode is drawn as a placeholder: it gets no
+    // size here, so that it is decoded once more and left out when that fails too.
+    const picture = el as HTMLImageElement;
+    const undecoded = picture.complete && picture.naturalWidth === 0;
+    const box = undecoded ? { width: 0, height: 0 } : el.getBoundingClientRect();
     const alt = el.getAttribute('alt');
     this.blocks.push({
       kind: 'image',

@@ -10,6 +10,7 @@ import { renderHiddenPage } from './frame';
 
 const REMOVED = ['script', 'noscript', 'iframe', 'frame', 'object', 'embed', 'link', 'base'];
 const EMBEDDED = new Set(['iframe', 'object', 'embed', 'frame']);
+const WALK_SLICE_MS = 50;
 const STYLE_URL = /url\(\s*(?:"[^"]*"|'[^']*'|[^)]*)\s*\)/gi;
 
 /** The page without scripts, frames, embedded objects, outside links or loading pictures; pictures resolved to data. */
@@ -93,7 +94,15 @@ export async function importHtml(text: string, options: HtmlImportOptions = {}):
     const body = page?.body ?? page?.documentElement;
     if (!win || !body) throw new Error("This web page couldn't be laid out for reading.");
     const reader = new HtmlFlowReader(win, body, notes, options);
-    for (const child of Array.from(body.childNodes)) reader.node(child, {});
+    let since = performance.now();
+    for (const child of Array.from(body.childNodes)) {
+      reader.node(child, {});
+      // A long page is read in slices, so the window keeps answering meanwhile.
+      if (performance.now() - since > WALK_SLICE_MS) {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        since = performance.now();
+      }
+    }
     blocks = reader.finish();
   } finally {
     frame.remove();
