@@ -3,7 +3,7 @@ import type { Paragraph, Run } from '../../../../src/doc';
 import { importDocument } from '../import';
 import { NoteCounter, bytesToDataUrl, type ImportBlock, type ImportResult } from '../kit';
 import {
-  EMBEDDED_LEFT_OUT, FORM_CONTROLS_LEFT_OUT, HIDDEN_FRAME_SANDBOX, IN_PAGE_LINKS, NESTED_TABLES,
+  EMBEDDED_LEFT_OUT, FORM_CONTROLS_LEFT_OUT, FRAMES_LEFT_OUT, HIDDEN_FRAME_SANDBOX, IN_PAGE_LINKS, NESTED_TABLES,
   TABLE_PICTURES_LEFT_OUT, WEB_PICTURES_LEFT_OUT, importHtml, renderHiddenPage, sizeUnsizedImages,
 } from './index';
 import { webFixture } from './testing/webFixture';
@@ -266,6 +266,18 @@ describe('the hidden frame loads nothing and runs nothing', () => {
     const r = await importHtml(page(`<p><a href="javascript:alert(1)">a</a><a href=" JAVA&#9;SCRIPT:alert(1)">b</a><a href="data:text/html,x">c</a><a href="file:///etc/passwd">d</a></p><canvas></canvas><select></select>`));
     expect(paras(r).flatMap((p) => p.runs).filter((x) => x.link)).toEqual([]);
     expect(r.warnings).toEqual([EMBEDDED_LEFT_OUT, FORM_CONTROLS_LEFT_OUT]);
+  });
+
+  it('takes no picture the page itself marks as resolved', async () => {
+    const r = await importHtml(page(`<img data-qf-src="${here}/probe/marked.png" data-qf-orig="x"><img src="missing.png" data-qf-src="javascript:alert(1)">`));
+    expect(images(r)).toEqual([]);
+    expect(r.warnings).toEqual(['1 picture that could not be found next to the page were left out.']);
+  });
+
+  it('reads the page of a frame set as far as it has text, and says so', async () => {
+    const r = await importHtml(`<!doctype html><html><head><title>t</title></head><frameset cols="50%,50%"><frame src="${here}/probe/a.htm"><frame src="${here}/probe/b.htm"></frameset></html>`);
+    expect(r.blocks).toEqual([]);
+    expect(r.warnings).toEqual([EMBEDDED_LEFT_OUT, FRAMES_LEFT_OUT]);
   });
 
   it('removes its frame when the walk fails', async () => {

@@ -22,6 +22,8 @@ function cleanPage(doc: Document, notes: NoteCounter, resolve: HtmlImportOptions
   if (doc.querySelector('frameset')) notes.add(FRAMES_LEFT_OUT);
   for (const img of Array.from(doc.querySelectorAll('img'))) {
     const ref = img.getAttribute('src') ?? '';
+    // The page's own attributes of these names would pass as resolved pictures.
+    img.removeAttribute(RESOLVED_SRC);
     img.setAttribute(ORIGINAL_SRC, ref);
     img.removeAttribute('src');
     img.removeAttribute('srcset');
