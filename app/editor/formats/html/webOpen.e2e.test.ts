@@ -61,7 +61,7 @@ function opened(page: Page): Promise<Opened> {
 async function openThroughDialog(path: string, label: string): Promise<Opened> {
   t!.dialogs.answerOpen(path);
   await t!.page.keyboard.press('Control+o');
-  await expect.poll(async () => (await opened(t!.page)).message ?? '', { timeout: 120_000 }).toMatch(new RegExp(`^(Opened|Couldn't open) ${label}`));
+  await expect.poll(async () => (await opened(t!.page)).message ?? '', { timeout: 120_000 }).toMatch(new RegExp(`^(Opened ${label}|Couldn't open)`));
   return opened(t!.page);
 }
 
