@@ -128,11 +128,11 @@ describe('tables', () => {
 
   it.each<[string, string, unknown, string[]]>([
     ['a one-cell table is a layout box', '<table><tr><td><p>one</p><p>two</p></td></tr></table>', [], []],
-    ['a picture in a cell is left out', `<table><tr><td>a<img src="${'data:image/png;base64,'}"></td><td>b</td></tr></table>`, [[['a', 'b']]], [TABLE_PICTURES_LEFT_OUT.replace('{n}', '1').replace('{s}', '')]],
+    ['a picture in a cell is left out', '<table><tr><td>a<img src="PICTURE"></td><td>b</td></tr></table>', [[['a', 'b']]], [TABLE_PICTURES_LEFT_OUT.replace('{n}', '1').replace('{s}', '')]],
     ['a table in a cell becomes text', '<table><tr><td><table><tr><td>x</td><td>y</td></tr><tr><td>z</td><td>w</td></tr></table></td><td>b</td></tr></table>', [[['x\ty/z\tw', 'b']]], [NESTED_TABLES]],
     ['empty paragraphs at the ends of a cell are dropped', '<table><tr><td><p></p><p>x</p><br></td><td>y</td></tr></table>', [[['x', 'y']]], []],
   ])('%s', async (_, body, cells, warnings) => {
-    const r = await importHtml(page(body.replace('data:image/png;base64,', png(4, 4))));
+    const r = await importHtml(page(body.replace('PICTURE', png(4, 4))));
     expect(cellTexts(r)).toEqual(cells);
     expect(r.warnings).toEqual(warnings);
     if (!tables(r).length) expect(texts(r)).toEqual(['one', 'two']);
