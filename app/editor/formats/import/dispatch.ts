@@ -7,6 +7,8 @@ import { importDocx } from '../docx';
 import { importOdt } from '../odt';
 import { importRtf } from '../rtf';
 import { readWordPerfect } from '../wpd';
+import { decodeHtmlBytes, importHtml } from '../html';
+import { importMht } from '../mht';
 import {
   NOT_A_COMPRESSED_DOCUMENT, NOT_A_DOCUMENT, ZipEntryError, base64ToBytesLoose, checkImportBounds, codePageDecoder, isZip, noPause, notReadable, zipNames,
   type ImportResult, type Pace,
@@ -34,9 +36,9 @@ export const IMPORTERS: Record<'wordBinary' | 'works' | 'docx' | 'odt' | 'rtf' |
   odt: (bytes) => importOdt(bytes),
   rtf: (bytes, options) => importRtf(bytes, options.pace),
   wordPerfect: async (bytes) => readWordPerfect(bytes),
-  mht: notInThisBuild,
+  mht: (bytes) => importMht(bytes),
   earlyWord: notInThisBuild,
-  html: notInThisBuild,
+  html: (bytes, { resolve }) => importHtml(decodeHtmlBytes(bytes), { resolve }),
 };
 
 const WORD_MAIN_PART = /^word\/document[^/]*\.xml$/i;

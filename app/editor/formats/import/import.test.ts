@@ -7,7 +7,7 @@ import {
   IMPORT_MAX_PARAGRAPHS, IMPORT_MAX_PARAGRAPH_CHARS, NOT_A_COMPRESSED_DOCUMENT, NOT_A_DOCUMENT, PARAGRAPH_TOO_LONG, TOO_MANY_PARAGRAPHS, checkImportBounds,
   type ImportBlock, type ImportResult,
 } from '../kit';
-import { blocksToParas, importDocument, importFilePayload, importRtf, pageResourceResolver } from './index';
+import { IMPORTERS, blocksToParas, importDocument, importFilePayload, importRtf, pageResourceResolver } from './index';
 
 const lines = (r: ImportResult) => r.blocks.map((b) => (b.kind === 'para' ? b.para.runs.map((x) => x.text).join('') : b.kind));
 const padded = (head: number[], n: number) => Uint8Array.from({ length: n }, (_, i) => head[i] ?? 0x20);
@@ -17,13 +17,31 @@ describe('routing by signature, then extension', () => {
     ['a Word 97-2003 compound file', 'doc', cfbFile({ WordDocument: new Uint8Array(10), '1Table': new Uint8Array(10) })],
     ['a Works compound file', 'wps', cfbFile({ CONTENTS: new Uint8Array(10) })],
     ['a compound file of neither', 'doc', cfbFile({ Other: new Uint8Array(10) })],
-    ['a mail-formatted web archive', 'txt', strToU8('MIME-Version: 1.0\nContent-Type: multipart/related; boundary="b"\n\n--b\nContent-Location: file:///a.htm\n')],
     ['an early Word file', 'doc', padded([0xdb, 0xa5, 0x2d, 0], 600).map((b, i) => (i > 3 && i < 300 ? 0x41 : b))],
-    ['a text file holding HTML', 'txt', strToU8('Some notes\n<p>hello</p>')],
-    ['a web page by its extension', 'htm', strToU8('plain words')],
-    ['an .mht web archive with boundaries', 'mht', strToU8('plain words, boundary="x"')],
   ])('%s goes to its importer, which this build lacks', async (_, ext, bytes) => {
     await expect(importDocument(ext, bytes)).rejects.toThrow(NOT_A_DOCUMENT);
+  });
+
+  it.each([
+    ['a mail-formatted web archive', 'txt', 'MIME-Version: 1.0\nContent-Type: multipart/related; boundary="b"\n\n--b\nContent-Location: file:///a.htm\n', 'mht'],
+    ['mail headers without an archive part', 'txt', 'Subject: notes\n\n<p>hello</p>', 'html'],
+    ['a text file holding HTML', 'txt', 'Some notes\n<p>hello</p>', 'html'],
+    ['a text file holding a tag-like word', 'txt', 'Some <pre-notes> here', 'plain'],
+    ['a web page by its extension', 'htm', 'plain words', 'html'],
+    ['an .mht web archive with boundaries', 'mht', 'plain words, boundary="x"', 'mht'],
+    ['an .mht file with no MIME headers', 'MHTML', '<b>bold</b> words', 'html'],
+  ])('%s (.%s) goes to its importer', async (_, ext, text, importer) => {
+    const routed: string[] = [];
+    const saved = { html: IMPORTERS.html, mht: IMPORTERS.mht };
+    IMPORTERS.html = async (_b, options) => (routed.push(`html:${options.resolve('a.png') ?? ''}`), { blocks: [], warnings: [] });
+    IMPORTERS.mht = async () => (routed.push('mht'), { blocks: [], warnings: [] });
+    try {
+      await importDocument(ext, strToU8(text), { 'a.png': Uint8Array.from([0x89, 0x50, 0x4e, 0x47]) });
+    } finally {
+      Object.assign(IMPORTERS, saved);
+    }
+    // A web page is handed the resolver of the pictures beside it.
+    expect(routed).toEqual(importer === 'plain' ? [] : [importer === 'html' ? 'html:data:image/png;base64,iVBORw==' : 'mht']);
   });
 
   it.each([
