@@ -19,7 +19,7 @@ async function docxBench(base64: string) {
   const result = await sizeUnsizedPictures(await importDocument('docx', bytes));
   const t1 = performance.now();
   const mounts = measureStats.mounts;
-  const { file } = layoutImportedDocument(result, {
+  const { file } = await layoutImportedDocument(result, {
     doc: newDocument(), images: {}, pageIndex: 0, mergeRow: null, biz: {}, forExport: false, showFields: false, showSpecial: false, editing: null,
   });
   const t2 = performance.now();

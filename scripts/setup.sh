@@ -14,6 +14,8 @@ DEBIAN_PACKAGES=(
   libmagickcore-6.q16-6-extra
   # Makers of the document fixtures the import tests read.
   libreoffice-writer pandoc
+  # Reader of the Rich Text exports in their tests.
+  unrtf
   # Printing through CUPS; the tests run a private cupsd with a PDF queue.
   cups-daemon cups-client cups-filters
   # The English thesaurus the shipped thesaurus data is built from.

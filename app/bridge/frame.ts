@@ -60,8 +60,8 @@ export function encodeFrame(value: unknown): Uint8Array {
 }
 
 /**
- * Reads a frame back. Self-contained on purpose: the bridge module carries
- * its source text into the page, so it may use nothing from outside.
+ * Reads a frame back. The bridge module carries its source text into the
+ * page, so it may call nothing but the helpers `frameReaderSource` brings.
  */
 export function decodeFrame(buffer: ArrayBuffer): unknown {
   const key = '\u0000bytes';
@@ -115,4 +115,13 @@ function reviveBytes(value: unknown, key: string, take: (ref: unknown) => Uint8A
     return record;
   };
   return revive(value);
+}
+
+/**
+ * The frame reader as source text, for the page that runs it without this
+ * module: every helper `decodeFrame` calls is declared first, and the text is
+ * an expression whose value is `decodeFrame`.
+ */
+export function frameReaderSource(): string {
+  return `(() => {\n${reviveBytes.toString()}\nreturn ${decodeFrame.toString()};\n})()`;
 }

@@ -6,7 +6,7 @@ import {
   APP_ORIGIN, BRIDGE_BINDING, BRIDGE_DOWNLOAD_PATH, BRIDGE_EMIT_KEY, BRIDGE_SPELL_KEY, HOST_EVENT_NAMES, MESSAGE_NAMES,
   PIECE_SIZE, REQUEST_NAMES,
 } from './contract';
-import { BYTES_KEY, decodeFrame } from './frame';
+import { BYTES_KEY, frameReaderSource } from './frame';
 
 export interface BridgeConfig {
   binding: string;
@@ -183,5 +183,5 @@ export function installBridge(cfg: BridgeConfig, decode: (buffer: ArrayBuffer) =
  * helper of their own module; the script brings a stand-in for it.
  */
 export function bridgeScript(): string {
-  return `(() => { const __name = (f) => f; (${installBridge.toString()})(${JSON.stringify(BRIDGE_CONFIG)}, ${decodeFrame.toString()}); })();`;
+  return `(() => { const __name = (f) => f; (${installBridge.toString()})(${JSON.stringify(BRIDGE_CONFIG)}, ${frameReaderSource()}); })();`;
 }

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Paragraph } from '../../../../src/doc';
-import type { ImportBlock, ImportResult } from '../kit';
+import { IMPORT_MAX_PARAGRAPHS, IMPORT_MAX_PARAGRAPH_CHARS, PARAGRAPH_TOO_LONG, TOO_MANY_PARAGRAPHS, type ImportBlock, type ImportResult } from '../kit';
 import { docxPackage, documentFixture, p } from '../testing/fixtures';
+import { strFromU8, unzipSync } from 'fflate';
+import { BODY_PIECE_CHARS, PARAGRAPH_MARKUP_LIMIT, outlineBody } from './bodyPieces';
+import { importDocument } from '../import';
 import { DAMAGED_DOCX, importDocx } from './index';
 
 const paras = (r: ImportResult): Paragraph[] => r.blocks.flatMap((b) => (b.kind === 'para' ? [b.para] : []));
@@ -402,4 +405,35 @@ describe('document properties', () => {
 it('yields blocks that survive a JSON round trip', async () => {
   const r = await importDocx(documentFixture('notes'));
   expect(JSON.parse(JSON.stringify(r.blocks)) as ImportBlock[]).toEqual(r.blocks);
+});
+
+describe('large documents', () => {
+  const numbering = '<w:abstractNum w:abstractNumId="0"><w:lvl w:ilvl="0"><w:start w:val="1"/><w:numFmt w:val="decimal"/><w:lvlText w:val="%1."/></w:lvl></w:abstractNum><w:num w:numId="1"><w:abstractNumId w:val="0"/></w:num>';
+  const item = (i: number) => p(`item ${i} of a list long enough to be parsed in several pieces`, '<w:numPr><w:ilvl w:val="0"/><w:numId w:val="1"/></w:numPr>');
+  const table = (i: number) => `<w:tbl><w:tr><w:tc>${p(`cell ${i}`)}</w:tc></w:tr></w:tbl>`;
+
+  it('reads a body larger than one piece of the parser as the same one document', async () => {
+    const n = 3000;
+    const body = Array.from({ length: n }, (_, i) => (i % 1000 === 500 ? table(i) : '') + item(i + 1)).join('') + '<w:sectPr><w:cols w:num="2"/></w:sectPr>';
+    expect(body.length).toBeGreaterThan(2 * BODY_PIECE_CHARS);
+    const pkg = docxPackage({ numbering, body });
+    // The main part is one the outline follows, so it is read in pieces.
+    expect(await outlineBody(strFromU8(unzipSync(pkg)['word/document.xml']))).not.toBeNull();
+    const r = await importDocx(pkg);
+    const items = paras(r).filter((x) => x.list);
+    expect(items.map(text)).toEqual(Array.from({ length: n }, (_, i) => `item ${i + 1} of a list long enough to be parsed in several pieces`));
+    // The count runs on from piece to piece.
+    expect(items.map((x) => (x.list?.kind === 'number' ? x.list.start : null))).toEqual(Array.from({ length: n }, (_, i) => i + 1));
+    expect(tables(r).map((t) => t.rows[0].cells[0].paras.map(text).join())).toEqual(['cell 500', 'cell 1500', 'cell 2500']);
+    // The section at the very end of the last piece is read too.
+    expect(r.warnings).toContain('Text in columns was set as one column.');
+  });
+
+  it.each([
+    ['more paragraphs than the bound', () => '<w:p/>'.repeat(IMPORT_MAX_PARAGRAPHS + 1), TOO_MANY_PARAGRAPHS],
+    ['a paragraph of more text than the bound', () => p('x'.repeat(IMPORT_MAX_PARAGRAPH_CHARS + 1)), PARAGRAPH_TOO_LONG],
+    ['a paragraph of more markup than any paragraph within the bound needs', () => p('x'.repeat(PARAGRAPH_MARKUP_LIMIT)), PARAGRAPH_TOO_LONG],
+  ])('refuses a body of %s', async (_, body, refusal) => {
+    await expect(importDocument('docx', docxPackage({ body: body() })).then(() => null, (err: Error) => err.message)).resolves.toBe(refusal);
+  });
 });

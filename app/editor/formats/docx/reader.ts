@@ -5,9 +5,9 @@ import { newRun } from '../../../../src/doc';
 import type { Paragraph, ParagraphAlign, Run, TabStop, UnderlineKind } from '../../../../src/doc';
 import {
   NoteCounter, bytesToDataUrl, cleanFontName, cleanLink, isEmptyPara, joinEqualRuns, parseXml, resolvePackagePath, sniffImageType,
-  symbolFontChar, zipEntry, zipText,
+  noPause, symbolFontChar, zipEntry, zipText,
   type ImportBlock, type ImportBorder, type ImportCell, type ImportCellBorders, type ImportImage, type ImportRow, type ImportTable,
-  type InflateBudget,
+  type InflateBudget, type Pace,
 } from '../kit';
 import { DocxNumbering } from './numbering';
 import { DocxStyles } from './styles';
@@ -143,6 +143,7 @@ export class DocxReader {
     relationships: XMLDocument | null,
     readonly theme: ThemeFonts,
     readonly budget?: InflateBudget,
+    private readonly pace: Pace = noPause,
   ) {
     this.styles = new DocxStyles(styles);
     this.numbering = new DocxNumbering(numbering);
@@ -367,7 +368,7 @@ export class DocxReader {
     for (let i = 0; i < children.length; i++) {
       const el = children[i];
       switch (el.localName) {
-        case 'p': await this.para(el, out, inner); break;
+        case 'p': await this.para(el, out, inner); if (!inner) await this.pace(); break;
         case 'tbl': await this.table(el, out, inner); break;
         case 'sdt': await this.body(childElement(el, 'sdtContent') ?? el, out, inner); break;
         case 'customXml': case 'ins': case 'moveTo': await this.body(el, out, inner); break;
@@ -733,6 +734,7 @@ export class DocxReader {
       if (before > 0) row.cells.push({ paras: [], colSpan: before, borders: { top: null, right: null, bottom: null, left: null } });
       for (const tc of rowCells(tr)) row.cells.push(await this.cell(tc));
       table.rows.push(row);
+      await this.pace();
     }
     if (table.rows.length) out.push({ kind: 'table', table });
   }

@@ -5,14 +5,17 @@ import type { Paragraph } from '../../../../src/doc';
 import { isCompoundFile, readCompoundFile } from '../../../../src/compound';
 import { importDocx } from '../docx';
 import {
-  NOT_A_COMPRESSED_DOCUMENT, NOT_A_DOCUMENT, ZipEntryError, base64ToBytesLoose, codePageDecoder, isZip, notReadable, zipNames,
-  type ImportResult,
+  NOT_A_COMPRESSED_DOCUMENT, NOT_A_DOCUMENT, ZipEntryError, base64ToBytesLoose, checkImportBounds, codePageDecoder, isZip, noPause, notReadable, zipNames,
+  type ImportResult, type Pace,
 } from '../kit';
 import { blocksToParas } from './flatten';
 import { importPlainText } from './plainText';
 import { pageResourceResolver, type PageResources } from './resources';
 
-type Importer = (bytes: Uint8Array, options: { resources?: PageResources | null; resolve: (ref: string) => string | null }) => Promise<ImportResult>;
+type Importer = (
+  bytes: Uint8Array,
+  options: { resources?: PageResources | null; resolve: (ref: string) => string | null; pace?: Pace },
+) => Promise<ImportResult>;
 
 const notInThisBuild: Importer = async () => {
   throw new Error(NOT_A_DOCUMENT);
@@ -22,7 +25,7 @@ const notInThisBuild: Importer = async () => {
 export const IMPORTERS: Record<'wordBinary' | 'works' | 'docx' | 'odt' | 'rtf' | 'wordPerfect' | 'mht' | 'earlyWord' | 'html', Importer> = {
   wordBinary: notInThisBuild,
   works: notInThisBuild,
-  docx: (bytes) => importDocx(bytes),
+  docx: (bytes, options) => importDocx(bytes, options.pace),
   odt: notInThisBuild,
   rtf: (bytes) => importRtf(bytes),
   wordPerfect: notInThisBuild,
@@ -66,9 +69,20 @@ async function importZip(bytes: Uint8Array, options: Parameters<Importer>[1]): P
   throw new Error(NOT_A_COMPRESSED_DOCUMENT);
 }
 
-export async function importDocument(extension: string, bytes: Uint8Array, resources?: PageResources | null): Promise<ImportResult> {
+/**
+ * The document's blocks, read by the importer its signature or extension
+ * picks; `pace` is where a long read may give the page its turn. A document
+ * past the import's bounds of paragraphs fails with their sentence.
+ */
+export async function importDocument(extension: string, bytes: Uint8Array, resources?: PageResources | null, pace: Pace = noPause): Promise<ImportResult> {
+  const result = await dispatch(extension, bytes, resources, pace);
+  checkImportBounds(result);
+  return result;
+}
+
+async function dispatch(extension: string, bytes: Uint8Array, resources: PageResources | null | undefined, pace: Pace): Promise<ImportResult> {
   const ext = extension.toLowerCase();
-  const options = { resources, resolve: pageResourceResolver(resources) };
+  const options = { resources, resolve: pageResourceResolver(resources), pace };
   if (isCompoundFile(bytes)) {
     const file = readCompoundFile(bytes);
     if (file.names.includes('WordDocument')) return IMPORTERS.wordBinary(bytes, options);

@@ -3,7 +3,10 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { newParagraph, newRun } from '../../../../src/doc';
 import { cfbFile } from '../../../../src/compound/testing/cfb';
 import { dirSector, END, marked, rawCompound, u32Sector } from '../../../../src/compound/testing/raw';
-import { NOT_A_COMPRESSED_DOCUMENT, NOT_A_DOCUMENT, type ImportResult } from '../kit';
+import {
+  IMPORT_MAX_PARAGRAPHS, IMPORT_MAX_PARAGRAPH_CHARS, NOT_A_COMPRESSED_DOCUMENT, NOT_A_DOCUMENT, PARAGRAPH_TOO_LONG, TOO_MANY_PARAGRAPHS, checkImportBounds,
+  type ImportBlock, type ImportResult,
+} from '../kit';
 import { blocksToParas, importDocument, importFilePayload, importRtf, pageResourceResolver } from './index';
 
 const lines = (r: ImportResult) => r.blocks.map((b) => (b.kind === 'para' ? b.para.runs.map((x) => x.text).join('') : b.kind));
@@ -170,5 +173,32 @@ describe('pictures beside a web page', () => {
 
   it('resolves nothing without resources', () => {
     expect(pageResourceResolver(undefined)('a.png')).toBeNull();
+  });
+});
+
+describe('the bounds of an import', () => {
+  const textLines = (n: number, width = 1) => strToU8(Array.from({ length: n }, () => 'x'.repeat(width)).join('\n'));
+  it.each([
+    ['as many lines as the bound', textLines(IMPORT_MAX_PARAGRAPHS), null],
+    ['one line more', textLines(IMPORT_MAX_PARAGRAPHS + 1), TOO_MANY_PARAGRAPHS],
+    ['a line as long as the bound', textLines(1, IMPORT_MAX_PARAGRAPH_CHARS), null],
+    ['a line one character longer', textLines(1, IMPORT_MAX_PARAGRAPH_CHARS + 1), PARAGRAPH_TOO_LONG],
+    ['as many lines as the bound, in CR LF pairs and lone CRs, then blank ones', strToU8(`${'x\r\n'.repeat(IMPORT_MAX_PARAGRAPHS / 2)}${'y\r'.repeat(IMPORT_MAX_PARAGRAPHS / 2 - 1)}z\n \n\f\n\n`), null],
+    ['one line more in CR LF pairs', strToU8('x\r\n'.repeat(IMPORT_MAX_PARAGRAPHS) + 'x'), TOO_MANY_PARAGRAPHS],
+    ['a line as long as the bound once its form feeds are gone', strToU8(`${'x'.repeat(IMPORT_MAX_PARAGRAPH_CHARS)}\f\f`), null],
+  ])('a text file of %s', async (_, bytes, refusal) => {
+    const read = importDocument('txt', bytes);
+    if (refusal) await expect(read).rejects.toThrow(refusal);
+    else expect((await read).blocks.length).toBeGreaterThan(0);
+  });
+
+  it('counts the paragraphs of table cells, and finds a long one there', () => {
+    const cellParas = (n: number, width = 1) => Array.from({ length: n }, () => newParagraph('y'.repeat(width)));
+    const table = (paras: ReturnType<typeof cellParas>): ImportBlock => ({ kind: 'table', table: { rows: [{ cells: [{ paras }] }] } });
+    const half = Math.floor(IMPORT_MAX_PARAGRAPHS / 2);
+    const blocks: ImportBlock[] = [...cellParas(half).map((para) => ({ kind: 'para' as const, para })), table(cellParas(half))];
+    expect(() => checkImportBounds({ blocks, warnings: [] })).not.toThrow();
+    expect(() => checkImportBounds({ blocks: [...blocks, table(cellParas(1))], warnings: [] })).toThrow(TOO_MANY_PARAGRAPHS);
+    expect(() => checkImportBounds({ blocks: [table([newParagraph('a'), ...cellParas(1, IMPORT_MAX_PARAGRAPH_CHARS + 1)])], warnings: [] })).toThrow(PARAGRAPH_TOO_LONG);
   });
 });

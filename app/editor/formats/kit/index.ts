@@ -13,3 +13,8 @@ export { parseXml, resolvePackagePath } from './xml';
 export { symbolFontChar } from './symbolFont';
 export { cleanFontName, cleanLink } from './clean';
 export { NOT_A_COMPRESSED_DOCUMENT, NOT_A_DOCUMENT, notReadable } from './sentences';
+export {
+  IMPORT_MAX_PAGES, IMPORT_MAX_PARAGRAPHS, IMPORT_MAX_PARAGRAPH_CHARS, ImportBoundError, PARAGRAPH_TOO_LONG, TOO_MANY_PAGES, TOO_MANY_PARAGRAPHS,
+  blockParagraphs, checkImportBounds, checkTextBounds, paragraphChars,
+} from './bounds';
+export { IMPORT_SLICE_MS, nextTurn, noPause, pacer, type Pace } from './pace';

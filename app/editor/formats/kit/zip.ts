@@ -3,6 +3,7 @@
 // so a small archive cannot unpack into more than the page can hold.
 import { Inflate } from 'fflate';
 import { ByteReader, startsWithBytes } from './bytes';
+import { nextTurn } from './pace';
 
 export interface ZipEntryRecord {
   name: string;
@@ -62,8 +63,10 @@ export function zipNames(bytes: Uint8Array): string[] {
   return zipEntries(bytes).map((e) => e.name);
 }
 
-const CHUNK = 16 * 1024;
-const CHUNKS_PER_TURN = 64;
+/** Compressed bytes pushed at once: at the format's greatest ratio they unpack to a few megabytes. */
+const CHUNK = 4 * 1024;
+/** Unpacking goes on for at most this long before the page gets its turn. */
+const SLICE_MS = 30;
 
 /**
  * Raw DEFLATE decompression in slices, giving the page a turn now and then so
@@ -81,11 +84,15 @@ export async function inflateRaw(bytes: Uint8Array, limit = ENTRY_INFLATE_LIMIT)
     if (final) done = true;
   });
   try {
-    for (let at = 0, k = 0; at < bytes.length || at === 0; at += CHUNK, k++) {
+    let since = performance.now();
+    for (let at = 0; at < bytes.length || at === 0; at += CHUNK) {
       const last = at + CHUNK >= bytes.length;
       inflater.push(bytes.subarray(at, at + CHUNK), last);
       if (last || done) break;
-      if (k % CHUNKS_PER_TURN === CHUNKS_PER_TURN - 1) await new Promise((resolve) => setTimeout(resolve, 0));
+      if (performance.now() - since > SLICE_MS) {
+        await nextTurn();
+        since = performance.now();
+      }
     }
   } catch (err) {
     if (err instanceof ZipEntryError) throw err;

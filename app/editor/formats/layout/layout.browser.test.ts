@@ -3,13 +3,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { newParagraph, type Page, type Paragraph, type PictureItem, type TableItem } from '../../../../src/doc';
 import { installDocCss, renderContext } from '../../render/testing/fixtures';
-import { storyBoxes } from '../../render/text';
-import { getState } from '../../store';
+import { flowStats, layoutStory, storyBoxes } from '../../render/text';
+import { getState, setState } from '../../store';
 import { importPlainText } from '../import';
-import type { ImportBlock, ImportResult, ImportRow } from '../kit';
+import { IMPORT_MAX_PAGES, TOO_MANY_PAGES, type ImportBlock, type ImportResult, type ImportRow } from '../kit';
 import { documentFixture } from '../testing/fixtures';
 import { LONG_PARAGRAPHS } from '../testing/documentSources';
 import { SPLIT_TABLE_NOTE, TALL_ROW_NOTE, layoutImportedDocument, openDocumentAsPublication, sizeUnsizedPictures } from './index';
+import { leastPages } from './layout';
 
 const FONT = 'Liberation Mono';
 const para = (text: string, extra: Partial<Paragraph> = {}): Paragraph => ({ align: 'left', runs: [{ text, font: FONT, size: 10, color: '#000000' }], ...extra });
@@ -26,35 +27,35 @@ beforeAll(async () => {
 });
 
 describe('pages', () => {
-  it('lays an empty document out as one empty Letter page with 72 pt margins', () => {
-    const { file, notes } = layoutImportedDocument(importPlainText(new Uint8Array(0)), renderContext());
+  it('lays an empty document out as one empty Letter page with 72 pt margins', async () => {
+    const { file, notes } = await layoutImportedDocument(importPlainText(new Uint8Array(0)), renderContext());
     expect(file.doc.pages).toHaveLength(1);
     expect(file.doc.pages[0].items).toEqual([]);
     expect([file.doc.width, file.doc.height, file.doc.margins]).toEqual([612, 792, { left: 72, top: 72, right: 72, bottom: 72 }]);
     expect(notes).toEqual([]);
   });
 
-  it('adds no blank pages for trailing breaks and empty paragraphs, and one page for two breaks in a row', () => {
-    const { file } = layout(P('a'), BREAK, BREAK, P('b'), BREAK, EMPTY, BREAK, EMPTY);
+  it('adds no blank pages for trailing breaks and empty paragraphs, and one page for two breaks in a row', async () => {
+    const { file } = await layout(P('a'), BREAK, BREAK, P('b'), BREAK, EMPTY, BREAK, EMPTY);
     expect(file.doc.pages.map(kinds)).toEqual([['text'], ['text']]);
   });
 
-  it('lets a group of empty paragraphs take room without making a box', () => {
-    const { file } = layout(picture(100, 50), EMPTY, EMPTY, picture(100, 50));
+  it('lets a group of empty paragraphs take room without making a box', async () => {
+    const { file } = await layout(picture(100, 50), EMPTY, EMPTY, picture(100, 50));
     // Two empty lines of 10 pt text take 1.2 x 10 pt each, between the gaps after each picture.
     expect(file.doc.pages[0].items.map((i) => [i.kind, i.y])).toEqual([['image', 72], ['image', 72 + 50 + 6 + 24]]);
   });
 
-  it('keeps the document properties', () => {
-    const { file } = layoutImportedDocument({ blocks: [P('a')], warnings: [], info: { title: 'T' } }, renderContext());
+  it('keeps the document properties', async () => {
+    const { file } = await layoutImportedDocument({ blocks: [P('a')], warnings: [], info: { title: 'T' } }, renderContext());
     expect(file.doc.info).toEqual({ title: 'T' });
   });
 });
 
 describe('stories', () => {
-  it('continues a long story through linked boxes that fill the margins of new pages', () => {
+  it('continues a long story through linked boxes that fill the margins of new pages', async () => {
     const blocks = Array.from({ length: 200 }, (_, i) => P(`line ${i}`));
-    const { file } = layout(...blocks);
+    const { file } = await layout(...blocks);
     const pages = file.doc.pages;
     // 648 pt hold 54 lines of 12 pt.
     expect(pages).toHaveLength(4);
@@ -67,15 +68,15 @@ describe('stories', () => {
     expect(chain.slice(0, 3).every((b) => b.h === 648)).toBe(true);
   });
 
-  it('starts a story on the next page when less than 36 pt remain', () => {
-    const { file } = layout(picture(468, 620), P('after'));
+  it('starts a story on the next page when less than 36 pt remain', async () => {
+    const { file } = await layout(picture(468, 620), P('after'));
     expect(file.doc.pages.map(kinds)).toEqual([['image'], ['text']]);
   });
 });
 
 describe('pictures', () => {
-  it('scales a 1000 x 2000 pt picture to 324 x 648 pt on a page of its own', () => {
-    const { file } = layout(P('a'), picture(1000, 2000, 'center'));
+  it('scales a 1000 x 2000 pt picture to 324 x 648 pt on a page of its own', async () => {
+    const { file } = await layout(P('a'), picture(1000, 2000, 'center'));
     expect(file.doc.pages.map(kinds)).toEqual([['text'], ['image']]);
     const item = file.doc.pages[1].items[0] as PictureItem;
     expect([item.x, item.y, item.w, item.h]).toEqual([72 + (468 - 324) / 2, 72, 324, 648]);
@@ -83,8 +84,8 @@ describe('pictures', () => {
     expect(file.images[item.imageId]).toBe('data:image/png;base64,iVBORw==');
   });
 
-  it('places a picture at the right, and drops one without a size', () => {
-    const { file } = layout(picture(100, 50, 'right'), picture(0, 50));
+  it('places a picture at the right, and drops one without a size', async () => {
+    const { file } = await layout(picture(100, 50, 'right'), picture(0, 50));
     expect(file.doc.pages[0].items.map((i) => i.x)).toEqual([72 + 468 - 100]);
   });
 
@@ -108,8 +109,8 @@ describe('pictures', () => {
 describe('tables', () => {
   const tableItems = (pages: Page[]) => pages.flatMap((p) => p.items.filter((i): i is TableItem => i.kind === 'table'));
 
-  it('splits a table of 100 short rows into page-sized pieces, each numbered from row 0, with one note', () => {
-    const { file, notes } = layout({ kind: 'table', table: { rows: rows(100), colWidths: [200] } });
+  it('splits a table of 100 short rows into page-sized pieces, each numbered from row 0, with one note', async () => {
+    const { file, notes } = await layout({ kind: 'table', table: { rows: rows(100), colWidths: [200] } });
     const pieces = tableItems(file.doc.pages);
     expect(pieces.map((t) => t.rowHeights.length)).toEqual([32, 32, 32, 4]);
     expect(pieces.every((t) => t.h <= 648 && t.y === 72 && t.cells[0].row === 0)).toBe(true);
@@ -118,30 +119,30 @@ describe('tables', () => {
     expect(notes).toEqual([SPLIT_TABLE_NOTE]);
   });
 
-  it('never splits the rows of a vertical merge between pages', () => {
+  it('never splits the rows of a vertical merge between pages', async () => {
     const merged: ImportRow[] = [
       { cells: [{ paras: [para('m')] }, { paras: [para('x')] }], height: 20 },
       { cells: [{ paras: [], mergeUp: true }, { paras: [para('y')] }], height: 20 },
       { cells: [{ paras: [], mergeUp: true }, { paras: [para('z')] }], height: 20 },
     ];
     // 30 rows of 20 pt fill 600 of the 648 pt, so the merged rows (60 pt) must move on together.
-    const { file } = layout({ kind: 'table', table: { rows: [...rows(30).map((r) => ({ ...r, cells: [...r.cells, { paras: [para('')] }] })), ...merged] } });
+    const { file } = await layout({ kind: 'table', table: { rows: [...rows(30).map((r) => ({ ...r, cells: [...r.cells, { paras: [para('')] }] })), ...merged] } });
     const pieces = tableItems(file.doc.pages);
     expect(pieces.map((t) => t.rowHeights.length)).toEqual([30, 3]);
     expect(pieces[1].cells.find((c) => c.paras[0].runs[0].text === 'm')).toMatchObject({ row: 0, rowSpan: 3 });
   });
 
-  it('grows rows to their text and notes a row taller than a page', () => {
+  it('grows rows to their text and notes a row taller than a page', async () => {
     const tall = { cells: [{ paras: Array.from({ length: 70 }, (_, i) => para(`l${i}`)) }] };
-    const { file, notes } = layout(P('before'), { kind: 'table', table: { rows: [tall] } });
+    const { file, notes } = await layout(P('before'), { kind: 'table', table: { rows: [tall] } });
     const [piece] = tableItems(file.doc.pages);
     expect(file.doc.pages.map(kinds)).toEqual([['text'], ['table']]);
     expect(piece.h).toBeGreaterThan(70 * 12);
     expect(notes).toEqual([TALL_ROW_NOTE]);
   });
 
-  it('centres a table by the sum of its columns', () => {
-    const { file } = layout({ kind: 'table', table: { rows: [{ cells: [{ paras: [para('a')] }, { paras: [para('b')] }] }], colWidths: [100, 100], align: 'center' } });
+  it('centres a table by the sum of its columns', async () => {
+    const { file } = await layout({ kind: 'table', table: { rows: [{ cells: [{ paras: [para('a')] }, { paras: [para('b')] }] }], colWidths: [100, 100], align: 'center' } });
     expect(tableItems(file.doc.pages)[0].x).toBe(72 + (468 - 200) / 2);
   });
 });
@@ -185,7 +186,91 @@ describe('opening a document', () => {
   });
 });
 
-it('lays out a document of only empty paragraphs without a box', () => {
+it('lays out a document of only empty paragraphs without a box', async () => {
   const result: ImportResult = { blocks: [EMPTY, { kind: 'para', para: newParagraph('') }], warnings: [] };
-  expect(layoutImportedDocument(result, renderContext()).file.doc.pages[0].items).toEqual([]);
+  expect((await layoutImportedDocument(result, renderContext())).file.doc.pages[0].items).toEqual([]);
+});
+
+describe('long documents', () => {
+  const words = (n: number) => Array.from({ length: n }, (_, i) => `w${i % 10}`).join(' ');
+  /** What each box of the story shows, as the renderer lays the finished document out. */
+  const flowOf = (file: { doc: Parameters<typeof layoutStory>[0] }) => {
+    const head = file.doc.pages[0].items[0].id;
+    const segments = layoutStory(file.doc, head, renderContext(file.doc));
+    return storyBoxes(file.doc, head).map((b) => segments.get(b.id)!);
+  };
+
+  it('measures each box of a long story about once, not once for every box added after it', async () => {
+    const before = flowStats.boxesMeasured;
+    const { file } = await layout(...Array.from({ length: 2000 }, (_, i) => P(`line ${i}`)));
+    const pages = file.doc.pages.length;
+    // 54 lines a page.
+    expect(pages).toBe(Math.ceil(2000 / 54));
+    expect(flowStats.boxesMeasured - before).toBeLessThan(3 * pages);
+  });
+
+  it('links as many boxes as the story needs when its paragraphs grow longer than the first box showed', async () => {
+    // The first page's short lines make the estimate far too low for the long paragraphs after them.
+    const { file } = await layout(...Array.from({ length: 60 }, (_, i) => P(`line ${i}`)), ...Array.from({ length: 40 }, () => P(words(400))));
+    const flow = flowOf(file);
+    expect(flow.length).toBe(file.doc.pages.length);
+    expect(flow.every((s) => s.paras.some((p) => p.runs.some((r) => r.text)))).toBe(true);
+    expect(flow[flow.length - 1]).toMatchObject({ end: true, overflow: false });
+  });
+
+  it.each([
+    ['fills the page bound', IMPORT_MAX_PAGES, null],
+    ['passes the page bound by one page', IMPORT_MAX_PAGES + 1, TOO_MANY_PAGES],
+  ])('a document of page-sized pictures that %s', async (_, n, refusal) => {
+    const laying = layout(...Array.from({ length: n }, () => picture(468, 648)));
+    if (refusal) await expect(laying).rejects.toThrow(refusal);
+    else expect((await laying).file.doc.pages).toHaveLength(n);
+  });
+
+  it('refuses text that plainly needs more pages than the bound before measuring any of it', async () => {
+    const blocks = Array.from({ length: 2000 }, () => P(words(1500)));
+    expect(leastPages(blocks)).toBeGreaterThan(IMPORT_MAX_PAGES);
+    const before = flowStats.boxesMeasured;
+    await expect(layout(...blocks)).rejects.toThrow(TOO_MANY_PAGES);
+    expect(flowStats.boxesMeasured).toBe(before);
+  });
+
+  it('estimates no more pages than the text really takes', async () => {
+    const blocks = [...Array.from({ length: 40 }, () => P(words(300))), ...Array.from({ length: 300 }, (_, i) => P(`line ${i}`))];
+    const { file } = await layout(...blocks);
+    expect(leastPages(blocks)).toBeLessThanOrEqual(file.doc.pages.length);
+    expect(leastPages(blocks)).toBeGreaterThan(file.doc.pages.length / 2);
+  });
+});
+
+describe('opening while another document comes in', () => {
+  const text = (n: number) => new TextEncoder().encode(Array.from({ length: n }, (_, i) => `line ${i} of a document long enough to be read in slices`).join('\n'));
+
+  it('ends an open when another begins, and shows only the later one', async () => {
+    const first = openDocumentAsPublication({ name: 'first', ext: 'txt', bytes: text(6000) });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const second = await openDocumentAsPublication({ name: 'second', ext: 'txt', bytes: text(3) });
+    expect(await first).toBeNull();
+    expect(second?.pages).toBe(1);
+    expect([getState().fileName, getState().message]).toEqual(['second', 'Opened second.txt as a new publication (1 page). The original file is not changed.']);
+  });
+
+  it('asks before dropping changes made while a document came in, and keeps them when told to', async () => {
+    const confirm = window.confirm;
+    const asked: string[] = [];
+    window.confirm = (question?: string) => (asked.push(String(question)), false);
+    try {
+      const opening = openDocumentAsPublication({ name: 'late', ext: 'txt', bytes: text(2000) });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      const edited = { ...getState().doc };
+      setState({ doc: edited, dirty: true });
+      expect(await opening).toBeNull();
+      expect(asked).toEqual(['You have unsaved changes. Discard them?']);
+      expect(getState().doc).toBe(edited);
+      expect(getState().message).toBe('late.txt was not opened, so that your changes are kept.');
+    } finally {
+      window.confirm = confirm;
+      setState({ dirty: false });
+    }
+  });
 });

@@ -3,8 +3,11 @@
 // tables between them, one after another down the page between the margins.
 import { FILE_VERSION, newDocument, newId, type Document, type ImageMap, type Item, type Page, type Paragraph, type PictureItem, type PublicationFile, type TableItem } from '../../../../src/doc';
 import { DEFAULT_CELL_INSETS, type RenderContext } from '../../render';
-import { isEmptyPara, type ImportBlock, type ImportImage, type ImportResult, type ImportTable } from '../kit';
-import { autoflowImportedStory, fitImportedRowHeights, newImportTextBox, storyTextHeight } from './flow';
+import {
+  IMPORT_MAX_PAGES, ImportBoundError, TOO_MANY_PAGES, isEmptyPara, noPause, paragraphChars,
+  type ImportBlock, type ImportImage, type ImportResult, type ImportTable, type Pace,
+} from '../kit';
+import { fitImportedRowHeights, flowImportedStory, newImportTextBox, storyTextHeight } from './flow';
 import { normalizeImportedTable } from './normalizeTable';
 
 export const IMPORT_PAGE_WIDTH = 612;
@@ -42,6 +45,22 @@ export function dropContinuingListStarts(paras: readonly Paragraph[]): Paragraph
   });
 }
 
+/** Points of line height per point of type, and of width per character, as narrow text sets them, so the estimate stays below the pages the text really takes. */
+const LEAST_LINE_HEIGHT = 1.15;
+const LEAST_CHAR_WIDTH = 0.4;
+
+/** Pages that the paragraphs alone take at the least, from their characters and type sizes; nothing is measured. */
+export function leastPages(blocks: readonly ImportBlock[]): number {
+  let height = 0;
+  for (const block of blocks) {
+    if (block.kind !== 'para') continue;
+    const size = block.para.runs[0]?.size ?? 12;
+    const perLine = Math.max(1, Math.floor(COLUMN / (size * LEAST_CHAR_WIDTH)));
+    height += Math.max(1, Math.ceil(paragraphChars(block.para) / perLine)) * size * LEAST_LINE_HEIGHT;
+  }
+  return height / PAGE_ROOM;
+}
+
 class ImportLayout {
   doc: Document;
   y = TOP;
@@ -51,6 +70,7 @@ class ImportLayout {
   constructor(
     result: ImportResult,
     private readonly ctx: RenderContext,
+    private readonly pace: Pace,
   ) {
     this.doc = newDocument(IMPORT_PAGE_WIDTH, IMPORT_PAGE_HEIGHT);
     this.doc.margins = { left: IMPORT_MARGIN, top: IMPORT_MARGIN, right: IMPORT_MARGIN, bottom: IMPORT_MARGIN };
@@ -70,6 +90,8 @@ class ImportLayout {
   }
 
   newPage(): void {
+    // One page past the bound may stay empty at the end and go again.
+    if (this.doc.pages.length > IMPORT_MAX_PAGES) throw new ImportBoundError(TOO_MANY_PAGES);
     this.doc = { ...this.doc, pages: [...this.doc.pages, { id: newId('p'), items: [] }] };
     this.y = TOP;
   }
@@ -85,7 +107,7 @@ class ImportLayout {
     return { ...this.ctx, doc: this.doc, images: this.images };
   }
 
-  placeParagraphs(group: Paragraph[]): void {
+  async placeParagraphs(group: Paragraph[]): Promise<void> {
     let paras = group;
     if (this.fresh()) {
       const first = paras.findIndex((p) => !isEmptyPara(p));
@@ -100,13 +122,11 @@ class ImportLayout {
     if (BOTTOM - this.y < MIN_STORY_ROOM) this.newPage();
     const head = newImportTextBox(IMPORT_MARGIN, this.y, COLUMN, BOTTOM - this.y, dropContinuingListStarts(paras));
     this.add(head);
-    const flowed = autoflowImportedStory(this.doc, head, this.context(), () => ({
-      page: { id: newId('p'), items: [] },
-      box: newImportTextBox(IMPORT_MARGIN, TOP, COLUMN, PAGE_ROOM, []),
-    }));
+    const continuation = () => ({ page: { id: newId('p'), items: [] }, box: newImportTextBox(IMPORT_MARGIN, TOP, COLUMN, PAGE_ROOM, []) });
+    const flowed = await flowImportedStory(this.doc, head, this.context(), continuation, IMPORT_MAX_PAGES - this.doc.pages.length, this.pace);
     this.doc = flowed.doc;
     const lastBox = flowed.boxes[flowed.boxes.length - 1];
-    const text = storyTextHeight(this.doc, head, lastBox, this.context());
+    const text = storyTextHeight(flowed.lastParas, lastBox, this.context());
     const h = Math.max(12, Math.min(lastBox.h, Math.ceil(text + 2)));
     this.doc = {
       ...this.doc,
@@ -136,19 +156,20 @@ class ImportLayout {
     if (this.y > BOTTOM - 12) this.newPage();
   }
 
-  placeTable(source: ImportTable): void {
+  async placeTable(source: ImportTable): Promise<void> {
     const norm = normalizeImportedTable(source, COLUMN);
     if (norm.cells.length === 0) return;
     const table: TableItem = {
       id: newId(), kind: 'table', x: IMPORT_MARGIN, y: this.y, w: 0, h: 0, rotation: 0, wrap: 'topBottom',
       colWidths: norm.colWidths, rowHeights: norm.rowHeights, cells: norm.cells, border: norm.border, cellInsets: [...DEFAULT_CELL_INSETS],
     };
-    const heights = fitImportedRowHeights(table, this.context());
+    const heights = await fitImportedRowHeights(table, this.context(), this.pace);
     const w = table.colWidths.reduce((a, b) => a + b, 0);
     const x = source.align === 'center' ? IMPORT_MARGIN + (COLUMN - w) / 2 : source.align === 'right' ? IMPORT_MARGIN + COLUMN - w : IMPORT_MARGIN;
     const rows = heights.length;
     // A boundary after row r is a cut when no cell runs across it.
-    const cut = Array.from({ length: rows + 1 }, (_, r) => r === 0 || r === rows || !table.cells.some((c) => c.row < r && c.row + c.rowSpan > r));
+    const cut = Array.from({ length: rows + 1 }, () => true);
+    for (const c of table.cells) for (let r = c.row + 1; r < c.row + c.rowSpan && r < rows; r++) cut[r] = false;
     let start = 0;
     while (start < rows) {
       let end = -1;
@@ -186,12 +207,19 @@ class ImportLayout {
 
   finish(): PublicationFile {
     if (this.doc.pages.length > 1 && this.page.items.length === 0) this.doc = { ...this.doc, pages: this.doc.pages.slice(0, -1) };
+    if (this.doc.pages.length > IMPORT_MAX_PAGES) throw new ImportBoundError(TOO_MANY_PAGES);
     return { format: 'quirefold', version: FILE_VERSION, doc: this.doc, images: this.images };
   }
 }
 
-export function layoutImportedDocument(result: ImportResult, ctx: RenderContext): { file: PublicationFile; notes: string[] } {
-  const layout = new ImportLayout(result, ctx);
+/**
+ * Lays the result out, pausing through `pace` between steps of the work.
+ * Fails with the page bound's sentence when the document needs more pages
+ * than that, and at once when its text alone plainly does.
+ */
+export async function layoutImportedDocument(result: ImportResult, ctx: RenderContext, pace: Pace = noPause): Promise<{ file: PublicationFile; notes: string[] }> {
+  if (leastPages(result.blocks) > IMPORT_MAX_PAGES) throw new ImportBoundError(TOO_MANY_PAGES);
+  const layout = new ImportLayout(result, ctx, pace);
   const blocks: ImportBlock[] = [...result.blocks];
   while (blocks.length) {
     const last = blocks[blocks.length - 1];
@@ -199,8 +227,8 @@ export function layoutImportedDocument(result: ImportResult, ctx: RenderContext)
     else break;
   }
   let group: Paragraph[] = [];
-  const placeGroup = () => {
-    if (group.length) layout.placeParagraphs(group);
+  const placeGroup = async () => {
+    if (group.length) await layout.placeParagraphs(group);
     group = [];
   };
   for (const block of blocks) {
@@ -208,12 +236,13 @@ export function layoutImportedDocument(result: ImportResult, ctx: RenderContext)
       group.push(block.para);
       continue;
     }
-    placeGroup();
+    await placeGroup();
     if (block.kind === 'break') {
       if (!layout.fresh()) layout.newPage();
     } else if (block.kind === 'image') layout.placePicture(block.image);
-    else layout.placeTable(block.table);
+    else await layout.placeTable(block.table);
+    await pace();
   }
-  placeGroup();
+  await placeGroup();
   return { file: layout.finish(), notes: layout.notes };
 }

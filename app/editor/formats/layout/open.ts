@@ -1,11 +1,11 @@
 // Opening a document as a new publication: import, lay out, load untitled,
 // and tell the user what came in and what was changed on the way.
 import type { ImportImage, ImportResult } from '../kit';
-import { isEmptyPara } from '../kit';
+import { isEmptyPara, pacer } from '../kit';
 import { importDocument, type PageResources } from '../import';
-import { getState, loadPublication, openDialog, showMessage } from '../../store';
+import { getState, loadPublication, openDialog, publicationSerial, showMessage } from '../../store';
 import { layoutImportedDocument } from './layout';
-import { afterLoad } from '../../commands';
+import { afterLoad, confirmDiscard } from '../../commands';
 
 /** The host's answer for a document: its name without the extension, the extension and the bytes. */
 export interface DocumentAnswer {
@@ -55,28 +55,59 @@ export async function sizeUnsizedPictures(result: ImportResult): Promise<ImportR
   return { ...result, blocks };
 }
 
+/** The import that a later open or a publication loaded meanwhile made pointless; it ends without a word. */
+class Superseded extends Error {}
+
+let imports = 0;
+
+/**
+ * Opens the document as a new publication. The import and the layout give
+ * the page its turn between slices of their work, so the window keeps
+ * working while a large document comes in; an open begun meanwhile, or a
+ * publication loaded meanwhile, ends this one.
+ */
 export async function openDocumentAsPublication(answer: DocumentAnswer): Promise<OpenedImport | null> {
   const label = `${answer.name}.${answer.ext}`;
+  const ticket = ++imports;
+  const serial = publicationSerial();
+  const before = getState().doc;
+  const stale = () => ticket !== imports || serial !== publicationSerial();
+  const pace = pacer(() => {
+    if (stale()) throw new Superseded();
+  });
   showMessage(`Opening ${label}…`);
   let result: ImportResult;
+  let laidOut: Awaited<ReturnType<typeof layoutImportedDocument>>;
   try {
-    result = await sizeUnsizedPictures(await importDocument(answer.ext, answer.bytes, answer.resources));
+    result = await sizeUnsizedPictures(await importDocument(answer.ext, answer.bytes, answer.resources, pace));
+    laidOut = await layoutImportedDocument(
+      result,
+      {
+        doc: getState().doc,
+        images: {},
+        pageIndex: 0,
+        mergeRow: null,
+        biz: getState().biz,
+        forExport: false,
+        showFields: false,
+        showSpecial: false,
+        editing: null,
+      },
+      pace,
+    );
   } catch (err) {
+    if (err instanceof Superseded || stale()) return null;
     const reason = err instanceof Error && err.message ? err.message : "This file isn't a document Quirefold can open.";
     showMessage(`Couldn't open ${label}: ${reason}`);
     return null;
   }
-  const { file, notes: layoutNotes } = layoutImportedDocument(result, {
-    doc: getState().doc,
-    images: {},
-    pageIndex: 0,
-    mergeRow: null,
-    biz: getState().biz,
-    forExport: false,
-    showFields: false,
-    showSpecial: false,
-    editing: null,
-  });
+  if (stale()) return null;
+  // The window stayed open to edits while the document came in: they are not dropped without asking.
+  if (getState().doc !== before && getState().dirty && !confirmDiscard()) {
+    showMessage(`${label} was not opened, so that your changes are kept.`);
+    return null;
+  }
+  const { file, notes: layoutNotes } = laidOut;
   loadPublication(file, null, answer.name, false);
   afterLoad();
   const pages = file.doc.pages.length;

@@ -1,0 +1,44 @@
+// The page side of the flowed export benchmark: bundled for Chromium, it
+// builds a 20-page publication with 20 photographs and writes it as a Word
+// document through the page's own picture decoding, timing each step.
+import { docxFile, flowDocument } from '../app/editor/formats/export';
+import { bigPublication } from '../app/editor/formats/export/testing/bigPublication';
+
+function photograph(seed: number): string {
+  const canvas = document.createElement('canvas');
+  canvas.width = 1600;
+  canvas.height = 1200;
+  const ctx = canvas.getContext('2d')!;
+  const sky = ctx.createLinearGradient(0, 0, 0, 1200);
+  sky.addColorStop(0, `hsl(${(seed * 37) % 360} 60% 70%)`);
+  sky.addColorStop(1, `hsl(${(seed * 37 + 120) % 360} 50% 30%)`);
+  ctx.fillStyle = sky;
+  ctx.fillRect(0, 0, 1600, 1200);
+  // Grain, so that the JPEG weighs what a photograph does.
+  const grain = ctx.getImageData(0, 0, 1600, 1200);
+  let state = seed + 1;
+  for (let i = 0; i < grain.data.length; i += 4) {
+    state = (state * 1103515245 + 12345) & 0x7fffffff;
+    const n = (state % 48) - 24;
+    grain.data[i] += n;
+    grain.data[i + 1] += n;
+    grain.data[i + 2] += n;
+  }
+  ctx.putImageData(grain, 0, 0);
+  return canvas.toDataURL('image/jpeg', 0.9);
+}
+
+async function flowExportBench() {
+  const { doc, images } = bigPublication(photograph);
+  const pictureBytes = Object.values(images).reduce((s, url) => s + url.length * 0.75, 0);
+  const t0 = performance.now();
+  const flow = flowDocument({ doc, images, biz: {} });
+  const t1 = performance.now();
+  const bytes = await docxFile({ doc, images, biz: {}, fileName: 'Fair' });
+  const t2 = performance.now();
+  let binary = '';
+  for (let at = 0; at < bytes.length; at += 32768) binary += String.fromCharCode(...bytes.subarray(at, at + 32768));
+  return { flowMs: t1 - t0, docxMs: t2 - t1, totalMs: t2 - t0, blocks: flow.length, pictureKb: pictureBytes / 1024, docx: btoa(binary) };
+}
+
+(globalThis as unknown as { flowExportBench: typeof flowExportBench }).flowExportBench = flowExportBench;
