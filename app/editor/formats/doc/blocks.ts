@@ -3,7 +3,7 @@
 // note references, page breaks and tables, whose cells and rows are marked
 // by characters and paragraph properties in the text itself.
 import { newRun, type Paragraph, type Run } from '../../../../src/doc';
-import { cleanLink, isEmptyPara, joinEqualRuns, symbolFontChar, type ImportBlock, type ImportCell, type ImportImage, type ImportRow } from '../kit';
+import { cleanLink, isEmptyPara, joinEqualRuns, noPause, symbolFontChar, type ImportBlock, type ImportCell, type ImportImage, type ImportRow, type Pace } from '../kit';
 import type { WordBinaryReader } from './reader';
 import type { WordChp, WordPap } from './sprms';
 
@@ -12,7 +12,11 @@ export interface RangeOptions {
   footnotes?: number[];
   /** Note and text box text: note references are dropped. */
   inNote?: boolean;
+  /** Where a long range gives the page its turn. */
+  pace?: Pace;
 }
+
+const CHARS_PER_PACE = 2048;
 
 interface OpenField {
   instruction: string;
@@ -70,10 +74,11 @@ export function wordParagraph(reader: WordBinaryReader, pap: WordPap, istd: numb
 }
 
 /** Appends the blocks of the CP range [from, to) to `out`. */
-export function wordRangeToBlocks(reader: WordBinaryReader, from: number, to: number, out: ImportBlock[], options: RangeOptions = {}): void {
+export async function wordRangeToBlocks(reader: WordBinaryReader, from: number, to: number, out: ImportBlock[], options: RangeOptions = {}): Promise<void> {
   const { chars, fcs, cps } = reader.text(from, to);
   const notes = reader.notes;
   const footnotes = options.footnotes ?? [];
+  const pace = options.pace ?? noPause;
   const fields: OpenField[] = [];
   let runs: Run[] = [];
   // The run the next character may join: same properties, same field.
@@ -169,6 +174,7 @@ export function wordRangeToBlocks(reader: WordBinaryReader, from: number, to: nu
   };
 
   for (let i = 0; i < chars.length; i++) {
+    if (i % CHARS_PER_PACE === CHARS_PER_PACE - 1) await pace();
     const ch = chars[i];
     const code = ch.charCodeAt(0);
     if (code === 0x0d || code === 0x07) {

@@ -3,7 +3,7 @@
 // appends the text of text boxes and reads the document properties.
 import type { CompoundFile } from '../../../../src/compound';
 import { newRun, type Paragraph } from '../../../../src/doc';
-import { ByteReader, NoteCounter, isEmptyPara, newInflateBudget, type ImportBlock, type ImportResult } from '../kit';
+import { ByteReader, NoteCounter, isEmptyPara, newInflateBudget, noPause, type ImportBlock, type ImportResult, type Pace } from '../kit';
 import { wordRangeToBlocks } from './blocks';
 import { importWord6Text } from './early';
 import { inflateMetafilePictures } from './pictures';
@@ -34,23 +34,23 @@ function noteTable(reader: WordBinaryReader, refPair: number, textPair: number, 
   return notes;
 }
 
-function noteParagraphs(reader: WordBinaryReader, references: number[]): Paragraph[] {
+async function noteParagraphs(reader: WordBinaryReader, references: number[], pace: Pace): Promise<Paragraph[]> {
   const byRef = new Map<number, Note>();
   for (const note of [...noteTable(reader, 2, 3, 'ftn'), ...noteTable(reader, 46, 47, 'edn')]) {
     if (!byRef.has(note.ref)) byRef.set(note.ref, note);
   }
   const out: Paragraph[] = [];
-  references.forEach((ref, i) => {
+  for (const [i, ref] of references.entries()) {
     const note = byRef.get(ref);
-    if (!note) return;
+    if (!note) continue;
     const blocks: ImportBlock[] = [];
-    wordRangeToBlocks(reader, note.from, note.to, blocks, { inNote: true });
+    await wordRangeToBlocks(reader, note.from, note.to, blocks, { inNote: true, pace });
     const paras = blocks.flatMap((b) => (b.kind === 'para' && !isEmptyPara(b.para) ? [b.para] : []));
-    if (!paras.length) return;
+    if (!paras.length) continue;
     const { baseline: _baseline, ...format } = paras[0].runs[0];
     paras[0] = { ...paras[0], runs: [{ ...format, text: `${i + 1}. ` }, ...paras[0].runs] };
     out.push(...paras);
-  });
+  }
   return out;
 }
 
@@ -61,7 +61,7 @@ function storyHasText(reader: WordBinaryReader, story: StoryName): boolean {
   return reader.text(from, to).chars.some((c) => c >= ' ' && c.trim() !== '');
 }
 
-export async function importWordBinary(file: CompoundFile): Promise<ImportResult> {
+export async function importWordBinary(file: CompoundFile, pace: Pace = noPause): Promise<ImportResult> {
   const stream = file.read('WordDocument');
   if (!stream) throw new Error(DOC_NO_WORD_TEXT);
   const r = new ByteReader(stream);
@@ -79,10 +79,10 @@ export async function importWordBinary(file: CompoundFile): Promise<ImportResult
   const out: ImportBlock[] = [];
   const footnotes: number[] = [];
   const [mainFrom, mainTo] = reader.story('main');
-  wordRangeToBlocks(reader, mainFrom, mainTo, out, { footnotes });
+  await wordRangeToBlocks(reader, mainFrom, mainTo, out, { footnotes, pace });
 
   if (footnotes.length) {
-    const paras = noteParagraphs(reader, footnotes);
+    const paras = await noteParagraphs(reader, footnotes, pace);
     if (paras.length) {
       reader.notes.add('Footnotes and endnotes were moved to the end of the text.');
       const heading = { ...newRun('Notes'), font: 'Times New Roman', size: 13, bold: true as const };
@@ -96,7 +96,7 @@ export async function importWordBinary(file: CompoundFile): Promise<ImportResult
   if (reader.fib.ccpTxbx > 0 && storyHasText(reader, 'txbx')) {
     const blocks: ImportBlock[] = [];
     const [from, to] = reader.story('txbx');
-    wordRangeToBlocks(reader, from, to, blocks, { inNote: true });
+    await wordRangeToBlocks(reader, from, to, blocks, { inNote: true, pace });
     const kept = blocks.filter((b) => !(b.kind === 'para' && isEmptyPara(b.para)));
     if (kept.length) {
       reader.notes.add('Text from text boxes was placed at the end of the text.');

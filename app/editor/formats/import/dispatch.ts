@@ -3,11 +3,13 @@
 // a format whose reader this build lacks answers that it can't open the file.
 import type { Paragraph } from '../../../../src/doc';
 import { isCompoundFile, readCompoundFile } from '../../../../src/compound';
+import { importEarlyWord, importWordBinary } from '../doc';
 import { importDocx } from '../docx';
 import {
   NOT_A_COMPRESSED_DOCUMENT, NOT_A_DOCUMENT, ZipEntryError, base64ToBytesLoose, checkImportBounds, codePageDecoder, isZip, noPause, notReadable, zipNames,
   type ImportResult, type Pace,
 } from '../kit';
+import { importWorks } from '../works';
 import { blocksToParas } from './flatten';
 import { importPlainText } from './plainText';
 import { pageResourceResolver, type PageResources } from './resources';
@@ -23,14 +25,14 @@ const notInThisBuild: Importer = async () => {
 
 /** The importers by format; the ones this build does not have yet refuse with the dispatcher's sentence. */
 export const IMPORTERS: Record<'wordBinary' | 'works' | 'docx' | 'odt' | 'rtf' | 'wordPerfect' | 'mht' | 'earlyWord' | 'html', Importer> = {
-  wordBinary: notInThisBuild,
-  works: notInThisBuild,
+  wordBinary: (bytes, options) => importWordBinary(readCompoundFile(bytes), options.pace),
+  works: (bytes) => importWorks(readCompoundFile(bytes)),
   docx: (bytes, options) => importDocx(bytes, options.pace),
   odt: notInThisBuild,
   rtf: (bytes) => importRtf(bytes),
   wordPerfect: notInThisBuild,
   mht: notInThisBuild,
-  earlyWord: notInThisBuild,
+  earlyWord: async (bytes) => importEarlyWord(bytes),
   html: notInThisBuild,
 };
 
