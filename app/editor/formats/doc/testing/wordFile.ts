@@ -5,9 +5,17 @@ import { cfbFile } from '../../../../../src/compound/testing/cfb';
 
 /** Byte lists joined. */
 export function le(...parts: ArrayLike<number>[]): Uint8Array {
-  const out: number[] = [];
-  for (const part of parts) out.push(...Array.from(part));
-  return Uint8Array.from(out);
+  return join(parts);
+}
+
+export function join(parts: readonly ArrayLike<number>[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  let at = 0;
+  for (const part of parts) {
+    out.set(part, at);
+    at += part.length;
+  }
+  return out;
 }
 
 const little = (value: number, width: number) => Uint8Array.from({ length: width }, (_, i) => (value >>> (8 * i)) & 0xff);
@@ -28,6 +36,8 @@ export interface WordParts {
   tables?: Record<number, Uint8Array>;
   /** Story lengths after the main text: ftn, hdd, atn, edn, txbx. */
   stories?: Partial<Record<'ftn' | 'hdd' | 'atn' | 'edn' | 'txbx', number>>;
+  /** The main text's length when it is not what the text and stories leave. */
+  mainLength?: number;
   nFib?: number;
   flags?: number;
   /** Bytes placed in WordDocument after the text (disk pages, pictures). */
@@ -39,7 +49,7 @@ export interface WordParts {
 /** A piece table of the pieces given: [first CP, CP after, file position, compressed]. */
 export function clxOf(pieces: [number, number, number, boolean][], prefix: ArrayLike<number> = []): Uint8Array {
   const cps = pieces.length ? [pieces[0][0], ...pieces.map((p) => p[1])] : [0];
-  const plc = le(...cps.map(u32), ...pieces.flatMap(([, , fc, compressed]) => [u16(0), u32(compressed ? (fc * 2) | 0x40000000 : fc), u16(0)]));
+  const plc = join([...cps.map(u32), ...pieces.flatMap(([, , fc, compressed]) => [u16(0), u32(compressed ? (fc * 2) | 0x40000000 : fc), u16(0)])]);
   return le(prefix, u8(2), u32(plc.length), plc);
 }
 
@@ -54,7 +64,7 @@ export function wordDocumentStream(parts: WordParts, tablePositions: Record<numb
   view.setUint16(62, 22, true);
   const lw = 64;
   const s = parts.stories ?? {};
-  view.setInt32(lw + 12, text.length - (s.ftn ?? 0) - (s.hdd ?? 0) - (s.atn ?? 0) - (s.edn ?? 0) - (s.txbx ?? 0), true);
+  view.setInt32(lw + 12, parts.mainLength ?? text.length - (s.ftn ?? 0) - (s.hdd ?? 0) - (s.atn ?? 0) - (s.edn ?? 0) - (s.txbx ?? 0), true);
   view.setInt32(lw + 16, s.ftn ?? 0, true);
   view.setInt32(lw + 20, s.hdd ?? 0, true);
   view.setInt32(lw + 28, s.atn ?? 0, true);
@@ -83,5 +93,27 @@ export function wordFile(parts: WordParts): Uint8Array {
     at += bytes.length;
   }
   const table = le(...chunks);
-  return cfbFile({ WordDocument: wordDocumentStream(parts, positions), '1Table': table, ...parts.streams });
+  return cfbFile({ WordDocument: wordDocumentStream(parts, positions), [parts.flags !== undefined && !(parts.flags & 0x0200) ? '0Table' : '1Table']: table, ...parts.streams });
+}
+
+/** An OfficeArt record: version and instance, type, body. */
+export function record(version: number, instance: number, type: number, ...body: ArrayLike<number>[]): Uint8Array {
+  const bytes = le(...body);
+  return le(u16(version | (instance << 4)), u16(type), u32(bytes.length), bytes);
+}
+
+/** A blip store entry holding its picture record. */
+export function bse(picture: Uint8Array): Uint8Array {
+  return record(2, 6, 0xf007, u8(6), u8(6), new Uint8Array(16), u16(0), u32(picture.length), u32(1), u32(0), u8(0), u8(0), u8(0), u8(0), picture);
+}
+
+/** A PNG picture record with one identifier. */
+export const pngBlip = (png: ArrayLike<number>, instance = 0x6e0) => record(0, instance, 0xf01e, new Uint8Array(16 * (instance === 0x6e1 ? 2 : 1)), u8(0xff), png);
+
+/** The drawing group of one shape showing blip 1, and the anchor table of that shape at a CP. */
+export function floatingShape(cp: number, blip: Uint8Array, spid = 1025): { 40: Uint8Array; 50: Uint8Array } {
+  const shape = record(15, 0, 0xf004, record(2, 75, 0xf00a, u32(spid), u32(0xa00)), record(3, 1, 0xf00b, u16(0x4104), u32(1)));
+  const group = le(record(15, 0, 0xf000, record(15, 0, 0xf001, bse(blip))), record(15, 0, 0xf002, record(15, 0, 0xf003, shape)));
+  const spa = le(u32(cp), u32(cp + 1), u32(spid), u32(0), u32(0), u32(1440), u32(720), u16(0), u32(0));
+  return { 40: spa, 50: group };
 }
