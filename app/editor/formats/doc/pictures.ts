@@ -93,6 +93,9 @@ export function readDrawings(reader: Omit<DrawingSource, 'drawings'>): Drawings 
         if ((word & 0xf) === 15 && depth < MAX_DRAWING_DEPTH) walk(body, Math.min(bodyEnd, end), depth + 1);
       }
       pos = bodyEnd;
+      // After the drawing group, each drawing of the document is one label
+      // byte (which story it belongs to) and then its container.
+      if (depth === 0) pos += 1;
     }
   };
   walk(from, to, 0);

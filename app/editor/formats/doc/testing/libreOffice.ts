@@ -29,9 +29,14 @@ export function testPicture(w: number, h: number): Buffer {
 }
 
 /** The sources as .doc files in a new folder; name to path. */
-export function makeDocFixtures(sources: Record<string, DocSource>, picture = testPicture(40, 20)): { dir: string; paths: Record<string, string> } {
+export function makeDocFixtures(
+  sources: Record<string, DocSource>,
+  picture = testPicture(40, 20),
+  files: Record<string, Uint8Array> = {},
+): { dir: string; paths: Record<string, string> } {
   const dir = mkdtempSync(join(tmpdir(), 'quirefold-doc-'));
   writeFileSync(join(dir, 'picture.png'), picture);
+  for (const [name, bytes] of Object.entries(files)) writeFileSync(join(dir, name), bytes);
   const soffice = (input: string) =>
     execFileSync('soffice', [`-env:UserInstallation=file://${join(dir, 'profile')}`, '--headless', '--writer', '--convert-to', 'doc:MS Word 97', '--outdir', dir, input], {
       cwd: dir, stdio: 'ignore', timeout: 180_000,
