@@ -109,6 +109,7 @@ export class WordBinaryReader {
   readonly drawings: Drawings;
   private readonly styleCache = new Map<number, ResolvedStyle>();
   private readonly characterCache = new Map<number, WordChp>();
+  private sectionStarts: Map<number, number> | undefined;
   private readonly papCache = new Map<PropertyEntry | undefined, { pap: WordPap; istd: number; chp: WordChp }>();
   private readonly chpCache = new Map<PropertyEntry | undefined, Map<WordChp, WordChp>>();
   /**
@@ -488,7 +489,8 @@ export class WordBinaryReader {
       if (char === 'o') char = '◦';
       return { list: { kind: 'bullet', char, indent }, ...place };
     }
-    const lastPlaceholder = Math.max(...Array.from(level.text, (c, i) => (c.charCodeAt(0) <= 8 ? i : -1)));
+    let lastPlaceholder = -1;
+    for (let i = 0; i < level.text.length; i++) if (level.text.charCodeAt(i) <= 8) lastPlaceholder = i;
     const suffix = level.text.slice(lastPlaceholder + 1);
     let format: NumberFormat;
     if (level.nfc === 1) format = 'I.';
@@ -506,16 +508,24 @@ export class WordBinaryReader {
     const d = this.doc;
     const n = Math.max(0, Math.floor((to - from - 4) / 16));
     let columns = false;
+    // Each SEPX is walked once; sections that share one share its break kind,
+    // and together the walks never cover more than the stream holds.
+    const kinds = new Map<number, number>();
+    let walkLeft = d.bytes.length;
     for (let i = 0; i < n; i++) {
       const cp = t.i32(from + 4 * i);
       const sepx = t.i32(from + 4 * (n + 1) + 12 * i + 2);
-      let bkc = 2;
-      if (sepx >= 0 && sepx < d.bytes.length) {
-        const length = d.i16(sepx);
-        for (const { sprm, at } of eachSprm(d, sepx + 2, sepx + 2 + length)) {
-          if (sprm === 0x3009) bkc = d.u8(at);
-          else if (sprm === 0x500b && d.u16(at) > 0) columns = true;
+      let bkc = kinds.get(sepx) ?? 2;
+      if (!kinds.has(sepx) && sepx >= 0 && sepx < d.bytes.length) {
+        const end = Math.min(sepx + 2 + d.i16(sepx), d.bytes.length);
+        walkLeft -= Math.max(0, end - sepx);
+        if (walkLeft >= 0) {
+          for (const { sprm, at } of eachSprm(d, sepx + 2, end)) {
+            if (sprm === 0x3009) bkc = d.u8(at);
+            else if (sprm === 0x500b && d.u16(at) > 0) columns = true;
+          }
         }
+        kinds.set(sepx, bkc);
       }
       this.sections.push({ cp, bkc });
     }
@@ -524,8 +534,11 @@ export class WordBinaryReader {
 
   /** Whether a page break at this CP makes a new page: not when a continuous section begins right after it. */
   breaksPage(cp: number): boolean {
-    const next = this.sections.find((s) => s.cp === cp + 1);
-    return !next || next.bkc !== 0;
+    if (!this.sectionStarts) {
+      this.sectionStarts = new Map();
+      for (const s of this.sections) if (!this.sectionStarts.has(s.cp)) this.sectionStarts.set(s.cp, s.bkc);
+    }
+    return this.sectionStarts.get(cp + 1) !== 0;
   }
 
   pictureAt(chp: WordChp): { kind: 'image'; image: ImportImage } | undefined {

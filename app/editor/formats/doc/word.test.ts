@@ -211,6 +211,12 @@ describe('hostile Word files', () => {
     ['a piece table whose CPs run backwards', { text: 'x\r', clx: clxOf([[5, 2, TEXT_AT, true]]) }, DOC_NO_TEXT],
     ['a piece of 2^31 CPs', { text: 'only this\r', mainLength: 2 ** 31 - 1, clx: clxOf([[0, 2 ** 31 - 1, TEXT_AT, true]]) }, 'only this'],
     ['100,000 pieces over one stream', { text: 'ten chars\r', mainLength: 1_000_000, clx: manyPieces }, 'ten chars'],
+    ['60,000 sections sharing one long SEPX, and 20,000 section marks', (() => {
+      const text = 'a\x0c'.repeat(20_000) + '\r';
+      const sepxAt = TEXT_AT + text.length;
+      const table = le(...Array.from({ length: 60_001 }, (_, i) => u32(2 * i)), ...Array.from({ length: 60_000 }, () => le(u16(0), u32(sepxAt), u16(0), u32(0))));
+      return { text, tail: le(u16(0x7fff), new Uint8Array(0x7fff)), tables: { 6: table } };
+    })(), 'a[break]a[break]'],
     ['drawing containers nested 2,000 deep', { text: 'x\x08\r', tables: { 40: deepSpa, 50: nested } }, 'x'],
   ])('%s', async (_, parts, expected) => {
     const result = open(parts as WordParts);
@@ -220,7 +226,7 @@ describe('hostile Word files', () => {
       const all = texts(r).join('');
       expect(all.startsWith(expected)).toBe(true);
       // No range gives more characters than WordDocument has bytes.
-      expect(all.length).toBeLessThanOrEqual(TEXT_AT + 1024);
+      expect(all.length).toBeLessThanOrEqual(readCompoundFile(wordFile(parts as WordParts)).read('WordDocument')!.length);
     }
   });
 
