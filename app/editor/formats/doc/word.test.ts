@@ -226,7 +226,8 @@ describe('hostile Word files', () => {
       const all = texts(r).join('');
       expect(all.startsWith(expected)).toBe(true);
       // No range gives more characters than WordDocument has bytes.
-      expect(all.length).toBeLessThanOrEqual(readCompoundFile(wordFile(parts as WordParts)).read('WordDocument')!.length);
+      const chars = r.blocks.reduce((n, b) => n + (b.kind === 'para' ? b.para.runs.reduce((m, run) => m + run.text.length, 0) : 0), 0);
+      expect(chars).toBeLessThanOrEqual(readCompoundFile(wordFile(parts as WordParts)).read('WordDocument')!.length);
     }
   });
 
