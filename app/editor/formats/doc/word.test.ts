@@ -99,6 +99,32 @@ describe('Word 97-2003 text', () => {
   });
 });
 
+describe('Word 97-2003 fonts and drawings', () => {
+  /** A font table of the names given, font 0 first. */
+  const fonts = (...names: string[]) =>
+    le(u16(names.length), u16(0), ...names.map((name) => {
+      const entry = le(new Uint8Array(39), ...[...name].map((c) => u16(c.charCodeAt(0))), u16(0));
+      return le(u8(entry.length), entry);
+    }));
+
+  it.each([
+    ['a font name is cleaned before it reaches the page', 'Evil"; } body { x', 'abc\r', 'abc', 'Evil body x'],
+    ['text in the Symbol font becomes the characters it shows', 'Symbol', 'abg\r', 'αβγ', 'Symbol'],
+    ['an empty font name is Times New Roman', '', 'abc\r', 'abc', 'Times New Roman'],
+  ])('%s', async (_, name, text, shown, font) => {
+    const r = await open({ text, tables: { 15: fonts(name) } });
+    expect(paraRuns(r.blocks[0]).map((x) => [x.text, x.font])).toEqual([[shown, font]]);
+  });
+
+  it.each([
+    [62, 1],
+    [63, 0],
+  ])('finds a picture %s containers deeper than its store (64 levels at most)', async (wrappers, found) => {
+    const r = await open({ text: 'x\x08\r', tables: floatingShape(1, pngBlip(testPicture(2, 2)), 1025, wrappers) });
+    expect(r.blocks.filter((b) => b.kind === 'image')).toHaveLength(found);
+  });
+});
+
 describe('Word document entry', () => {
   const word6 = (text: string, flags = 0) => {
     const stream = new Uint8Array(1024 + text.length);

@@ -111,10 +111,13 @@ export function bse(picture: Uint8Array): Uint8Array {
 export const pngBlip = (png: ArrayLike<number>, instance = 0x6e0) => record(0, instance, 0xf01e, new Uint8Array(16 * (instance === 0x6e1 ? 2 : 1)), u8(0xff), png);
 
 /** The drawing group of one shape showing blip 1, and the anchor table of that shape at a CP. */
-export function floatingShape(cp: number, blip: Uint8Array, spid = 1025): { 40: Uint8Array; 50: Uint8Array } {
+export function floatingShape(cp: number, blip: Uint8Array, spid = 1025, wrappers = 0): { 40: Uint8Array; 50: Uint8Array } {
   const shape = record(15, 0, 0xf004, record(2, 75, 0xf00a, u32(spid), u32(0xa00)), record(3, 1, 0xf00b, u16(0x4104), u32(1)));
-  // The drawing group, then the main story's drawing after its label byte.
-  const group = le(record(15, 0, 0xf000, record(15, 0, 0xf001, bse(blip))), u8(0), record(15, 0, 0xf002, record(15, 0, 0xf003, shape)));
+  // The drawing group (inside further containers, to nest it deeper), then
+  // the main story's drawing after its label byte.
+  let store = record(15, 0, 0xf000, record(15, 0, 0xf001, bse(blip)));
+  for (let i = 0; i < wrappers; i++) store = record(15, 0, 0xf000, store);
+  const group = le(store, u8(0), record(15, 0, 0xf002, record(15, 0, 0xf003, shape)));
   const spa = le(u32(cp), u32(cp + 1), u32(spid), u32(0), u32(0), u32(1440), u32(720), u16(0), u32(0));
   return { 40: spa, 50: group };
 }
