@@ -58,7 +58,7 @@ async function noteParagraphs(reader: WordBinaryReader, references: number[], pa
 function storyHasText(reader: WordBinaryReader, story: StoryName): boolean {
   const [from, to] = reader.story(story);
   if (to <= from) return false;
-  return reader.text(from, to).chars.some((c) => c >= ' ' && c.trim() !== '');
+  return /[^\s\x00-\x1f]/.test(reader.text(from, to).chars);
 }
 
 export async function importWordBinary(file: CompoundFile, pace: Pace = noPause): Promise<ImportResult> {

@@ -67,12 +67,14 @@ export interface StoryLengths {
   ccpTxbx: number;
 }
 
+/** The characters of a CP range, one a CP, with the WordDocument position and the CP of each. */
 export interface TextRange {
-  chars: string[];
-  fcs: number[];
-  /** The CP of each character. */
-  cps: number[];
+  chars: string;
+  fcs: Uint32Array;
+  cps: Uint32Array;
 }
+
+const TEXT_SLICE = 8192;
 
 export type StoryName = 'main' | 'ftn' | 'hdd' | 'atn' | 'edn' | 'txbx';
 const STORY_ORDER: StoryName[] = ['main', 'ftn', 'hdd', 'atn', 'edn', 'txbx'];
@@ -80,9 +82,10 @@ const STORY_ORDER: StoryName[] = ['main', 'ftn', 'hdd', 'atn', 'edn', 'txbx'];
 const PAGE = 512;
 const NO_STYLE = 4095;
 
+/** The UTF-16 code of each windows-1252 byte. */
 const cp1252 = (() => {
   const all = Uint8Array.from({ length: 256 }, (_, i) => i);
-  return Array.from(codePageDecoder(1252).decode(all));
+  return Array.from(codePageDecoder(1252).decode(all), (c) => c.charCodeAt(0));
 })();
 
 const withoutTable = (pap: WordPap): WordPap => {
@@ -213,27 +216,33 @@ export class WordBinaryReader {
   }
 
   text(from: number, to: number): TextRange {
-    const out: TextRange = { chars: [], fcs: [], cps: [] };
     const d = this.doc.bytes;
+    const spans: [Piece, number, number][] = [];
+    let total = 0;
     for (const piece of this.pieces) {
       const start = Math.max(from, piece.cp);
       const end = Math.min(to, piece.cpEnd, start + this.charsLeft);
       if (start >= end) continue;
       this.charsLeft -= end - start;
-      for (let cp = start; cp < end; cp++) {
-        if (piece.compressed) {
-          const fc = piece.fc + (cp - piece.cp);
-          out.chars.push(cp1252[d[fc] ?? 0]);
-          out.fcs.push(fc);
-        } else {
-          const fc = piece.fc + 2 * (cp - piece.cp);
-          out.chars.push(String.fromCharCode((d[fc] ?? 0) | ((d[fc + 1] ?? 0) << 8)));
-          out.fcs.push(fc);
-        }
-        out.cps.push(cp);
-      }
+      total += end - start;
+      spans.push([piece, start, end]);
     }
-    return out;
+    const fcs = new Uint32Array(total);
+    const cps = new Uint32Array(total);
+    const parts: string[] = [];
+    let k = 0;
+    for (const [piece, start, end] of spans) {
+      const codes: number[] = [];
+      for (let cp = start; cp < end; cp++, k++) {
+        const fc = piece.compressed ? piece.fc + (cp - piece.cp) : piece.fc + 2 * (cp - piece.cp);
+        fcs[k] = fc;
+        cps[k] = cp;
+        codes.push(piece.compressed ? cp1252[d[fc]] : d[fc] | (d[fc + 1] << 8));
+        if (codes.length === TEXT_SLICE) parts.push(String.fromCharCode(...codes.splice(0)));
+      }
+      parts.push(String.fromCharCode(...codes));
+    }
+    return { chars: parts.join(''), fcs, cps };
   }
 
   private readFkps(pairIndex: number, out: PropertyEntry[], paragraphs: boolean): void {

@@ -84,8 +84,9 @@ describe('Word 97-2003 text', () => {
   it('reads a piece table of a compressed and a two-byte piece in CP order, and a range inside them', () => {
     const wide = Uint8Array.from([...'cd\r'].flatMap((c) => [c.charCodeAt(0), 0]));
     const reader = readerOf({ text: 'ab', tail: wide, mainLength: 5, clx: clxOf([[0, 2, TEXT_AT, true], [2, 5, TEXT_AT + 2, false]]) });
-    expect(reader.text(0, 5)).toMatchObject({ chars: ['a', 'b', 'c', 'd', '\r'], fcs: [TEXT_AT, TEXT_AT + 1, TEXT_AT + 2, TEXT_AT + 4, TEXT_AT + 6] });
-    expect(reader.text(1, 3).chars).toEqual(['b', 'c']);
+    const all = reader.text(0, 5);
+    expect([all.chars, Array.from(all.fcs)]).toEqual(['abcd\r', [TEXT_AT, TEXT_AT + 1, TEXT_AT + 2, TEXT_AT + 4, TEXT_AT + 6]]);
+    expect(reader.text(1, 3).chars).toBe('bc');
   });
 
   it('places a floating picture between paragraphs at its anchor size and counts shapes it cannot show', async () => {
