@@ -3,7 +3,10 @@
 // note references, page breaks and tables, whose cells and rows are marked
 // by characters and paragraph properties in the text itself.
 import { newRun, type Paragraph, type Run } from '../../../../src/doc';
-import { cleanLink, isEmptyPara, joinEqualRuns, noPause, symbolFontChar, type ImportBlock, type ImportCell, type ImportImage, type ImportRow, type Pace } from '../kit';
+import {
+  IMPORT_MAX_PARAGRAPHS, IMPORT_MAX_PARAGRAPH_CHARS, ImportBoundError, PARAGRAPH_TOO_LONG, TOO_MANY_PARAGRAPHS, cleanLink, isEmptyPara, joinEqualRuns,
+  noPause, paragraphChars, symbolFontChar, type ImportBlock, type ImportCell, type ImportImage, type ImportRow, type Pace,
+} from '../kit';
 import type { WordBinaryReader } from './reader';
 import type { WordChp, WordPap } from './sprms';
 
@@ -75,7 +78,9 @@ export function wordParagraph(reader: WordBinaryReader, pap: WordPap, istd: numb
 
 /** Appends the blocks of the CP range [from, to) to `out`. */
 export async function wordRangeToBlocks(reader: WordBinaryReader, from: number, to: number, out: ImportBlock[], options: RangeOptions = {}): Promise<void> {
-  const { chars, fcs, cps } = reader.text(from, to);
+  // The positions of the window of text being walked.
+  let fcs: Uint32Array = new Uint32Array(0);
+  let cps: Uint32Array = new Uint32Array(0);
   const notes = reader.notes;
   const footnotes = options.footnotes ?? [];
   const pace = options.pace ?? noPause;
@@ -103,10 +108,21 @@ export async function wordRangeToBlocks(reader: WordBinaryReader, from: number, 
     lastChp = undefined;
   };
 
+  // The main text is held to the import's bounds as it is converted, so a
+  // document past them is refused before all of it is read.
+  let paragraphs = 0;
+  const counted = (n: number) => {
+    if (options.inNote) return;
+    paragraphs += n;
+    if (paragraphs > IMPORT_MAX_PARAGRAPHS) throw new ImportBoundError(TOO_MANY_PARAGRAPHS);
+  };
+
   const endTable = () => {
     if (rows.length) out.push({ kind: 'table', table: { rows, ...(colWidths ? { colWidths } : {}) } });
     // Cell text that never reached a row end would be lost with the table.
-    for (const para of [...cells.flat(), ...cellParas]) out.push({ kind: 'para', para });
+    const pending = [...cells.flat(), ...cellParas];
+    counted(pending.length);
+    for (const para of pending) out.push({ kind: 'para', para });
     rows = [];
     cells = [];
     cellParas = [];
@@ -129,6 +145,7 @@ export async function wordRangeToBlocks(reader: WordBinaryReader, from: number, 
       }
       if (boundary !== undefined) edges.push(boundary / 20);
       while (paras.length > 1 && isEmptyPara(paras[paras.length - 1])) paras.pop();
+      counted(paras.length);
       const cell: ImportCell = { paras };
       if (def.borders) cell.borders = def.borders;
       if (def.valign) cell.valign = def.valign;
@@ -156,6 +173,7 @@ export async function wordRangeToBlocks(reader: WordBinaryReader, from: number, 
     }
     const para = wordParagraph(reader, pap, istd, reader.styleSti(istd), runs);
     clearRuns();
+    if (!options.inNote && paragraphChars(para) > IMPORT_MAX_PARAGRAPH_CHARS) throw new ImportBoundError(PARAGRAPH_TOO_LONG);
     if (pap.inTable && !final) {
       cellParas.push(para);
       for (let k = 0; k < pictures.length; k++) notes.add('{n} picture{s} inside tables were left out.');
@@ -168,85 +186,94 @@ export async function wordRangeToBlocks(reader: WordBinaryReader, from: number, 
     }
     endTable();
     if (pap.pageBreakBefore && !pap.inTable) out.push({ kind: 'break' });
-    if (!(pictures.length && isEmptyPara(para) && !para.list)) out.push({ kind: 'para', para });
+    if (!(pictures.length && isEmptyPara(para) && !para.list)) {
+      counted(1);
+      out.push({ kind: 'para', para });
+    }
     for (const image of pictures) out.push({ kind: 'image', image });
     pictures = [];
   };
 
-  for (let i = 0; i < chars.length; i++) {
-    if (i % CHARS_PER_PACE === CHARS_PER_PACE - 1) await pace();
-    const ch = chars[i];
-    const code = ch.charCodeAt(0);
-    if (code === 0x0d || code === 0x07) {
-      endParagraph(i, code === 0x07, false);
-      continue;
-    }
-    const paragraph = reader.papAt(fcs[i]);
-    const chp = reader.chpAt(fcs[i], paragraph.chp);
-    if (chp.deleted) continue;
-    const top = fields[fields.length - 1];
-    if (code === 0x13) {
-      fields.push({ instruction: '', result: false });
-      continue;
-    }
-    if (code === 0x14) {
-      if (top) separateField(top, reader);
-      continue;
-    }
-    if (code === 0x15) {
-      fields.pop();
-      continue;
-    }
-    if (top && !top.result) {
-      top.instruction += ch;
-      continue;
-    }
-    if (chp.hidden) continue;
-    if (code === 0x01 && chp.special !== false) {
-      const picture = reader.pictureAt(chp);
-      const align = paragraph.pap.align;
-      if (picture) pictures.push({ ...picture.image, align: !align || align === 'justify' ? 'left' : align });
-      continue;
-    }
-    if (code === 0x08) {
-      const picture = reader.floatingAt(cps[i]);
-      if (picture) {
-        pictures.push(picture.image);
-        notes.add('Pictures and objects positioned on the page were placed between paragraphs.');
-      } else {
-        notes.add('{n} drawn shape{s} or text box{s} were left out.');
+  let last = -1;
+  for (const window of reader.textWindows(from, to)) {
+    ({ fcs, cps } = window);
+    const chars = window.chars;
+    last = chars.length - 1;
+    for (let i = 0; i < chars.length; i++) {
+      if (i % CHARS_PER_PACE === CHARS_PER_PACE - 1) await pace();
+      const ch = chars[i];
+      const code = ch.charCodeAt(0);
+      if (code === 0x0d || code === 0x07) {
+        endParagraph(i, code === 0x07, false);
+        continue;
       }
-      continue;
+      const paragraph = reader.papAt(fcs[i]);
+      const chp = reader.chpAt(fcs[i], paragraph.chp);
+      if (chp.deleted) continue;
+      const top = fields[fields.length - 1];
+      if (code === 0x13) {
+        fields.push({ instruction: '', result: false });
+        continue;
+      }
+      if (code === 0x14) {
+        if (top) separateField(top, reader);
+        continue;
+      }
+      if (code === 0x15) {
+        fields.pop();
+        continue;
+      }
+      if (top && !top.result) {
+        top.instruction += ch;
+        continue;
+      }
+      if (chp.hidden) continue;
+      if (code === 0x01 && chp.special !== false) {
+        const picture = reader.pictureAt(chp);
+        const align = paragraph.pap.align;
+        if (picture) pictures.push({ ...picture.image, align: !align || align === 'justify' ? 'left' : align });
+        continue;
+      }
+      if (code === 0x08) {
+        const picture = reader.floatingAt(cps[i]);
+        if (picture) {
+          pictures.push(picture.image);
+          notes.add('Pictures and objects positioned on the page were placed between paragraphs.');
+        } else {
+          notes.add('{n} drawn shape{s} or text box{s} were left out.');
+        }
+        continue;
+      }
+      if (code === 0x02 && !options.inNote) {
+        footnotes.push(cps[i]);
+        addRun({ ...wordRun(reader, chp, String(footnotes.length)), baseline: 'super' }, undefined, undefined);
+        continue;
+      }
+      if (code >= 0x02 && code <= 0x05) continue;
+      if (code === 0x0c) {
+        // A section mark ends its paragraph whether or not the next section
+        // starts a page; only a new page gets a break block.
+        endParagraph(i, false, true);
+        if (reader.breaksPage(cps[i])) out.push({ kind: 'break' });
+        continue;
+      }
+      let text = ch;
+      if (code === 0x0b || code === 0x0e) text = '\n';
+      else if (code === 0x1e) text = '\u2011';
+      else if (code === 0x1f) text = '\u00ad';
+      else if (code === 0xa0) text = ' ';
+      else if (code < 0x20 && code !== 0x09) continue;
+      else if (code > 0x20) {
+        const font = reader.fontName(chp.font);
+        if (SYMBOL_FONT.test(font)) text = symbolFontChar(code, font);
+      }
+      const run = wordRun(reader, chp, text);
+      if (top?.link) run.link = top.link;
+      if (top?.field) run.field = top.field;
+      addRun(run, chp, top);
     }
-    if (code === 0x02 && !options.inNote) {
-      footnotes.push(cps[i]);
-      addRun({ ...wordRun(reader, chp, String(footnotes.length)), baseline: 'super' }, undefined, undefined);
-      continue;
-    }
-    if (code >= 0x02 && code <= 0x05) continue;
-    if (code === 0x0c) {
-      // A section mark ends its paragraph whether or not the next section
-      // starts a page; only a new page gets a break block.
-      endParagraph(i, false, true);
-      if (reader.breaksPage(cps[i])) out.push({ kind: 'break' });
-      continue;
-    }
-    let text = ch;
-    if (code === 0x0b || code === 0x0e) text = '\n';
-    else if (code === 0x1e) text = '\u2011';
-    else if (code === 0x1f) text = '\u00ad';
-    else if (code === 0xa0) text = ' ';
-    else if (code < 0x20 && code !== 0x09) continue;
-    else if (code > 0x20) {
-      const font = reader.fontName(chp.font);
-      if (SYMBOL_FONT.test(font)) text = symbolFontChar(code, font);
-    }
-    const run = wordRun(reader, chp, text);
-    if (top?.link) run.link = top.link;
-    if (top?.field) run.field = top.field;
-    addRun(run, chp, top);
   }
-  if (chars.length) endParagraph(chars.length - 1, false, true);
+  if (last >= 0) endParagraph(last, false, true);
   endTable();
   if (nested) notes.add('Tables inside tables were set as plain tables.');
 }

@@ -75,6 +75,7 @@ export interface TextRange {
 }
 
 const TEXT_SLICE = 8192;
+const TEXT_WINDOW = 65536;
 
 export type StoryName = 'main' | 'ftn' | 'hdd' | 'atn' | 'edn' | 'txbx';
 const STORY_ORDER: StoryName[] = ['main', 'ftn', 'hdd', 'atn', 'edn', 'txbx'];
@@ -216,33 +217,44 @@ export class WordBinaryReader {
   }
 
   text(from: number, to: number): TextRange {
+    const windows = [...this.textWindows(from, to)];
+    if (windows.length === 1) return windows[0];
+    const total = windows.reduce((n, w) => n + w.chars.length, 0);
+    const out: TextRange = { chars: windows.map((w) => w.chars).join(''), fcs: new Uint32Array(total), cps: new Uint32Array(total) };
+    let at = 0;
+    for (const w of windows) {
+      out.fcs.set(w.fcs, at);
+      out.cps.set(w.cps, at);
+      at += w.chars.length;
+    }
+    return out;
+  }
+
+  /** The text of a CP range in windows of at most `size` characters, piece by piece. */
+  *textWindows(from: number, to: number, size = TEXT_WINDOW): Generator<TextRange> {
     const d = this.doc.bytes;
-    const spans: [Piece, number, number][] = [];
-    let total = 0;
     for (const piece of this.pieces) {
-      const start = Math.max(from, piece.cp);
-      const end = Math.min(to, piece.cpEnd, start + this.charsLeft);
-      if (start >= end) continue;
-      this.charsLeft -= end - start;
-      total += end - start;
-      spans.push([piece, start, end]);
-    }
-    const fcs = new Uint32Array(total);
-    const cps = new Uint32Array(total);
-    const parts: string[] = [];
-    let k = 0;
-    for (const [piece, start, end] of spans) {
-      const codes: number[] = [];
-      for (let cp = start; cp < end; cp++, k++) {
-        const fc = piece.compressed ? piece.fc + (cp - piece.cp) : piece.fc + 2 * (cp - piece.cp);
-        fcs[k] = fc;
-        cps[k] = cp;
-        codes.push(piece.compressed ? cp1252[d[fc]] : d[fc] | (d[fc + 1] << 8));
-        if (codes.length === TEXT_SLICE) parts.push(String.fromCharCode(...codes.splice(0)));
+      const first = Math.max(from, piece.cp);
+      const last = Math.min(to, piece.cpEnd);
+      for (let start = first; start < last && this.charsLeft > 0; start += size) {
+        const end = Math.min(last, start + size, start + this.charsLeft);
+        this.charsLeft -= end - start;
+        const n = end - start;
+        const fcs = new Uint32Array(n);
+        const cps = new Uint32Array(n);
+        const codes = new Uint16Array(n);
+        for (let k = 0; k < n; k++) {
+          const cp = start + k;
+          const fc = piece.compressed ? piece.fc + (cp - piece.cp) : piece.fc + 2 * (cp - piece.cp);
+          fcs[k] = fc;
+          cps[k] = cp;
+          codes[k] = piece.compressed ? cp1252[d[fc]] : d[fc] | (d[fc + 1] << 8);
+        }
+        const parts: string[] = [];
+        for (let k = 0; k < n; k += TEXT_SLICE) parts.push(String.fromCharCode(...codes.subarray(k, k + TEXT_SLICE)));
+        yield { chars: parts.join(''), fcs, cps };
       }
-      parts.push(String.fromCharCode(...codes));
     }
-    return { chars: parts.join(''), fcs, cps };
   }
 
   private readFkps(pairIndex: number, out: PropertyEntry[], paragraphs: boolean): void {

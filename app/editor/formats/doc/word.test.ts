@@ -2,7 +2,9 @@ import { zlibSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { readCompoundFile } from '../../../../src/compound';
 import { cfbFile } from '../../../../src/compound/testing/cfb';
-import { ByteReader, NoteCounter, type ImportBlock, type ImportResult } from '../kit';
+import {
+  ByteReader, IMPORT_MAX_PARAGRAPHS, IMPORT_MAX_PARAGRAPH_CHARS, NoteCounter, PARAGRAPH_TOO_LONG, TOO_MANY_PARAGRAPHS, type ImportBlock, type ImportResult,
+} from '../kit';
 import {
   DOC_NO_TABLE, DOC_NO_TEXT, DOC_NO_WORD_TEXT, DOC_PASSWORD, DOC_TOO_OLD, UNSHOWN_PICTURES, WORD6_TEXT_ONLY, WordBinaryReader, blipToDataUrl,
   importWordBinary, inflateMetafilePictures, readSummaryInformation,
@@ -238,8 +240,8 @@ describe('hostile Word files', () => {
     ['a piece table whose CPs run backwards', { text: 'x\r', clx: clxOf([[5, 2, TEXT_AT, true]]) }, DOC_NO_TEXT],
     ['a piece of 2^31 CPs', { text: 'only this\r', mainLength: 2 ** 31 - 1, clx: clxOf([[0, 2 ** 31 - 1, TEXT_AT, true]]) }, 'only this'],
     ['100,000 pieces over one stream', { text: 'ten chars\r', mainLength: 1_000_000, clx: manyPieces }, 'ten chars'],
-    ['60,000 sections sharing one long SEPX, and 20,000 section marks', (() => {
-      const text = 'a\x0c'.repeat(20_000) + '\r';
+    ['60,000 sections sharing one long SEPX, and 10,000 section marks', (() => {
+      const text = 'a\x0c'.repeat(10_000) + '\r';
       const sepxAt = TEXT_AT + text.length;
       const table = le(...Array.from({ length: 60_001 }, (_, i) => u32(2 * i)), ...Array.from({ length: 60_000 }, () => le(u16(0), u32(sepxAt), u16(0), u32(0))));
       return { text, tail: le(u16(0x7fff), new Uint8Array(0x7fff)), tables: { 6: table } };
@@ -256,6 +258,14 @@ describe('hostile Word files', () => {
       const chars = r.blocks.reduce((n, b) => n + (b.kind === 'para' ? b.para.runs.reduce((m, run) => m + run.text.length, 0) : 0), 0);
       expect(chars).toBeLessThanOrEqual(readCompoundFile(wordFile(parts as WordParts)).read('WordDocument')!.length);
     }
+  });
+
+  it.each([
+    ['more paragraphs than a publication holds', 'p\r'.repeat(IMPORT_MAX_PARAGRAPHS + 1), TOO_MANY_PARAGRAPHS],
+    ['a paragraph longer than a publication holds', `${'w'.repeat(IMPORT_MAX_PARAGRAPH_CHARS + 1)}\r`, PARAGRAPH_TOO_LONG],
+  ])('refuses %s with the bound it passes', async (_, text, message) => {
+    await expect(open({ text })).rejects.toThrow(message);
+    await expect(open({ text: text.slice(2) })).resolves.toBeDefined();
   });
 
   it('drops a zlib bomb metafile at the inflate limit', async () => {
