@@ -48,8 +48,9 @@ export function readDrawings(reader: Omit<DrawingSource, 'drawings'>): Drawings 
     const at = spaFrom + 4 * (n + 1) + 26 * i;
     drawings.spa.set(t.i32(spaFrom + 4 * i), {
       spid: t.i32(at),
-      w: (t.i32(at + 12) - t.i32(at + 4)) / 20,
-      h: (t.i32(at + 16) - t.i32(at + 8)) / 20,
+      // A rectangle drawn backwards has no size; the layout then takes the picture's own.
+      w: Math.max(0, (t.i32(at + 12) - t.i32(at + 4)) / 20),
+      h: Math.max(0, (t.i32(at + 16) - t.i32(at + 8)) / 20),
     });
   }
   const [from, to] = reader.tableRange(50);
@@ -185,8 +186,8 @@ const picture = (image: ImportImage | undefined) => (image ? { kind: 'image' as 
 function searchPicture(data: ByteReader, at: number, lcb: number): ImportImage | undefined {
   const mx = data.u16(at + 32) || 1000;
   const my = data.u16(at + 34) || 1000;
-  const w = (data.i16(at + 28) * mx) / 1000 / 20;
-  const h = (data.i16(at + 30) * my) / 1000 / 20;
+  const w = Math.max(0, (data.i16(at + 28) * mx) / 1000 / 20);
+  const h = Math.max(0, (data.i16(at + 30) * my) / 1000 / 20);
   let pos = at + data.u16(at + 4);
   if (data.u16(at + 6) === 0x66) pos += 1 + data.u8(pos);
   const end = at + lcb;
