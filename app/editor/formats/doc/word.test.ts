@@ -260,6 +260,20 @@ describe('hostile Word files', () => {
     }
   });
 
+  it('reads no more note text than the stream holds when the last of 2,000 notes claims a story of 2^31 CPs', async () => {
+    const refs = 2000;
+    const text = `${'r\x02'.repeat(refs)}\r${'note text\r'.repeat(50)}`;
+    const ref = le(...Array.from({ length: refs }, (_, i) => u32(2 * i + 1)), u32(0), new Uint8Array(2 * refs));
+    const txt = le(...Array.from({ length: refs }, () => u32(0)), u32(2 ** 31 - 1));
+    const parts = { text, mainLength: 2 * refs + 1, stories: { ftn: 2 ** 31 - 1 }, tables: { 2: ref, 3: txt } };
+    const r = await open(parts);
+    const notes = texts(r).slice(texts(r).indexOf('Notes') + 1);
+    // The other notes are empty ranges; the last one runs to the end of the text there is.
+    expect(notes[0]).toBe('2000. note text');
+    const noteChars = notes.reduce((n, t) => n + t.replace(/^\d+\. /, '').length, 0);
+    expect(noteChars).toBeLessThanOrEqual(readCompoundFile(wordFile(parts)).read('WordDocument')!.length);
+  });
+
   it.each([
     ['more paragraphs than a publication holds', 'p\r'.repeat(IMPORT_MAX_PARAGRAPHS + 1), TOO_MANY_PARAGRAPHS],
     ['a paragraph longer than a publication holds', `${'w'.repeat(IMPORT_MAX_PARAGRAPH_CHARS + 1)}\r`, PARAGRAPH_TOO_LONG],
