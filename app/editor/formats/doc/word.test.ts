@@ -7,10 +7,10 @@ import {
 } from '../kit';
 import {
   DOC_NO_TABLE, DOC_NO_TEXT, DOC_NO_WORD_TEXT, DOC_PASSWORD, DOC_TOO_OLD, UNSHOWN_PICTURES, WORD6_TEXT_ONLY, WordBinaryReader, blipToDataUrl,
-  importWordBinary, inflateMetafilePictures, readSummaryInformation,
+  importWordBinary, inflateMetafilePictures, readSummaryInformation, wordParagraph,
 } from './index';
 import { testPicture } from './testing/libreOffice';
-import { TEXT_AT, clxOf, floatingShape, le, pngBlip, record, u16, u32, u8, wordFile, type WordParts } from './testing/wordFile';
+import { TEXT_AT, clxOf, floatingShape, le, listTables, pngBlip, record, styleSheet, u16, u32, u8, wordFile, type WordParts } from './testing/wordFile';
 
 const open = (parts: WordParts) => importWordBinary(readCompoundFile(wordFile(parts)));
 const readerOf = (parts: WordParts) => {
@@ -99,6 +99,84 @@ describe('Word 97-2003 text', () => {
     expect(image).toMatchObject({ w: 72, h: 36 });
     expect(image?.src).toBe(`data:image/png;base64,${png.toString('base64')}`);
     expect(r.warnings).toEqual(['Pictures and objects positioned on the page were placed between paragraphs.', '1 drawn shape or text box were left out.']);
+  });
+});
+
+describe('Word 97-2003 styles and lists', () => {
+  const bold = le(u16(0x0835), u8(1));
+  const size = (pt: number) => le(u16(0x4a43), u16(pt * 2));
+
+  it('resolves styles through their bases, and bases that come back round without looping', () => {
+    const reader = readerOf({
+      text: 'x\r',
+      tables: {
+        1: styleSheet([
+          { sti: 0, type: 1, chp: size(12) },
+          { sti: 2, type: 1, base: 0, pap: le(u16(0x2640), u8(0)), chp: bold },
+          { sti: 3, type: 1, base: 1, chp: le(u16(0x0835), u8(129)) },
+          { sti: 100, type: 1, base: 2, pap: le(u16(0x2461), u8(1)) },
+          { sti: 101, type: 1, base: 5, chp: size(9) },
+          { sti: 102, type: 1, base: 4, chp: le(u16(0x0836), u8(1)) },
+          null,
+          { sti: 103, type: 1, base: 7 },
+        ]),
+      },
+    });
+    expect(reader.style(1)).toEqual({ chp: { size: 12, font: 0, bold: true }, pap: { outline: 1 } });
+    // A toggle of 129 is the opposite of what the base says.
+    expect(reader.style(2).chp.bold).toBe(false);
+    expect(reader.style(3)).toEqual({ chp: { size: 12, font: 0, bold: false }, pap: { outline: 1, align: 'center' } });
+    // Two styles based on each other: the first asked for sees the other on the partial record of itself.
+    expect(reader.style(4).chp).toEqual({ size: 9, font: 0, italic: true });
+    expect(reader.style(5).chp).toEqual({ size: 10, font: 0, italic: true });
+    expect(reader.style(6)).toEqual({ chp: { size: 10, font: 0 }, pap: {} });
+    expect(reader.style(7)).toEqual({ chp: { size: 10, font: 0 }, pap: {} });
+    // The built-in heading style names the paragraph, whatever its outline level says.
+    expect(wordParagraph(reader, { outline: 1 }, 1, reader.styleSti(1), []).style).toBe('Heading 2');
+    expect(wordParagraph(reader, { outline: 3 }, 3, reader.styleSti(3), []).style).toBe('Heading 3');
+    expect(wordParagraph(reader, { outline: 2 }, 4, reader.styleSti(4), []).style).toBe('Heading 2');
+  });
+
+  const indents = (left: number, first: number) => le(u16(0x845e), u16((left * 20) & 0xffff), u16(0x8460), u16((first * 20) & 0xffff));
+  const lists = listTables([
+    [11, false, [
+      { nfc: 0, text: '\x00.', pap: indents(36, -18) },
+      { nfc: 4, text: '\x01)', pap: indents(72, -18) },
+      ...Array.from({ length: 7 }, () => ({ nfc: 255, text: '' })),
+    ]],
+    [22, true, [{ nfc: 23, text: '\uf0b7', chp: le(u16(0x4a4f), u16(1)) }]],
+    [33, true, [{ nfc: 23, text: 'o' }]],
+    [44, true, [{ nfc: 0, start: 5, text: '(\x00)' }]],
+  ]);
+  const fonts = le(u16(2), u16(0), ...['Arial', 'Symbol'].map((name) => {
+    const entry = le(new Uint8Array(39), ...[...name].map((c) => u16(c.charCodeAt(0))), u16(0));
+    return le(u8(entry.length), entry);
+  }));
+
+  it('counts list numbers by level: levels 1, 2, 2, 1, 2 get 1, 1, 2, 2, 1', () => {
+    const reader = readerOf({ text: 'x\r', tables: { ...lists, 15: fonts } });
+    const starts = [0, 1, 1, 0, 1].map((ilvl) => {
+      const found = reader.listFor({ ilfo: 1, ilvl });
+      return found?.list.kind === 'number' ? [found.list.format, found.list.start] : null;
+    });
+    expect(starts).toEqual([['1.', 1], ['a)', 1], ['a)', 2], ['1.', 2], ['a)', 1]]);
+    expect(reader.listFor({ ilfo: 1, ilvl: 2 })).toBeUndefined();
+    expect(reader.listFor({ ilfo: 5 })).toBeUndefined();
+  });
+
+  it.each([
+    ['a Symbol bullet', { ilfo: 2, ilvl: 4 }, { kind: 'bullet', char: '•', indent: 18 }],
+    ['an "o" bullet', { ilfo: 3 }, { kind: 'bullet', char: '◦', indent: 18 }],
+    ['a parenthesised number of a simple list, whatever its level', { ilfo: 4, ilvl: 3 }, { kind: 'number', format: '(1)', indent: 18, start: 5 }],
+  ])('reads %s', (_, pap, list) => {
+    const reader = readerOf({ text: 'x\r', tables: { ...lists, 15: fonts } });
+    expect(reader.listFor(pap)?.list).toEqual(list);
+  });
+
+  it('sets a list paragraph at left 36 pt with a hanging indent of 18 pt in by 18 pt, its list indent 18', () => {
+    const reader = readerOf({ text: 'x\r', tables: { ...lists, 15: fonts } });
+    const para = wordParagraph(reader, { ilfo: 1, ilvl: 0, left: 36, first: -18 }, 0, undefined, []);
+    expect([para.indentLeft, para.indentFirst, para.list]).toEqual([18, undefined, { kind: 'number', format: '1.', indent: 18, start: 1 }]);
   });
 });
 

@@ -121,3 +121,61 @@ export function floatingShape(cp: number, blip: Uint8Array, spid = 1025, wrapper
   const spa = le(u32(cp), u32(cp + 1), u32(spid), u32(0), u32(0), u32(1440), u32(720), u16(0), u32(0));
   return { 40: spa, 50: group };
 }
+
+export interface StyleParts {
+  sti: number;
+  /** 1 paragraph, 2 character. */
+  type: 1 | 2;
+  base?: number;
+  pap?: Uint8Array;
+  chp?: Uint8Array;
+}
+
+/** A stylesheet (STSH) of the styles given, by style index; `null` leaves an empty slot. */
+export function styleSheet(styles: (StyleParts | null)[]): Uint8Array {
+  const cbBase = 10;
+  const stshi = le(u16(styles.length), u16(cbBase), new Uint8Array(14));
+  const records = styles.map((style) => {
+    if (!style) return u16(0);
+    const name = le(u16(1), u16(0x53), u16(0));
+    const head = le(u16(style.sti), u16(style.type | ((style.base ?? 4095) << 4)), u16(style.type === 1 ? 2 : 1), new Uint8Array(cbBase - 6), name);
+    const blocks = style.type === 1 ? [le(u16(0), style.pap ?? []), style.chp ?? new Uint8Array(0)] : [style.chp ?? new Uint8Array(0)];
+    const parts: Uint8Array[] = [head];
+    let at = head.length;
+    for (const block of blocks) {
+      if (at % 2 === 1) {
+        parts.push(u8(0));
+        at += 1;
+      }
+      parts.push(u16(block.length), block);
+      at += 2 + block.length;
+    }
+    const body = join(parts);
+    return le(u16(body.length), body);
+  });
+  return le(u16(stshi.length), stshi, ...records);
+}
+
+export interface LevelParts {
+  start?: number;
+  nfc: number;
+  /** Number text; codes 0-8 stand for the numbers of levels 1-9. */
+  text: string;
+  pap?: Uint8Array;
+  chp?: Uint8Array;
+}
+
+/** The list tables (pairs 73 and 74) of lists given as [lsid, simple, levels]; override i + 1 names list i. */
+export function listTables(lists: [number, boolean, LevelParts[]][]): { 73: Uint8Array; 74: Uint8Array } {
+  const lstfs = lists.map(([lsid, simple]) => le(u32(lsid), new Uint8Array(22), u8(simple ? 1 : 0), u8(0)));
+  const levels = lists.flatMap(([, , lvls]) =>
+    lvls.map((l) => {
+      const pap = l.pap ?? new Uint8Array(0);
+      const chp = l.chp ?? new Uint8Array(0);
+      const lvlf = le(u32(l.start ?? 1), u8(l.nfc), new Uint8Array(19), u8(chp.length), u8(pap.length), u16(0));
+      return le(lvlf, pap, chp, u16(l.text.length), ...[...l.text].map((c) => u16(c.charCodeAt(0))));
+    }),
+  );
+  const lfos = lists.map(([lsid]) => le(u32(lsid), new Uint8Array(12)));
+  return { 73: le(u16(lists.length), ...lstfs, ...levels), 74: le(u32(lists.length), ...lfos) };
+}
