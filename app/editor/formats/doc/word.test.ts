@@ -10,7 +10,7 @@ import {
   importWordBinary, inflateMetafilePictures, readSummaryInformation, wordParagraph,
 } from './index';
 import { testPicture } from './testing/libreOffice';
-import { TEXT_AT, clxOf, floatingShape, le, listTables, pngBlip, record, styleSheet, u16, u32, u8, wordFile, type WordParts } from './testing/wordFile';
+import { TEXT_AT, clxOf, floatingShape, le, listTables, pngBlip, record, styleSheet, u16, u32, u8, withProperties, wordFile, type WordParts } from './testing/wordFile';
 
 const open = (parts: WordParts) => importWordBinary(readCompoundFile(wordFile(parts)));
 const readerOf = (parts: WordParts) => {
@@ -99,6 +99,75 @@ describe('Word 97-2003 text', () => {
     expect(image).toMatchObject({ w: 72, h: 36 });
     expect(image?.src).toBe(`data:image/png;base64,${png.toString('base64')}`);
     expect(r.warnings).toEqual(['Pictures and objects positioned on the page were placed between paragraphs.', '1 drawn shape or text box were left out.']);
+  });
+});
+
+describe('Word 97-2003 disk pages: tables, runs and inline pictures', () => {
+  const inTable = le(u16(0x2416), u8(1));
+  const rowEnd = (...cells: number[]) => {
+    const def = le(u8(cells.length), ...Array.from({ length: cells.length + 1 }, (_, i) => u16(1440 * i)), ...cells.map((flags) => le(u16(flags), new Uint8Array(18))));
+    return le(inTable, u16(0x2417), u8(1), u16(0xd608), u16(def.length + 1), def);
+  };
+
+  it('builds rows from cell marks, merges a cell into the one before it, and breaks the page before a paragraph', async () => {
+    const text = 'a\x07b\x07\x07wide\x07\x07\x07after\r';
+    const r = await open(withProperties(text, [
+      { from: 0, to: 4, sprms: inTable },
+      { from: 4, to: 5, sprms: rowEnd(0, 0) },
+      { from: 5, to: 11, sprms: inTable },
+      { from: 11, to: 12, sprms: rowEnd(1, 2) },
+      { from: 12, to: 18, sprms: le(u16(0x2407), u8(1)), zeroForm: true },
+    ]));
+    expect(r.blocks.map((b) => b.kind)).toEqual(['table', 'break', 'para']);
+    const table = r.blocks[0].kind === 'table' ? r.blocks[0].table : undefined;
+    expect(table?.rows.map((row) => row.cells.map((c) => [c.paras.map((p) => p.runs[0].text).join('|'), c.colSpan ?? 1]))).toEqual([[['a', 1], ['b', 1]], [['wide', 2]]]);
+    expect(table?.rows.map((row) => row.edges)).toEqual([[0, 72, 144], [0, 144]]);
+    expect(table?.colWidths).toEqual([72, 72]);
+  });
+
+  it('keeps cell text that never reaches a row end', async () => {
+    const r = await open(withProperties('lost?\x07after\r', [{ from: 0, to: 6, sprms: inTable }, { from: 6, to: 12 }]));
+    expect(texts(r)).toEqual(['lost?', 'after']);
+  });
+
+  it('drops deleted and hidden text and keeps run formatting', async () => {
+    const text = 'keep gone hidden bold\r';
+    const r = await open(withProperties(text, [{ from: 0, to: text.length }], [
+      { from: 0, to: 5 },
+      { from: 5, to: 10, sprms: le(u16(0x0800), u8(1)) },
+      { from: 10, to: 17, sprms: le(u16(0x083c), u8(1)) },
+      { from: 17, to: 21, sprms: le(u16(0x0835), u8(1), u16(0x4a43), u16(28)) },
+      { from: 21, to: 22 },
+    ]));
+    expect(paraRuns(r.blocks[0]).map((x) => [x.text, !!x.bold, x.size])).toEqual([['keep ', false, 10], ['bold', true, 14]]);
+  });
+
+  it('places inline pictures after their paragraph, alone where the paragraph holds nothing else, and leaves them out of tables', async () => {
+    const png = testPicture(6, 6);
+    const blip = pngBlip(png);
+    const picf = new Uint8Array(68);
+    const view = new DataView(picf.buffer);
+    view.setUint32(0, 68 + blip.length, true);
+    view.setUint16(4, 68, true);
+    view.setUint16(6, 0x64, true);
+    view.setInt16(28, 1440, true);
+    view.setInt16(30, 720, true);
+    view.setUint16(32, 500, true);
+    const picture = le(u16(0x0855), u8(1), u16(0x6a03), u32(0));
+    const text = 'x\x01\r\x01\rc\x01\x07\x07\r';
+    const parts = withProperties(text, [
+      { from: 0, to: 5, sprms: le(u16(0x2461), u8(1)) },
+      { from: 5, to: 8, sprms: inTable },
+      { from: 8, to: 9, sprms: rowEnd(0) },
+      { from: 9, to: 10 },
+    ], [
+      { from: 0, to: 1 }, { from: 1, to: 2, sprms: picture }, { from: 2, to: 3 }, { from: 3, to: 4, sprms: picture },
+      { from: 4, to: 6 }, { from: 6, to: 7, sprms: picture }, { from: 7, to: 10 },
+    ]);
+    const r = await open({ ...parts, streams: { Data: le(picf, blip) } });
+    expect(r.blocks.map((b) => b.kind)).toEqual(['para', 'image', 'image', 'table', 'para']);
+    expect(r.blocks[1]).toEqual({ kind: 'image', image: { src: `data:image/png;base64,${png.toString('base64')}`, w: 36, h: 36, align: 'center' } });
+    expect(r.warnings).toEqual(['1 picture inside tables were left out.']);
   });
 });
 

@@ -179,3 +179,56 @@ export function listTables(lists: [number, boolean, LevelParts[]][]): { 73: Uint
   const lfos = lists.map(([lsid]) => le(u32(lsid), new Uint8Array(12)));
   return { 73: le(u16(lists.length), ...lstfs, ...levels), 74: le(u32(lists.length), ...lfos) };
 }
+
+/** Properties over the characters [from, to) of the main text. */
+export type PapRange = { from: number; to: number; istd?: number; sprms?: Uint8Array; zeroForm?: boolean };
+export type ChpRange = { from: number; to: number; sprms?: Uint8Array };
+
+/** One formatted disk page of 512 bytes. */
+function diskPage(ranges: { fc: number; end: number; prop: Uint8Array | null }[], entrySize: number): Uint8Array {
+  const page = new Uint8Array(512);
+  const view = new DataView(page.buffer);
+  const c = ranges.length;
+  ranges.forEach((r, i) => view.setUint32(4 * i, r.fc, true));
+  view.setUint32(4 * c, ranges[c - 1].end, true);
+  let free = 511;
+  ranges.forEach((r, i) => {
+    if (!r.prop) return;
+    free = (free - r.prop.length) & ~1;
+    page.set(r.prop, free);
+    page[4 * (c + 1) + entrySize * i] = free / 2;
+  });
+  page[511] = c;
+  return page;
+}
+
+/**
+ * A main text with paragraph and run properties: the disk pages after the
+ * text (at a page boundary) and the bin tables naming them.
+ */
+export function withProperties(text: string, paps: PapRange[], chps: ChpRange[] = [], after = new Uint8Array(0)): Pick<WordParts, 'text' | 'tail' | 'tables'> {
+  const fc = (i: number) => TEXT_AT + i;
+  const papPage = diskPage(
+    paps.map((p) => {
+      const body = le(u16(p.istd ?? 0), p.sprms ?? []);
+      const padTo = (n: number) => le(body, new Uint8Array(n - body.length));
+      let prop: Uint8Array;
+      if (p.zeroForm) {
+        const b2 = Math.ceil(body.length / 2);
+        prop = le(u8(0), u8(b2), padTo(2 * b2));
+      } else {
+        const b = Math.ceil((body.length + 1) / 2);
+        prop = le(u8(b), padTo(2 * b - 1));
+      }
+      return { fc: fc(p.from), end: fc(p.to), prop };
+    }),
+    13,
+  );
+  const chpPage = chps.length ? diskPage(chps.map((c) => ({ fc: fc(c.from), end: fc(c.to), prop: c.sprms ? le(u8(c.sprms.length), c.sprms) : null })), 1) : null;
+  const start = TEXT_AT + text.length;
+  const first = Math.ceil(start / 512);
+  const pad = new Uint8Array(first * 512 - start);
+  const tables: Record<number, Uint8Array> = { 13: le(u32(fc(0)), u32(fc(text.length)), u32(first)) };
+  if (chpPage) tables[12] = le(u32(fc(0)), u32(fc(text.length)), u32(first + 1));
+  return { text, tail: le(pad, papPage, chpPage ?? [], after), tables };
+}
