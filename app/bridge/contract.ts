@@ -10,6 +10,9 @@ export const APP_PAGE = '/index.html';
 export const BRIDGE_DOWNLOAD_PATH = '/__bridge/';
 /** The binding the bridge module calls; page scripts use `window.quirefold`. */
 export const BRIDGE_BINDING = '__quirefoldHost';
+/** The sentence either side gives for a request this build cannot carry out. */
+export const NOT_AVAILABLE = 'This is not available in this build of Quirefold.';
+
 /** `Symbol.for` key of the bridge module's event dispatcher. */
 export const BRIDGE_EMIT_KEY = 'quirefold.emit';
 /** `Symbol.for` key under which the page installs the checker that answers `spell.misspelled` and `spell.suggest`. */

@@ -1,25 +1,10 @@
 // Ending in-place text editing before an action changes what is selected.
-// The story editor registers its session here when it starts, so the actions
-// can commit it without depending on the editor's own module.
-import { setState, getState } from '../store';
-
-export interface StorySessionHandle {
-  /** True while a story editing session is running. */
-  isEditingText(): boolean;
-  /** Reads the session's text back and stores it; ends the session. */
-  commitEditing(): void;
-  /** Ends the session without storing anything. */
-  abandonEditing(): void;
-}
-
-let session: StorySessionHandle | null = null;
-
-/** Connects the story editor (null disconnects it). */
-export function setStorySession(next: StorySessionHandle | null): void {
-  session = next;
-}
+// The story editor is reached through the store's port, so the actions can
+// commit it without depending on the editor's own module.
+import { getState, setState, storySession } from '../store';
 
 export function finishEditing(): void {
+  const session = storySession();
   if (session?.isEditingText()) {
     session.commitEditing();
     return;

@@ -19,10 +19,10 @@ import { GripRing, ResizeHandles, SelectionHandles, type LinkInfo } from './over
 import { TableMarks } from './overlays/TableMarks';
 import { spanCells } from './drags/tableTracks';
 import { facingPageIndex, isUntransformedPath, pagePoint, PX_PER_PT, RULER_PX, deskPadding } from './geometry';
-import { canvasCommand, currentTextEditingBox } from './joins';
+import { runCommand } from '../commands';
+import { CanvasEditingBox } from './joins';
 import { createPointerMachine, type PointerMachine } from './machine';
 import { openContextMenu } from './menus/state';
-import { registerBuiltinCanvasCommands } from './menus/builtins';
 import { createCanvasView, useCanvasView, type CanvasViewStore } from './viewState';
 import { canvasRenderContext } from './context';
 import { installGrowToFit } from './growToFit';
@@ -120,7 +120,6 @@ export function PageCanvas() {
     () => createPointerMachine({ page: () => pageRef.current, area: () => areaRef.current, view: canvasView }),
     [canvasView],
   );
-  useEffect(() => registerBuiltinCanvasCommands(), []);
 
   const ruler = useViewport(
     { area: areaRef, scroll: scrollRef, page: pageRef },
@@ -216,7 +215,7 @@ export function PageCanvas() {
     }
     if (item.kind === 'image') {
       if ((item as PictureItem).imageId) showContextTab('image');
-      else canvasCommand('insertPicture')?.();
+      else void runCommand('insertPicture');
     }
   };
 
@@ -256,8 +255,8 @@ export function PageCanvas() {
   const extent = selected.length > 0 ? unionBounds(selected.map(rotatedBounds)) : null;
   const cropItem = cropId ? layer.items.find((i) => i.id === cropId && i.kind === 'image' && !!(i as PictureItem).imageId) : undefined;
   const edited = editing ? findItemDeep(layer.items, editing.id) : undefined;
-  const EditingBox = currentTextEditingBox();
-  const showEditor = edited && EditingBox && (edited.kind !== 'table' || editing?.cell !== undefined);
+  const EditingBox = CanvasEditingBox;
+  const showEditor = edited && (edited.kind !== 'table' || editing?.cell !== undefined);
   const pad = deskPadding(doc.width, doc.height, zoom);
   const spreadWidth = layerWidth + (facing !== null ? doc.width : 0);
   const overflowRule = selected.map((i) => `.page.current [data-id="${CSS.escape(i.id)}"] .overflow-mark { visibility: visible; }`).join('\n');

@@ -137,7 +137,6 @@ describe.each([1, 2])('at zoom %d', (zoom) => {
 describe('clicks', () => {
   it('selects an unlocked text box and starts editing at the click point in one step', async () => {
     await load([textBox('t', 100, 100, 200, 80)]);
-    await c.page.evaluate(() => (window as any).__canvas.useTestEditor());
     const p = await c.at(150, 120);
     await c.page.mouse.click(p.x, p.y);
     const s = await state<any>(`(s) => ({ selection: s.selection, editing: s.editing })`);
@@ -493,7 +492,6 @@ describe('double-click, spreads and fitting', () => {
       rect('frame', 100, 200, 100, 80, { kind: 'image', imageId: '', stroke: null } as Partial<Item>),
       rect('shape', 300, 200, 100, 80),
     ]);
-    await c.page.evaluate(() => (window as any).__canvas.recordCommands(['insertPicture']));
     let p = await c.at(200, 100);
     await c.page.mouse.dblclick(p.x, p.y);
     expect(await state<any>(`(s) => [s.selection, s.dialog && s.dialog.type]`)).toEqual([['line'], 'formatObject']);
@@ -643,10 +641,15 @@ describe('table cells', () => {
 });
 
 describe('the text menu', () => {
+  /** A box whose text has one misspelled word (the harness's spell checker knows it) and one in quotation marks. */
+  const spelledBox = () =>
+    textBox('t', 100, 100, 300, 80, { paras: [{ align: 'left', runs: [{ text: 'Teh quick ‘fox’ jumps', font: 'Liberation Sans', size: 14, color: '#000000' }] }] });
   /** The window point in the middle of a word of the test editor, and the editor's selection as text. */
   const wordAt = (word: string) =>
     c.page.evaluate((w) => {
-      const node = document.querySelector('.text-editor')!.firstChild as Text;
+      const walker = document.createTreeWalker(document.querySelector('.text-editor')!, NodeFilter.SHOW_TEXT);
+      let node = walker.nextNode() as Text;
+      while (!node.data.includes(w)) node = walker.nextNode() as Text;
       const start = node.data.indexOf(w);
       const range = document.createRange();
       range.setStart(node, start);
@@ -662,9 +665,8 @@ describe('the text menu', () => {
     });
 
   it('keeps a selection of correctly spelled text, and moves the caret onto a misspelled word offering its suggestions', async () => {
-    await c.page.evaluate(() => (window as any).__canvas.useTestEditor());
-    await load([textBox('t', 100, 100, 300, 80)], { selection: ['t'], editing: { id: 't' } });
-    await c.page.evaluate(() => (window as any).__canvas.recordCommands(['insertTextAtCaret', 'copy']));
+    await load([spelledBox()], { selection: ['t'], editing: { id: 't' } });
+    await c.page.evaluate(() => (window as any).__canvas.recordTyping());
     await selectAllText();
     const quick = await wordAt('quick');
     await c.page.mouse.click(quick.x, quick.y, { button: 'right' });
@@ -688,8 +690,7 @@ describe('the text menu', () => {
   });
 
   it('looks a word up without its quotation marks', async () => {
-    await c.page.evaluate(() => (window as any).__canvas.useTestEditor());
-    await load([textBox('t', 100, 100, 300, 80)], { selection: ['t'], editing: { id: 't' } });
+    await load([spelledBox()], { selection: ['t'], editing: { id: 't' } });
     const fox = await wordAt('fox');
     await c.page.mouse.click(fox.x, fox.y, { button: 'right' });
     await expect.poll(() => c.page.locator('[data-menu="text"]').count()).toBe(1);
@@ -717,7 +718,6 @@ describe('more of the object menu and the selection boxes', () => {
   });
 
   it('disables Crop and Reset Picture of an empty picture frame but not Save as Picture', async () => {
-    await c.page.evaluate(() => (window as any).__canvas.recordCommands(['saveAsPicture']));
     await load([rect('f', 100, 100, 100, 80, { kind: 'image', imageId: '', stroke: null } as Partial<Item>)]);
     await openOn(150, 140);
     expect(await disabled('Crop')).toBe(true);

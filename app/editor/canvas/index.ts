@@ -1,10 +1,11 @@
 // The page canvas: the surface, its pointer machine and overlays, the
-// context menus, and the join points other modules register with.
+// context menus, and the editing box it places over the edited item.
 export { PageCanvas } from './PageCanvas';
 export { createPointerMachine, type MachineHost, type PointerMachine } from './machine';
 export type { DragState, DragType } from './dragState';
 export * from './geometry';
-export { ContextMenuHost, ContextMenuItem, ContextMenuSeparator, ContextSubmenu } from './menus/ContextMenu';
+export { ContextMenuHost } from './menus/ContextMenu';
+export { ContextMenuItem, ContextMenuSeparator, ContextSubmenu } from './menus/items';
 export { ObjectContextMenu } from './menus/ObjectContextMenu';
 export { PageContextMenu } from './menus/PageContextMenu';
 export { PageThumbContextMenu } from './menus/PageThumbContextMenu';
@@ -19,17 +20,7 @@ export {
   type ContextMenuKind,
   type ContextMenuRequest,
 } from './menus/state';
-export {
-  askCanvas,
-  canvasCommand,
-  registerCanvasCommands,
-  registerCanvasQueries,
-  setCanvasSpelling,
-  setTextEditingBox,
-  type CanvasCommand,
-  type CanvasSpelling,
-  type TextEditingBoxProps,
-} from './joins';
+export { CanvasEditingBox, type TextEditingBoxProps } from './joins';
 export { BoundariesLayer } from './overlays/BoundariesLayer';
 export { CropOverlay } from './overlays/CropOverlay';
 export { GuidesLayer } from './overlays/GuidesLayer';

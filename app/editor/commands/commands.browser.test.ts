@@ -5,9 +5,10 @@ import { newDocument } from '../../../src/doc';
 import type { PictureItem, PublicationFile, TextBoxItem } from '../../../src/doc';
 import type { OpenResult } from '../../bridge/contract';
 import { getState, resetStore, setState, updateDoc } from '../store';
-import { commands, handleOpenResult, savePublication, setTextFileReader } from './commands';
+import { commands, handleOpenResult, savePublication } from './commands';
 import { useHostBridge } from './host';
-import { setTextSession, type TextSession } from './text';
+import { connectStorySession } from '../store';
+import type { TextSession } from './text';
 import { called, scriptedBridge } from './testing/bridge';
 
 const file = (): PublicationFile => ({ format: 'quirefold', version: 2, doc: newDocument(), images: {} });
@@ -26,8 +27,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   useHostBridge();
-  setTextSession(null);
-  setTextFileReader(null);
+  connectStorySession(null);
   document.querySelectorAll('.canvas-scroll').forEach((el) => el.remove());
 });
 
@@ -70,8 +70,9 @@ describe('opening', () => {
     const answer: OpenResult = { ok: true, kind: 'document', ext: 'docx', bytes: new Uint8Array(), path: '/a.docx', name: 'a' };
     await handleOpenResult(answer, opener);
     expect(opener).toHaveBeenCalledWith(answer);
-    await handleOpenResult(answer);
-    expect(getState().message).toContain("Couldn't open a.docx");
+    // The page's own importer reads it: a broken Word file is named with what is wrong.
+    await handleOpenResult({ ...answer, bytes: Uint8Array.from([0x50, 0x4b, 3, 4, 0, 0]) });
+    expect(getState().message).toBe("Couldn't open a.docx: This compressed file isn't a document Quirefold can open.");
   });
 });
 
@@ -181,12 +182,12 @@ describe('undo and redo', () => {
   it('undoes typing first, then ends the edit and undoes the document', () => {
     let steps = 1;
     const session = { isEditingText: () => true, editorUndo: () => (steps > 0 ? (steps--, true) : false), editorRedo: () => false } as unknown as TextSession;
-    setTextSession(session);
+    connectStorySession(session);
     dirty();
     setState({ editing: { id: 'x' } });
     commands.undo();
     expect(getState().doc.width).toBe(613);
-    setTextSession(null);
+    connectStorySession(null);
     setState({ editing: null });
     commands.undo();
     expect(getState().doc.width).toBe(612);
@@ -199,9 +200,9 @@ describe('clipboard commands', () => {
   it('put the edited selection back into the window before the native edit', () => {
     const order: string[] = [];
     useHostBridge(scriptedBridge({ nativeEdit: (command: unknown) => order.push(`native:${command as string}`) }));
-    setTextSession({ isEditingText: () => true, syncEditorSelection: () => order.push('sync') } as unknown as TextSession);
+    connectStorySession({ isEditingText: () => true, syncEditorSelection: () => order.push('sync') } as unknown as TextSession);
     commands.copy();
-    setTextSession(null);
+    connectStorySession(null);
     commands.cut();
     expect(order).toEqual(['sync', 'native:copy', 'native:cut']);
   });
@@ -267,9 +268,10 @@ describe('pictures and text files', () => {
     await commands.insertTextFile();
     const [box] = getState().doc.pages[0].items as TextBoxItem[];
     expect(box.paras.map((p) => p.runs[0].text)).toEqual(['one', 'two']);
-    useHostBridge(scriptedBridge({ pickFile: async () => ({ name: 'letter', ext: 'docx', base64: '', path: '/l.docx' }) }));
+    useHostBridge(scriptedBridge({ pickFile: async () => ({ name: 'letter', ext: 'docx', base64: btoa('PK\x03\x04\x00\x00'), path: '/l.docx' }) }));
     await commands.insertTextFile();
-    expect(getState().message).toBe("Couldn't insert letter.docx: This is not available in this build of Quirefold.");
+    // The Word importer reads the file and names what is wrong with it.
+    expect(getState().message).toBe("Couldn't insert letter.docx: This compressed file isn't a document Quirefold can open.");
   });
 
   it('paste text only raises the flag for the paste and clears it after 500 ms', async () => {

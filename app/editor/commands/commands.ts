@@ -11,7 +11,10 @@ import { buildPrintDocument, grayscaleHtml, isPrintCancel, printErrorText, rende
 import {
   checkPublicationFile, currentPublicationFile, getState, loadPublication, openDialog, redoDoc, setState, showMessage, undoDoc,
 } from '../store';
-import { exportOptionsOf, exportWithDialog, NOT_AVAILABLE, type ExportRequest } from './export';
+import { NOT_AVAILABLE } from '../../bridge/contract';
+import { importFilePayload } from '../formats/import';
+import { importDocumentAsPublication, type DocumentAnswer, type OpenedImport } from '../formats/layout';
+import { exportOptionsOf, exportWithDialog, type ExportRequest } from './export';
 import { hostBridge } from './host';
 import { centerSpread, clampZoom, confirmDiscard, insertPictureDataUrl, loadPicture, UNREADABLE_PICTURE, zoomBy } from './support';
 import { insertParas, liveSession } from './text';
@@ -19,44 +22,41 @@ import { insertParas, liveSession } from './text';
 export const UNTITLED = 'Publication1';
 
 // ---------------------------------------------------------------------------
-// Plug-in points for the importers
+// Documents of other programs
 
 /** Opens a word-processing or web document as a new publication. */
-export type DocumentOpener = (answer: OpenedDocument) => void | Promise<void>;
-/** Reads a picked file as paragraphs; fails with the reason sentence. */
-export type TextFileReader = (file: PickedFile) => Promise<Paragraph[]>;
+export type DocumentOpener = (answer: OpenedDocument) => void | Promise<unknown>;
 
-const noDocumentImport: DocumentOpener = (answer) => {
-  showMessage(`Couldn't open ${answer.name}.${answer.ext}: this build of Quirefold can't bring in documents yet.`);
-};
-
-let openDocument: DocumentOpener = noDocumentImport;
-
-/** Connects the document import (null disconnects it). */
-export function setDocumentOpener(next: DocumentOpener | null): void {
-  openDocument = next ?? noDocumentImport;
+/**
+ * The document, imported and laid out, loaded as a new untitled publication;
+ * the status bar tells what came in, and the import notes dialog what was
+ * changed on the way.
+ */
+export async function openDocumentAsPublication(answer: DocumentAnswer): Promise<OpenedImport | null> {
+  const before = getState().doc;
+  const imported = await importDocumentAsPublication(answer);
+  if (!imported) return null;
+  const { file, label, pages, notes, hasText } = imported;
+  // The window stayed open to edits while the document came in: they are not dropped without asking.
+  if (getState().doc !== before && getState().dirty && !confirmDiscard()) {
+    showMessage(`${label} was not opened, so that your changes are kept.`);
+    return null;
+  }
+  loadPublication(file, null, answer.name, false);
+  afterLoad();
+  showMessage(
+    hasText
+      ? `Opened ${label} as a new publication (${pages} ${pages === 1 ? 'page' : 'pages'}). The original file is not changed.`
+      : `${label} has no text to bring in.`,
+  );
+  if (notes.length) openDialog('importNotes', { name: answer.name, warnings: notes, file: label });
+  return { pages, notes };
 }
 
-function base64Text(base64: string): string {
-  const binary = atob(base64);
-  const bytes = Uint8Array.from(binary, (ch) => ch.charCodeAt(0));
-  return new TextDecoder('utf-8').decode(bytes).replace(/^\ufeff/, '');
-}
+const openDocument: DocumentOpener = (answer) => openDocumentAsPublication(answer);
 
-/** Plain text reads line by line; other types wait for their importers. */
-const plainTextOnly: TextFileReader = async (file) => {
-  if (file.ext.toLowerCase() !== 'txt') throw new Error(NOT_AVAILABLE);
-  return base64Text(file.base64)
-    .replace(/\r\n?/g, '\n')
-    .split('\n')
-    .map((line): Paragraph => ({ align: 'left', runs: [{ text: line, font: 'scheme:minor', size: 12, color: 'scheme:main' }] }));
-};
-
-let readTextFile: TextFileReader = plainTextOnly;
-
-export function setTextFileReader(next: TextFileReader | null): void {
-  readTextFile = next ?? plainTextOnly;
-}
+/** Reads a picked file as paragraphs with the document importers; fails with the reason sentence. */
+const readTextFile = (file: PickedFile): Promise<Paragraph[]> => importFilePayload(file);
 
 // ---------------------------------------------------------------------------
 // Open and save

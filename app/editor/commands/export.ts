@@ -1,14 +1,13 @@
-// Asking the host for a save target and writing an export there. The export
-// jobs of each type are built by the export dispatcher, which plugs itself in
-// here; a type nobody builds yet is refused with the not-available sentence,
-// so the user sees that nothing was written.
-import type { ExportJob } from '../../bridge/contract';
+// Asking the host for a save target and writing an export there. A type
+// whose export job is not built in this page yet is refused with the
+// not-available sentence, so the user sees that nothing was written.
+import { NOT_AVAILABLE, type ExportJob } from '../../bridge/contract';
 import { bridgeErrorSentence, type Bridge } from '../bridge';
 import { saveTypeInfo } from '../formats/types';
 import { currentPublicationFile, getState, showMessage } from '../store';
 import { hostBridge } from './host';
 
-export const NOT_AVAILABLE = 'This is not available in this build of Quirefold.';
+export { NOT_AVAILABLE };
 export const CANNOT_SAVE_TYPE = "That file type can't be saved.";
 
 export interface ExportRequest {
@@ -26,18 +25,10 @@ export interface ExportOptions {
   [option: string]: unknown;
 }
 
-export type ExportJobBuilder = (type: string, options: ExportOptions) => Promise<ExportJob>;
-
-async function builtInJobs(type: string): Promise<ExportJob> {
+/** The export job of a type: the template for now; the other types are refused. */
+async function buildJob(type: string, _options: ExportOptions): Promise<ExportJob> {
   if (type === 'template') return { kind: 'template', file: currentPublicationFile() };
   throw new Error(NOT_AVAILABLE);
-}
-
-let buildJob: ExportJobBuilder = builtInJobs;
-
-/** Connects the export dispatcher (null goes back to the built-in jobs). */
-export function setExportJobBuilder(next: ExportJobBuilder | null): void {
-  buildJob = next ?? builtInJobs;
 }
 
 export function exportOptionsOf(request: ExportRequest = {}): ExportOptions {

@@ -1,12 +1,13 @@
 // The bridge the commands talk to: the page's own handle, or one a test puts
 // in its place. Without a host every request fails with the not-available
 // sentence, which the command shows.
+import { NOT_AVAILABLE } from '../../bridge/contract';
 import { bridge, type Bridge } from '../bridge';
 
 let current: Bridge | null = bridge;
 
 export function hostBridge(): Bridge {
-  if (!current) throw new Error('This is not available in this build of Quirefold.');
+  if (!current) throw new Error(NOT_AVAILABLE);
   return current;
 }
 

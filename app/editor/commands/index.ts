@@ -1,4 +1,4 @@
-// The `text` namespace, the table commands and styles, the document
+// The command table, the `text` namespace, the table commands and styles, the document
 // clipboard, and the commands object with the open and save flows.
 export * from './text';
 export * from './tables';
@@ -9,3 +9,6 @@ export * from './support';
 export * from './host';
 export * from './export';
 export * from './commands';
+
+export * from './table';
+export { DIALOG_TYPES, FLAG_DIALOG_TYPES, dialogTitle, isDialogFlag, isDialogType, isDrawnDialog, type DialogType, type DrawnDialogType } from '../store';

@@ -2,7 +2,7 @@
 // borders, sizes, fitted rows, and the cell being edited across a change.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { TableItem, TextBoxItem } from '../../../src/doc';
-import { setStorySession } from '../actions';
+import { connectStorySession, type StorySession } from '../store';
 import type { RenderContext } from '../render';
 import { getState, setState, undoDoc } from '../store';
 import {
@@ -14,7 +14,7 @@ import { cell, grid, layout, storeWith } from './testing/fixtures';
 const table = (id = 't'): TableItem => getState().doc.pages[0].items.find((i) => i.id === id) as TableItem;
 const sel = (r0: number, c0: number, r1: number, c1: number, id = 't') => setState({ cellSel: { id, r0, c0, r1, c1 } });
 
-afterEach(() => setStorySession(null));
+afterEach(() => connectStorySession(null));
 
 describe('inserting rows and columns', () => {
   it('lengthens a spanning cell crossed at the range\'s last row and adds cells only outside it', () => {
@@ -87,7 +87,7 @@ describe('deleting rows and columns', () => {
     (_, command) => {
       storeWith([grid('t', 2, 2)], ['t']);
       setState({ editing: { id: 't', cell: 3 } });
-      setStorySession({
+      connectStorySession({
         isEditingText: () => getState().editing !== null,
         commitEditing: () => {
           const t = structuredClone(table());
@@ -95,7 +95,7 @@ describe('deleting rows and columns', () => {
           setState({ doc: { ...getState().doc, pages: [{ id: 'p0', items: [t] }] }, editing: null });
         },
         abandonEditing: () => undefined,
-      });
+      } as Partial<StorySession> as StorySession);
       command();
       // Cell 3 was being edited, so its row (or column) went and the typed text stayed.
       expect(layout(table())[0]).toBe('0,0 1x1: typed');
@@ -148,14 +148,14 @@ describe('merging and splitting', () => {
     storeWith([grid('t', 2, 2)], ['t']);
     setState({ editing: { id: 't', cell: 3 } });
     let committed = 0;
-    setStorySession({
+    connectStorySession({
       isEditingText: () => getState().editing !== null,
       commitEditing: () => {
         committed += 1;
         setState({ editing: null });
       },
       abandonEditing: () => undefined,
-    });
+    } as Partial<StorySession> as StorySession);
     insertRows('above');
     expect(committed).toBe(1);
     const { editing } = getState();

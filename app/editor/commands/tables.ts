@@ -3,18 +3,15 @@
 // a copy of the selected table as one undo step through `updateTable`, which
 // keeps the cells sorted and the frame equal to the sum of the grid.
 import { newParagraph, newRun } from '../../../src/doc';
-import type { CellRange, CellSelection, ColorValue, Insets, Stroke, TableCell, TableItem, TextBoxItem } from '../../../src/doc';
+import type { CellRange, CellSelection, ColorValue, Insets, Stroke, TableCell, TableItem } from '../../../src/doc';
 import { deleteSelection, finishEditing } from '../actions';
-import type { RenderContext } from '../render';
-import { neededBoxHeight } from '../render/text/index';
-import { getState, selectedItems, setState, updateItem } from '../store';
+export { fitRowHeights } from '../story/rowHeights';
+import { activePage, getState, selectedItems, setState, storySession, updateItem } from '../store';
 
 export const INSERTED_ROW_HEIGHT = 21.6;
 export const INSERTED_COLUMN_WIDTH = 72;
 export const MIN_TRACK_SIZE = 4;
-const FIT_TOLERANCE = 0.5;
 const MERGE_GROWTH_PASSES = 50;
-const CELL_INSETS: Insets = [3, 2, 3, 2];
 
 // ---------------------------------------------------------------------------
 // Queries and building blocks
@@ -90,6 +87,14 @@ export function canMergeCells(): boolean {
   const sel = getState().cellSel;
   if (!table || !sel || sel.id !== table.id) return false;
   return cellsInRange(table, normalise(sel)).length > 1;
+}
+
+/** A merged cell lies in the selected cells (or is the edited one): only such a cell can be split. */
+export function canSplitCells(): boolean {
+  const table = selectedTable();
+  if (!table) return false;
+  const range = currentCellRange(table);
+  return table.cells.some((cell) => cellInRange(cell, range) && (cell.rowSpan > 1 || cell.colSpan > 1));
 }
 
 // ---------------------------------------------------------------------------
@@ -276,33 +281,6 @@ function distribute(sizes: number[], from: number, to: number): void {
   for (let i = from; i <= to; i++) sizes[i] = each;
 }
 
-/** Grown row heights so that every cell's text fits, or null when every row is tall enough. Rows never shrink. */
-export function fitRowHeights(
-  table: TableItem,
-  ctx: RenderContext,
-  measure: (box: TextBoxItem, ctx: RenderContext) => number = neededBoxHeight,
-): number[] | null {
-  const heights = table.rowHeights.slice();
-  let grew = false;
-  const cells = table.cells.filter((c) => !c.vertical).sort((a, b) => a.rowSpan - b.rowSpan);
-  for (const cell of cells) {
-    const width = sum(table.colWidths.slice(cell.col, cell.col + cell.colSpan));
-    const box: TextBoxItem = {
-      id: `${table.id}-fit`, kind: 'text', x: 0, y: 0, w: width, h: 0, rotation: 0, fill: null, stroke: null,
-      paras: cell.paras, valign: 'top', autofit: 'none', insets: table.cellInsets ?? CELL_INSETS,
-    };
-    const need = measure(box, ctx);
-    const last = Math.min(heights.length, cell.row + cell.rowSpan) - 1;
-    if (last < 0) continue;
-    const have = sum(heights.slice(cell.row, last + 1));
-    if (need - have > FIT_TOLERANCE) {
-      heights[last] += need - have;
-      grew = true;
-    }
-  }
-  return grew ? heights : null;
-}
-
 // ---------------------------------------------------------------------------
 // The commands over the selected table
 
@@ -362,6 +340,7 @@ export function mergeCells(): void {
 }
 
 export function splitCells(): void {
+  if (!canSplitCells()) return;
   updateTable((table, range) => splitRange(table, range), true);
 }
 
@@ -443,4 +422,44 @@ export function setColumnWidth(width: number): void {
   updateTable((table, r) => {
     for (let i = r.c0; i <= r.c1; i++) table.colWidths[i] = Math.max(MIN_TRACK_SIZE, width);
   });
+}
+
+// ---------------------------------------------------------------------------
+// Moving between cells
+
+const byPosition = (a: TableCell, b: TableCell) => a.row - b.row || a.col - b.col;
+
+/**
+ * Tab in a table cell: the next cell in reading order (the previous one going
+ * backward); Tab in the last cell adds a row and goes to its first cell.
+ * True when the editing state was on a table cell.
+ */
+export function moveToAdjacentCell(backward: boolean): boolean {
+  const s = getState();
+  const editing = s.editing;
+  if (!editing || editing.cell == null) return false;
+  const table = activePage(s).items.find((i) => i.id === editing.id);
+  if (!table || table.kind !== 'table') return false;
+  const cellIndex = editing.cell;
+  storySession()?.commitEditing();
+  const current = (activePage().items.find((i) => i.id === table.id) as TableItem | undefined) ?? table;
+  const edited = current.cells[cellIndex];
+  const order = current.cells.map((cell, index) => ({ cell, index })).sort((a, b) => byPosition(a.cell, b.cell));
+  const at = order.findIndex((e) => e.index === cellIndex);
+  const next = edited && at >= 0 ? order[at + (backward ? -1 : 1)] : undefined;
+  if (next) {
+    setState({ editing: { id: table.id, cell: next.index, selectAll: true } });
+    return true;
+  }
+  setState({ editing: null });
+  if (!backward) {
+    const rows = current.rowHeights.length;
+    setState({ selection: [table.id], cellSel: { id: table.id, r0: rows - 1, c0: 0, r1: rows - 1, c1: 0 } });
+    // The new row copies the last row's cell formats, as Insert Rows Below does.
+    insertRows('below');
+    const grown = activePage().items.find((i) => i.id === table.id) as TableItem | undefined;
+    const first = grown?.cells.findIndex((c) => c.row === rows && c.col === 0) ?? -1;
+    setState({ editing: first >= 0 ? { id: table.id, cell: first } : null, cellSel: null });
+  }
+  return true;
 }

@@ -17,7 +17,7 @@ describe('the dialog registry', () => {
     const registered = Object.keys(DIALOGS);
     expect(ALL_TYPES).toHaveLength(43);
     expect([...registered, ...DIALOGS_TO_COME].sort()).toEqual([...ALL_TYPES].sort());
-    expect(registered.filter((type) => DIALOGS_TO_COME.includes(type))).toEqual([]);
+    expect(registered.filter((type) => (DIALOGS_TO_COME as readonly string[]).includes(type))).toEqual([]);
   });
 
   it.each([...DIALOGS_TO_COME, ...FLAG_DIALOG_TYPES, 'noSuchDialog', 'toString', '__proto__'])('opens nothing for %s', (type) => {
@@ -25,8 +25,8 @@ describe('the dialog registry', () => {
   });
 
   it.each(['importNotes', 'formatObject'])('opens %s', (type) => {
-    expect(dialogFor(type)).toBe(DIALOGS[type]);
-    expect(DIALOGS[type]).toBeDefined();
+    expect(dialogFor(type)).toBe((DIALOGS as Record<string, unknown>)[type]);
+    expect((DIALOGS as Record<string, unknown>)[type]).toBeDefined();
   });
 });
 

@@ -1,7 +1,9 @@
 // Every dialog of the editor by its type. A control opens a dialog by putting
 // its request into the store; the one dialog host draws the entry named.
-// Types whose dialogs are not in this build are listed apart and open nothing.
+// The table is typed by the types the command table marks drawn, so it holds
+// exactly those; the others open nothing and say so.
 import type { ComponentType } from 'react';
+import { DIALOG_TYPES, FLAG_DIALOG_TYPES, isDrawnDialog, type DialogType, type DrawnDialogType } from '../store';
 import { FormatObjectDialog } from './formatObject/FormatObjectDialog';
 import { ImportNotesDialog } from './ImportNotesDialog';
 import { ImportStylesDialog, StyleDialog } from './styles';
@@ -14,7 +16,7 @@ import { LayoutGuidesDialog, PageSetupDialog } from './pages/PageSetupDialogs';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type DialogComponent = ComponentType<any>;
 
-export const DIALOGS: Readonly<Record<string, DialogComponent>> = {
+export const DIALOGS: Readonly<Record<DrawnDialogType, DialogComponent>> = {
   formatObject: FormatObjectDialog,
   importNotes: ImportNotesDialog,
   newStyle: StyleDialog,
@@ -31,18 +33,11 @@ export const DIALOGS: Readonly<Record<string, DialogComponent>> = {
   guides: LayoutGuidesDialog,
 };
 
-/** The dialog types still to come: each opens nothing until its dialog is registered above. */
-export const DIALOGS_TO_COME: readonly string[] = [
-  'compress', 'onlinePictures', 'blocks', 'saveBlock', 'calendar',
-  'colorScheme',
-  'fontScheme', 'background', 'applyMaster', 'pageNumbers', 'business', 'font', 'paragraph', 'bullets', 'tabs',
-  'hyphenation', 'columns', 'dropCap', 'hyperlink', 'bookmark', 'wordartText', 'symbol',
-  'dateTime', 'recipients', 'findRecipient', 'spelling', 'language', 'changeTemplate', 'templateOptions',
-];
+/** The dialog types still to come: each says it is not available until its dialog is drawn above. */
+export const DIALOGS_TO_COME: readonly DialogType[] = (Object.keys(DIALOG_TYPES) as DialogType[]).filter((type) => !isDrawnDialog(type));
 
-/** Request types that are flags of other commands and show nothing. */
-export const FLAG_DIALOG_TYPES: readonly string[] = ['pasteTextOnly', 'changePicture'];
+export { FLAG_DIALOG_TYPES };
 
 export function dialogFor(type: string): DialogComponent | undefined {
-  return Object.hasOwn(DIALOGS, type) ? DIALOGS[type] : undefined;
+  return isDrawnDialog(type) ? DIALOGS[type as DrawnDialogType] : undefined;
 }

@@ -4,7 +4,7 @@
 import type { PointerEvent } from 'react';
 import { keepFocus } from '../controls/kit';
 import { activeLayerOf, openDialog, setState, toDisplayUnits, unitSuffix, useStore, type Units } from '../store';
-import { runCommand } from './commands';
+import { runCommand } from '../commands';
 
 const SLIDER_MIN = 10;
 const SLIDER_MAX = 400;

@@ -223,7 +223,9 @@ describe.skipIf(!pageBuilt)('command search', () => {
 
     await box.fill('calendar');
     await box.press('Enter');
-    expect(await state<{ type: string }>(t.page, 'dialog')).toEqual({ type: 'calendar' });
+    // The Calendar dialog is not in this build: the row says so and leaves no request behind.
+    expect(await state<{ type: string }>(t.page, 'dialog')).toBeNull();
+    expect(await state<string>(t.page, 'message')).toBe('Calendars is not available in this version yet.');
     expect(await box.inputValue()).toBe('');
   });
 

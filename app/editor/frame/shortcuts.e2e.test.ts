@@ -1,10 +1,12 @@
 // Every keyboard shortcut of the editor, pressed in the real window on a
-// known publication, with what it must leave in the store.
+// known publication, with what it must leave in the store; after each, the
+// keyboard still works.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newDocument } from '../../../src/doc';
 import { removeTestFolders } from '../../main/testing/harness';
-import { notAvailableSentence } from './commands';
+import { notAvailableSentence } from '../commands';
 import { fixtureDoc, pageBuilt, resetEditor, startEditor, stopEditor, type EditorHost } from './testing/editorHost';
+import { closeWhatIsOpen, keysStillWork } from './testing/keys';
 
 interface Summary {
   selection: string[];
@@ -64,9 +66,10 @@ const ROWS: Row[] = [
   ['new', 'Control+n', {}, { fileView: 'new' }],
   ['insert a page after the current one', 'Control+Shift+N', {}, { pages: 3, pageIndex: 1 }],
   ['print', 'Control+p', {}, { fileView: 'print' }],
-  ['find', 'Control+f', {}, { pane: 'find', findMode: 'find' }],
-  ['replace', 'Control+h', {}, { pane: 'find', findMode: 'replace' }],
-  ['hyperlink', 'Control+k', {}, { dialog: 'hyperlink' }],
+  // The panes and these dialogs are not in this build: the key says so and the window keeps working.
+  ['find', 'Control+f', {}, { pane: 'find', findMode: 'find', ...missing('Find') }],
+  ['replace', 'Control+h', {}, { pane: 'find', findMode: 'replace', ...missing('Replace') }],
+  ['hyperlink', 'Control+k', {}, { dialog: null, ...missing('Hyperlink') }],
   ['Ctrl+Shift+K inside a story is the editor\'s small capitals', 'Control+Shift+K', { editing: { id: 't1' } }, { dialog: null, editing: { id: 't1' } }],
   ['master pages on', 'Control+m', {}, { view: 'master' }],
   ['master pages off', 'Control+m', { view: 'master' }, { view: 'normal' }],
@@ -80,7 +83,7 @@ const ROWS: Row[] = [
   ['save as', 'F12', {}, { message: null, fileView: null }],
   ['actual size from 55 %', 'F9', { zoom: 0.55 }, { zoom: 1 }],
   ['thesaurus', 'Shift+F7', {}, missing('Thesaurus')],
-  ['spelling', 'F7', {}, { dialog: 'spelling' }],
+  ['spelling', 'F7', {}, { dialog: null, ...missing('Spelling') }],
   ['go to page with F5', 'F5', {}, { dialog: 'goToPage' }],
   // Zoom
   ['zoom in with nothing selected', 'Control+Equal', {}, { zoom: 1.25 }],
@@ -97,7 +100,7 @@ const ROWS: Row[] = [
   ['undo', 'Control+z', { past: [newDocument()] }, { pages: 1 }],
   ['redo with Ctrl+Shift+Z', 'Control+Shift+Z', { future: [newDocument()] }, { pages: 1 }],
   ['redo with Ctrl+Y', 'Control+y', { future: [newDocument()] }, { pages: 1 }],
-  ['duplicate', 'Control+d', oneShape, missing('Duplicate')],
+  ['duplicate', 'Control+d', oneShape, { message: null, items: [expect.objectContaining({ id: 's1' }), expect.anything(), expect.anything(), expect.objectContaining({ kind: 'shape', x: 22, y: 22 })] }],
   ['select all', 'Control+a', {}, { selection: ['s1', 's2', 't1'] }],
   ['group', 'Control+Shift+G', { selection: ['s1', 's2'] }, { items: [expect.objectContaining({ kind: 'group', children: 2 }), expect.objectContaining({ id: 't1' })] }],
   ['bring forward', 'Control+BracketRight', oneShape, { items: order(['s2', 's1', 't1']) }],
@@ -134,8 +137,8 @@ const ROWS: Row[] = [
   ['escape goes back to the select tool', 'Escape', { tool: 'text' }, { tool: 'select' }],
   ['escape drops the format painter', 'Escape', { painter: { item: null }, selection: ['s1'] }, { painter: false, selection: ['s1'] }],
   ['escape clears the selection', 'Escape', oneShape, { selection: [] }],
-  ['enter edits the selected box', 'Enter', textBoxSelected, { editing: { id: 't1' } }],
-  ['F2 edits the selected shape', 'F2', oneShape, { editing: { id: 's1' } }],
+  ['enter edits the selected box with its text selected', 'Enter', textBoxSelected, { editing: { id: 't1', selectAll: true } }],
+  ['F2 edits the selected shape', 'F2', oneShape, { editing: { id: 's1', selectAll: true } }],
   ['typing starts editing with the character', 'Shift+KeyH', textBoxSelected, { editing: { id: 't1', type: 'H' } }],
   ['typing with two selected does nothing', 'h', { selection: ['s1', 't1'] }, { editing: null }],
   ['a locked box takes no typing', 'h', { selection: ['t1'], locked: 't1' }, { editing: null }],
@@ -174,6 +177,9 @@ describe.skipIf(!pageBuilt)('keyboard shortcuts', () => {
     }
     await page.keyboard.press(keys);
     expect(await page.evaluate(summary)).toMatchObject(after);
+    // Whatever the key opened, once closed, the window answers the keyboard.
+    await closeWhatIsOpen(page);
+    await keysStillWork(page);
   });
 
   it('saves with Ctrl+S and opens with Ctrl+O through the host', async () => {

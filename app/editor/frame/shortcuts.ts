@@ -1,11 +1,14 @@
 // The page's one keydown handler: file commands, panes, view switches, zoom,
 // undo, arrangement, text formatting of selected boxes, nudging, page
-// navigation, cycling through objects and typing into a selected box. While
-// a story is edited in place most keys belong to the editor.
+// navigation, cycling through objects and typing into a selected box, each
+// run from the command table. While a story is edited in place most keys
+// belong to the editor.
 import type { Item } from '../../../src/doc';
+import { isLineLike } from '../../../src/shapes';
+import { isDialogFlag, hasTextTarget, runCommand } from '../commands';
 import { closeOpenPopup } from '../controls';
-import { activePage, getState, openDialog, saveSetting, selectedItems, setState, type ShowOptions } from '../store';
-import { runCommand } from './commands';
+import { activePage, getState, selectedItems, setState } from '../store';
+import { isBrowserKey } from './browserKeys';
 import { readNumberSetting } from './settings';
 
 const ALT_NUDGE = 0.75;
@@ -30,12 +33,6 @@ export function toggleActualSize(): void {
   }
 }
 
-export function toggleShow(option: keyof ShowOptions): void {
-  const show = { ...getState().show, [option]: !getState().show[option] };
-  setState({ show });
-  saveSetting('show', show);
-}
-
 export function selectNextObject(backwards: boolean): void {
   const state = getState();
   const visible = activePage(state).items.filter((item) => !item.hidden);
@@ -55,19 +52,6 @@ export function nudgeDistance(event: { altKey: boolean; shiftKey: boolean }): nu
   if (event.altKey) return ALT_NUDGE;
   const step = readNumberSetting('nudge', DEFAULT_NUDGE);
   return event.shiftKey ? step * 5 : step;
-}
-
-function holdsText(item: Item): boolean {
-  return item.kind === 'text' || item.kind === 'table' || (item.kind === 'shape' && item.text !== undefined);
-}
-
-/** Text is edited in place, or a selected item holds text. */
-export function hasTextTarget(): boolean {
-  return getState().editing !== null || selectedItems().some(holdsText);
-}
-
-function isConnectorOrLine(geometry: string): boolean {
-  return geometry === 'line' || geometry.endsWith('Connector');
 }
 
 /** The key compared: one character in lower case, else the key's name. */
@@ -91,8 +75,8 @@ type Run = () => unknown;
 function ctrlCommand(key: string, shift: boolean): Run | null {
   if (shift) {
     switch (key) {
-      case 'o': return () => toggleShow('boundaries');
-      case 'y': return () => toggleShow('specialChars');
+      case 'o': return () => runCommand('toggleShow', 'boundaries');
+      case 'y': return () => runCommand('toggleShow', 'specialChars');
       case 'n': return () => runCommand('insertPages', 1, 'after', 'blank');
       case 'l': return () => runCommand('zoomFit');
     }
@@ -101,14 +85,14 @@ function ctrlCommand(key: string, shift: boolean): Run | null {
     case 's': return shift ? null : () => void runCommand('save');
     case 'o': return () => void runCommand('open');
     case 'n': return () => runCommand('newDoc');
-    case 'p': return () => setState({ fileView: 'print' });
-    case 'f': return () => setState({ pane: 'find', findMode: 'find' });
-    case 'h': return () => setState({ pane: 'find', findMode: 'replace' });
+    case 'p': return () => runCommand('print');
+    case 'f': return () => runCommand('showPane', 'find', 'Find', 'find');
+    case 'h': return () => runCommand('showPane', 'find', 'Replace', 'replace');
     // With Shift it is the editor's small capitals.
-    case 'k': return shift ? null : () => openDialog('hyperlink');
+    case 'k': return shift ? null : () => runCommand('hyperlink');
     case 'm': return () => runCommand('editMasters', getState().view !== 'master');
-    case 'q': return () => setState({ ribbonTab: 'home' });
-    case 'g': return shift ? null : () => openDialog('goToPage');
+    case 'q': return () => runCommand('setRibbonTab', 'home');
+    case 'g': return shift ? null : () => runCommand('goToPageDialog');
     case 'w':
     case 'F4': return () => runCommand('close');
   }
@@ -120,8 +104,8 @@ function functionKeyCommand(key: string, event: KeyboardEvent, ctrl: boolean): R
   switch (key) {
     case 'F12': return () => runCommand('saveAs');
     case 'F9': return toggleActualSize;
-    case 'F7': return event.shiftKey ? () => runCommand('openThesaurusPane') : () => openDialog('spelling');
-    case 'F5': return ctrl ? null : () => openDialog('goToPage');
+    case 'F7': return event.shiftKey ? () => runCommand('openThesaurusPane') : () => runCommand('spelling');
+    case 'F5': return ctrl ? null : () => runCommand('goToPageDialog');
   }
   return null;
 }
@@ -230,13 +214,13 @@ function plainCommand(key: string, event: KeyboardEvent): Run | null {
   if (key === 'Enter' || key === 'F2') {
     const item = editableSelected();
     if (!item || (item.kind !== 'text' && item.kind !== 'shape' && item.kind !== 'table')) return null;
-    return () => runCommand('startTextEditing', item.id);
+    return () => runCommand('startTextEditing');
   }
   if (event.key.length === 1 && !event.altKey) {
     const item = editableSelected();
     if (!item) return null;
-    if (item.kind === 'text' || (item.kind === 'shape' && !isConnectorOrLine(item.geometry))) {
-      return () => runCommand('startTextEditing', item.id, event.key);
+    if (item.kind === 'text' || (item.kind === 'shape' && !isLineLike(item))) {
+      return () => runCommand('typeIntoSelected', event.key);
     }
   }
   return null;
@@ -248,10 +232,20 @@ function act(event: KeyboardEvent, run: Run): void {
   run();
 }
 
+/**
+ * The page's keydown handler. A key of the browser itself (reload, print,
+ * back and forward, the browser's zoom and windows) that the editor did not
+ * use does nothing, in every state of the window.
+ */
 export function handleShortcutKey(event: KeyboardEvent): void {
   if (event.defaultPrevented) return;
+  runShortcut(event);
+  if (!event.defaultPrevented && isBrowserKey(event)) event.preventDefault();
+}
+
+function runShortcut(event: KeyboardEvent): void {
   const state = getState();
-  if (state.dialog !== null && !isFlagDialog(state.dialog.type)) return;
+  if (state.dialog !== null && !isDialogFlag(state.dialog.type)) return;
   if (state.fileView !== null) return;
   const key = keyName(event);
   const ctrl = event.ctrlKey || event.metaKey;
@@ -277,9 +271,4 @@ export function handleShortcutKey(event: KeyboardEvent): void {
   }
   const run = plainCommand(key, event);
   if (run) act(event, run);
-}
-
-/** The dialog types that are flags of the paste and picture commands, not dialogs. */
-function isFlagDialog(type: string): boolean {
-  return type === 'pasteTextOnly' || type === 'changePicture';
 }

@@ -3,15 +3,17 @@
 // recovery timer, the spelling switches, the renderer's stylesheet, the
 // automation hook, the first render, the system fonts, the document named
 // at start, and the notice about publications an earlier run left behind.
-import { createElement, type ComponentType } from 'react';
+import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { actions, type Actions } from '../actions';
 import type { Bridge } from '../bridge';
+import { commands, installClipboardHandlers, runCommand, text } from '../commands';
+import { guardDialogRequests } from '../dialogs';
 import { DOC_CSS } from '../render';
 import { noteFontsChanged } from '../render/text';
+import { loadSystemFonts } from '../ribbon/support/fonts';
 import { getState, setState, subscribe, type AppState } from '../store';
-import { App, framePieces } from './App';
-import { joinCommands, runCommand } from './commands';
+import { App } from './App';
 import { startRecoveryTimer, recoveryNotice, type RecoveryClock } from './recovery';
 import { readNumberSetting, readSpellLanguage } from './settings';
 import { handleShortcutKey } from './shortcuts';
@@ -21,9 +23,9 @@ export interface AutomationHook {
   getState: () => AppState;
   setState: (patch: Partial<AppState>) => void;
   actions: Actions;
-  /** The text commands, once they are part of the page. */
+  /** The text commands. */
   text: object | null;
-  /** The commands object: today the frame's own commands by id. */
+  /** The commands object. */
   commands: object;
   /** The page's spelling interface, once it is part of the page. */
   spell: object | null;
@@ -35,28 +37,10 @@ declare global {
   }
 }
 
-/** The parts of the editor that other rooms bring; each is joined here at start. */
-export interface EditorParts {
-  /** The commands object; its functions replace the frame's commands of the same names. */
-  commands?: object;
-  /** The text commands; joined the same way. */
-  text?: object;
-  spell?: object;
+/** What a start can be given in place of the page's own: the drop handler and the font loader. */
+export interface StartOptions {
   handleFileDrop?: (event: DragEvent) => void;
-  installClipboardHandlers?: () => void;
   loadSystemFonts?: () => Promise<unknown>;
-  pageArea?: ComponentType;
-  pagesPane?: ComponentType;
-  taskPaneHost?: ComponentType;
-  fileView?: ComponentType;
-  contextMenuHost?: ComponentType;
-}
-
-/** The frame's own commands as an object of functions, for the automation hook. */
-function frameCommands(): object {
-  const run = (id: string) => (...args: unknown[]) => runCommand(id, ...args);
-  const ids = ['newDoc', 'open', 'openPath', 'save', 'saveAs', 'close', 'undo', 'redo', 'zoomIn', 'zoomOut', 'zoomFit', 'insertPicture', 'insertTextFile'];
-  return Object.fromEntries(ids.map((id) => [id, run(id)]));
 }
 
 export interface StartedPage {
@@ -65,24 +49,18 @@ export interface StartedPage {
   ready: Promise<void>;
 }
 
-export function startEditorPage(host: Bridge | null, parts: EditorParts = {}): StartedPage {
-  if (parts.commands) joinCommands(parts.commands);
-  if (parts.text) joinCommands(parts.text);
-  framePieces.pageArea = parts.pageArea ?? framePieces.pageArea;
-  framePieces.pagesPane = parts.pagesPane ?? null;
-  framePieces.taskPaneHost = parts.taskPaneHost ?? null;
-  framePieces.fileView = parts.fileView ?? null;
-  framePieces.contextMenuHost = parts.contextMenuHost ?? null;
-
-  // 1 to 4: keys, drops anywhere on the page, the clipboard.
+export function startEditorPage(host: Bridge | null, options: StartOptions = {}): StartedPage {
+  // 1 to 4: keys, drops anywhere on the page, the clipboard; a dialog request
+  // this build cannot draw is answered at once instead of blocking the keys.
   document.addEventListener('keydown', handleShortcutKey);
+  guardDialogRequests();
   document.addEventListener('dragover', (event) => event.preventDefault());
   document.addEventListener('drop', (event) => {
     // A file dropped where nothing takes it must not replace the editor page.
     event.preventDefault();
-    parts.handleFileDrop?.(event);
+    options.handleFileDrop?.(event);
   });
-  parts.installClipboardHandlers?.();
+  installClipboardHandlers();
 
   let recovery: RecoveryClock | null = null;
   if (host) {
@@ -125,9 +103,9 @@ export function startEditorPage(host: Bridge | null, parts: EditorParts = {}): S
     getState,
     setState,
     actions,
-    text: parts.text ?? null,
-    commands: parts.commands ?? frameCommands(),
-    spell: parts.spell ?? null,
+    text,
+    commands,
+    spell: host?.spell ?? null,
   };
 
   // 12: the first render.
@@ -135,7 +113,7 @@ export function startEditorPage(host: Bridge | null, parts: EditorParts = {}): S
   if (root) createRoot(root).render(createElement(App));
 
   // 13: the system fonts; whatever they bring, text is measured again.
-  const fonts = parts.loadSystemFonts ? parts.loadSystemFonts().catch(() => undefined) : Promise.resolve();
+  const fonts = (options.loadSystemFonts ?? loadSystemFonts)().catch(() => undefined);
   void fonts.then(() => {
     noteFontsChanged();
     setState({ textTick: getState().textTick + 1 });
@@ -151,7 +129,6 @@ export function startEditorPage(host: Bridge | null, parts: EditorParts = {}): S
       path = null;
     }
     if (path) await runCommand('openPath', path);
-    else if (readNumberSetting('startScreen', 1) === 1 && framePieces.fileView) setState({ fileView: 'new' });
     requestAnimationFrame(() => runCommand('zoomFit'));
     const left = await host.listRecovery().catch(() => []);
     const notice = recoveryNotice(left.length);

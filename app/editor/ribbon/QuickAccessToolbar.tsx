@@ -1,12 +1,14 @@
 // The icon buttons at the left of the title bar and the menu that picks them.
 import { MenuHeading, MenuItem, Popup, keepFocus, usePopupState } from '../controls/kit';
-import { runCommand } from '../frame/commands';
+import { commandEnabled, runCommand } from '../commands';
 import { useStore } from '../store';
 import { QUICK_ACCESS_COMMANDS, saveQuickAccessIds, toggleQuickAccess } from './quickAccess';
 
 export function QuickAccessToolbar({ ids, onChange }: { ids: readonly string[]; onChange: (ids: string[]) => void }) {
-  const undoable = useStore((s) => s.past.length > 0 || s.editing !== null);
-  const redoable = useStore((s) => s.future.length > 0 || s.editing !== null);
+  // What the enabled tests of the shown commands read.
+  useStore((s) => s.past.length);
+  useStore((s) => s.future.length);
+  useStore((s) => s.editing);
   const [open, anchor, setAnchor, toggle, close] = usePopupState();
   const shown = QUICK_ACCESS_COMMANDS.filter((c) => ids.includes(c.id));
   return (
@@ -19,7 +21,7 @@ export function QuickAccessToolbar({ ids, onChange }: { ids: readonly string[]; 
           title={`${c.label} (${c.keys})`}
           aria-label={c.label}
           data-cmd={`qat:${c.id}`}
-          disabled={(c.id === 'undo' && !undoable) || (c.id === 'redo' && !redoable)}
+          disabled={!commandEnabled(c.command)}
           onMouseDown={keepFocus}
           onClick={() => void runCommand(c.command)}
         >

@@ -40,10 +40,11 @@ describe('running a found command', () => {
 
   it.each([
     ['Margins', { dialog: { type: 'pageSetup', tab: 'margins' } }],
-    ['Page Parts', { dialog: { type: 'blocks', category: 'Page Parts' } }],
+    // Not in this build: the row's own label says so, and no request is left behind.
+    ['Page Parts', { dialog: null, message: 'Page Parts is not available in this version yet.' }],
     ['Wrap Text', { dialog: { type: 'formatObject', tab: 'Layout' } }],
     ['Orientation', { ribbonTab: 'design' }],
-    ['Selection Pane', { pane: 'selection' }],
+    ['Selection Pane', { pane: 'selection', message: 'Selection Pane is not available in this version yet.' }],
     ['Options', { fileView: 'options' }],
     ['Text Box', { tool: 'text' }],
     ['Master Pages', { view: 'master' }],

@@ -1,10 +1,10 @@
 // The commands the tell-me box finds by words: each with where it lives in
-// the ribbon and what running it does (the same operations the ribbon calls,
-// a dialog through the store, or the tab that holds a command needing a
-// choice first).
-import { runCommand } from '../frame/commands';
-import { toggleShow } from '../frame/shortcuts';
-import { getState, openDialog, setState, type DialogType, type FileViewScreen, type RibbonTabId, type TaskPaneId } from '../store';
+// the ribbon and what running it does, always a command of the command
+// table (the same operations the ribbon calls, a dialog, or the tab that
+// holds a command needing a choice first). A dialog not in this build says
+// so under the row's own label.
+import { runCommand, type CommandArgs, type CommandId } from '../commands';
+import type { DialogType, FileViewScreen, RibbonTabId, TaskPaneId } from '../store';
 
 export interface CommandIndexRow {
   label: string;
@@ -13,16 +13,22 @@ export interface CommandIndexRow {
   keywords?: readonly string[];
 }
 
-const dialog = (type: DialogType, props?: Record<string, unknown>) => () => openDialog(type, props);
-const tab = (id: RibbonTabId) => () => setState({ ribbonTab: id });
-const pane = (name: TaskPaneId) => () => setState({ pane: name });
-const fileView = (name: FileViewScreen) => () => setState({ fileView: name });
-const command = (id: string, ...args: unknown[]) => () => void runCommand(id, ...args);
+/** What a row runs, given the row's label. */
+type Run = (label: string) => void;
 
-type Row = [label: string, run: () => void, keywords?: readonly string[]];
+const command = <K extends CommandId>(id: K, ...args: CommandArgs<K>): Run => () => void runCommand(id, ...args);
+const dialog = (type: DialogType, props?: Record<string, unknown>): Run => (label) => runCommand('openDialog', type, props, label);
+const tab = (id: RibbonTabId) => command('setRibbonTab', id);
+const pane = (name: TaskPaneId): Run => (label) => runCommand('showPane', name, label);
+const fileView = (name: FileViewScreen) => command('showFileView', name);
+
+type Row = [label: string, run: Run, keywords?: readonly string[]];
 
 const place = (where: string, rows: Row[]): CommandIndexRow[] =>
-  rows.map(([label, run, keywords]) => (keywords ? { label, where, run, keywords } : { label, where, run }));
+  rows.map(([label, run, keywords]) => {
+    const row = { label, where, run: () => run(label) };
+    return keywords ? { ...row, keywords } : row;
+  });
 
 export const COMMAND_INDEX: readonly CommandIndexRow[] = [
   ...place('Insert', [
@@ -104,9 +110,9 @@ export const COMMAND_INDEX: readonly CommandIndexRow[] = [
   ]),
   ...place('View', [
     ['Zoom', tab('view'), ['whole page', 'page width', 'magnify']],
-    ['Two-Page Spread', () => setState({ spread: !getState().spread }), ['facing pages']],
-    ['Rulers', () => toggleShow('rulers')],
-    ['Boundaries', () => toggleShow('boundaries'), ['outlines']],
+    ['Two-Page Spread', command('toggleSpread'), ['facing pages']],
+    ['Rulers', command('toggleShow', 'rulers')],
+    ['Boundaries', command('toggleShow', 'boundaries'), ['outlines']],
   ]),
 ];
 

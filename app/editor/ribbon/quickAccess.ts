@@ -1,5 +1,6 @@
 // The commands the Quick Access Toolbar can show, and the stored list of
 // those it shows.
+import type { CommandId } from '../commands';
 import { loadSetting, saveSetting } from '../store';
 
 export interface QuickAccessCommand {
@@ -7,8 +8,8 @@ export interface QuickAccessCommand {
   label: string;
   icon: string;
   keys: string;
-  /** The command id the button runs. */
-  command: string;
+  /** The command of the table the button runs. */
+  command: CommandId;
 }
 
 export const QUICK_ACCESS_COMMANDS: readonly QuickAccessCommand[] = [

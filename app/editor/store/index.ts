@@ -11,3 +11,5 @@ export * from './fileShape';
 export * from './messages';
 export * from './units';
 export { useStore } from './useStore';
+export * from './session';
+export * from './dialogTypes';

@@ -1,5 +1,5 @@
 // The status message (cleared 5 s after the latest one) and the dialog value.
-import type { DialogRequest, DialogType } from './state';
+import type { DialogRequest, DialogRequestType } from './state';
 import { setState } from './store';
 
 export const MESSAGE_LIFETIME_MS = 5000;
@@ -15,7 +15,7 @@ export function showMessage(text: string): void {
   }, MESSAGE_LIFETIME_MS);
 }
 
-export function openDialog(type: DialogType, props: Record<string, unknown> = {}): void {
+export function openDialog(type: DialogRequestType, props: Record<string, unknown> = {}): void {
   setState({ dialog: { ...props, type } as DialogRequest });
 }
 

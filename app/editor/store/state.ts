@@ -1,7 +1,10 @@
 // The shape of the editor page's one store state and its initial value.
 import { newDocument } from '../../../src/doc';
 import type { BusinessInfo, CellSelection, Document, ImageMap, Item, Paragraph, Run, RunFormat } from '../../../src/doc';
+import type { DialogFlag, DialogType } from './dialogTypes';
 import { loadSetting } from './settings';
+
+export type { DialogFlag, DialogType };
 
 export type Units = 'in' | 'cm' | 'pt';
 export type ViewMode = 'normal' | 'master';
@@ -44,52 +47,7 @@ export type RibbonTabId =
 export type FindMode = 'find' | 'replace';
 
 /** Every dialog the editor can ask for, drawn or still to come, and the two flags that show nothing. */
-export type DialogType =
-  | 'formatObject'
-  | 'importNotes'
-  | 'newStyle'
-  | 'importStyles'
-  | 'insertPage'
-  | 'pasteSpecial'
-  | 'insertTable'
-  | 'cellMargins'
-  | 'movePage'
-  | 'renamePage'
-  | 'renameMaster'
-  | 'goToPage'
-  | 'pageSetup'
-  | 'guides'
-  | 'compress'
-  | 'onlinePictures'
-  | 'blocks'
-  | 'saveBlock'
-  | 'calendar'
-  | 'colorScheme'
-  | 'fontScheme'
-  | 'background'
-  | 'applyMaster'
-  | 'pageNumbers'
-  | 'business'
-  | 'font'
-  | 'paragraph'
-  | 'bullets'
-  | 'tabs'
-  | 'hyphenation'
-  | 'columns'
-  | 'dropCap'
-  | 'hyperlink'
-  | 'bookmark'
-  | 'wordartText'
-  | 'symbol'
-  | 'dateTime'
-  | 'recipients'
-  | 'findRecipient'
-  | 'spelling'
-  | 'language'
-  | 'changeTemplate'
-  | 'templateOptions'
-  | 'pasteTextOnly'
-  | 'changePicture';
+export type DialogRequestType = DialogType | DialogFlag;
 
 /** What the format painter picked up: an item's format, or the caret's character and paragraph format. */
 export type PainterRecord = { item: Item; sticky: boolean } | { run: Run; para: Paragraph | null; sticky: boolean };
@@ -122,7 +80,7 @@ export interface EditingState {
 
 /** A dialog to show: its type and its own properties. */
 export interface DialogRequest {
-  type: DialogType;
+  type: DialogRequestType;
   [prop: string]: unknown;
 }
 

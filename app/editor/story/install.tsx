@@ -1,29 +1,26 @@
-// Joins the story editor to the page: the text commands act on its session,
-// and the canvas places its text editing box over the edited item.
-import { registerCanvasCommands, setTextEditingBox, type TextEditingBoxProps } from '../canvas/joins';
-import { setTextSession } from '../commands/text/session';
-import { useStore } from '../store';
+// Joins the story editor to the page: it fills the store's one port, through
+// which the actions, the text commands, the menus and the keys reach it.
+import { connectStorySession } from '../store';
 import { insertParagraphsAtCaret } from './clipboard';
 import { changeCaseInEditor, clearRunFormattingInEditor, formatParagraphsInEditor, formatSelection, formatWholeParagraphs, insertFieldAtCaret } from './formatting';
-import { caretPara, caretRun, syncEditorSelection } from './selection';
-import { insertTextAtCaret, isEditingText } from './session';
+import { handleEditorKey } from './keys';
+import { caretPara, caretRun, selectWholeStory, syncEditorSelection } from './selection';
+import { abandonEditing, commitEditing, formatEveryParagraphInEditor, insertTextAtCaret, isEditingText } from './session';
 import { startTextEditing } from './start';
-import { TextEditingBox } from './TextEditingBox';
 import { editorRedo, editorUndo, recordEditorUndo } from './undo';
 
-// The page's own key handler routes the editing keys to the session.
-function CanvasEditingBox({ item, cell, ctx }: TextEditingBoxProps) {
-  const editing = useStore((s) => s.editing);
-  if (!editing) return null;
-  return <TextEditingBox target={{ item, cell }} editing={editing} ctx={{ ...ctx, editing: { id: editing.id, cell: editing.cell } }} />;
-}
-
 export function installStoryEditor(): void {
-  setTextSession({
+  connectStorySession({
     isEditingText,
+    commitEditing,
+    abandonEditing,
+    startTextEditing,
+    selectWholeStory,
+    handleEditorKey,
     formatSelection,
     formatParagraphsInEditor,
     formatWholeParagraphs,
+    formatEveryParagraphInEditor,
     clearRunFormattingInEditor,
     changeCaseInEditor,
     caretRun: () => caretRun() ?? undefined,
@@ -39,12 +36,5 @@ export function installStoryEditor(): void {
     editorUndo,
     editorRedo,
     syncEditorSelection,
-  });
-  setTextEditingBox(CanvasEditingBox);
-  registerCanvasCommands({
-    startTextEditing: () => {
-      startTextEditing();
-    },
-    insertTextAtCaret: (text) => insertTextAtCaret(String(text ?? '')),
   });
 }

@@ -3,7 +3,7 @@
 // What the clipboard holds past the bounds of one paste is refused with a
 // sentence before it is parsed.
 import type { Paragraph } from '../../../src/doc';
-import { occursMoreThan, PASTE_LIMITS, TEXT_TOO_LONG, textTooLong } from '../commands';
+import { occursMoreThan, PASTE_LIMITS, TEXT_TOO_LONG, textTooLong } from './pasteLimits';
 import { getState, setState, showMessage } from '../store';
 import { parseClipboardHtml, pasteParagraphs, pasteTextAtCaret } from './clipboard';
 import { insertPictureFile } from './start';

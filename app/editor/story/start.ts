@@ -1,11 +1,9 @@
-// Starting in-place editing of the selected item and moving between table
-// cells with Tab: what the canvas, its keys and its menus call.
-import type { TableCell, TableItem } from '../../../src/doc';
+// Starting in-place editing of the selected item or of the item under the
+// pointer, and inserting a picked picture: what the canvas, its keys and its
+// menus call.
 import { insertImage } from '../actions';
 import { isLineLike } from '../render';
-import { insertRows } from '../commands';
 import { activePage, getState, setState, showMessage } from '../store';
-import { commitEditing } from './session';
 
 function selectedTopLevel() {
   const s = getState();
@@ -60,39 +58,6 @@ export function startEditingAt(element: Element, at?: { x: number; y: number }):
   }
   return false;
 }
-
-const byPosition = (a: TableCell, b: TableCell) => a.row - b.row || a.col - b.col;
-
-export function moveToAdjacentCell(backward: boolean): boolean {
-  const s = getState();
-  const editing = s.editing;
-  if (!editing || editing.cell == null) return false;
-  const table = activePage(s).items.find((i) => i.id === editing.id);
-  if (!table || table.kind !== 'table') return false;
-  const cellIndex = editing.cell;
-  commitEditing();
-  const current = (activePage().items.find((i) => i.id === table.id) as TableItem | undefined) ?? table;
-  const edited = current.cells[cellIndex];
-  const order = current.cells.map((cell, index) => ({ cell, index })).sort((a, b) => byPosition(a.cell, b.cell));
-  const at = order.findIndex((e) => e.index === cellIndex);
-  const next = edited && at >= 0 ? order[at + (backward ? -1 : 1)] : undefined;
-  if (next) {
-    setState({ editing: { id: table.id, cell: next.index, selectAll: true } });
-    return true;
-  }
-  setState({ editing: null });
-  if (!backward) {
-    const rows = current.rowHeights.length;
-    setState({ selection: [table.id], cellSel: { id: table.id, r0: rows - 1, c0: 0, r1: rows - 1, c1: 0 } });
-    // The new row copies the last row's cell formats, as Insert Rows Below does.
-    insertRows('below');
-    const grown = activePage().items.find((i) => i.id === table.id) as TableItem | undefined;
-    const first = grown?.cells.findIndex((c) => c.row === rows && c.col === 0) ?? -1;
-    setState({ editing: first >= 0 ? { id: table.id, cell: first } : null, cellSel: null });
-  }
-  return true;
-}
-
 
 const UNREADABLE_PICTURE = 'That picture could not be read.';
 

@@ -2,8 +2,7 @@
 // first of them deciding the entries that depend on its kind.
 import type { Item } from '../../../../src/doc';
 import { selectedItems, useStore } from '../../store';
-import { askCanvas } from '../joins';
-import { ContextMenuSeparator, ContextSubmenu } from './ContextMenu';
+import { ContextMenuSeparator, ContextSubmenu } from './items';
 import { CommandEntry } from './entries';
 
 function formatKind(items: readonly Item[]): string {
@@ -41,23 +40,23 @@ export function ObjectContextMenu() {
         <>
           <ContextMenuSeparator />
           <ContextSubmenu label="Insert">
-            <CommandEntry label="Insert Rows Above" command="insertRows" arg="above" />
-            <CommandEntry label="Insert Rows Below" command="insertRows" arg="below" />
-            <CommandEntry label="Insert Columns to the Left" command="insertColumns" arg="left" />
-            <CommandEntry label="Insert Columns to the Right" command="insertColumns" arg="right" />
+            <CommandEntry label="Insert Rows Above" command="insertRows" args={['above']} />
+            <CommandEntry label="Insert Rows Below" command="insertRows" args={['below']} />
+            <CommandEntry label="Insert Columns to the Left" command="insertColumns" args={['left']} />
+            <CommandEntry label="Insert Columns to the Right" command="insertColumns" args={['right']} />
           </ContextSubmenu>
           <ContextSubmenu label="Delete">
             <CommandEntry label="Delete Rows" command="deleteRows" />
             <CommandEntry label="Delete Columns" command="deleteColumns" />
             <CommandEntry label="Delete Table" command="deleteTable" />
           </ContextSubmenu>
-          <CommandEntry label="Merge Cells" command="mergeCells" disabled={!askCanvas('canMergeCells')} />
+          <CommandEntry label="Merge Cells" command="mergeCells" />
           <CommandEntry label="Split Cells" command="splitCells" />
           <ContextSubmenu label="Select">
-            <CommandEntry label="Select Cell" command="selectCells" arg="cell" />
-            <CommandEntry label="Select Row" command="selectCells" arg="row" />
-            <CommandEntry label="Select Column" command="selectCells" arg="column" />
-            <CommandEntry label="Select Table" command="selectCells" arg="table" />
+            <CommandEntry label="Select Cell" command="selectCells" args={['cell']} />
+            <CommandEntry label="Select Row" command="selectCells" args={['row']} />
+            <CommandEntry label="Select Column" command="selectCells" args={['column']} />
+            <CommandEntry label="Select Table" command="selectCells" args={['table']} />
           </ContextSubmenu>
         </>
       )}
@@ -68,17 +67,17 @@ export function ObjectContextMenu() {
       {items.length > 1 && <CommandEntry label="Group" command="groupSelection" keys="Ctrl+Shift+G" />}
       {items.some((i) => i.kind === 'group') && <CommandEntry label="Ungroup" command="ungroupSelection" keys="Ctrl+Shift+G" />}
       <ContextSubmenu label="Order">
-        <CommandEntry label="Bring to Front" command="arrange" arg="front" keys="Ctrl+Shift+]" />
-        <CommandEntry label="Bring Forward" command="arrange" arg="forward" keys="Ctrl+]" />
-        <CommandEntry label="Send to Back" command="arrange" arg="back" keys="Ctrl+Shift+[" />
-        <CommandEntry label="Send Backward" command="arrange" arg="backward" keys="Ctrl+[" />
+        <CommandEntry label="Bring to Front" command="arrange" args={['front']} keys="Ctrl+Shift+]" />
+        <CommandEntry label="Bring Forward" command="arrange" args={['forward']} keys="Ctrl+]" />
+        <CommandEntry label="Send to Back" command="arrange" args={['back']} keys="Ctrl+Shift+[" />
+        <CommandEntry label="Send Backward" command="arrange" args={['backward']} keys="Ctrl+[" />
       </ContextSubmenu>
       <ContextSubmenu label="Wrap Text">
-        <CommandEntry label="None" command="setWrap" arg="none" />
-        <CommandEntry label="Square" command="setWrap" arg="square" />
-        <CommandEntry label="Tight" command="setWrap" arg="tight" />
-        <CommandEntry label="Top and Bottom" command="setWrap" arg="topBottom" />
-        <CommandEntry label="Through" command="setWrap" arg="through" />
+        <CommandEntry label="None" command="setWrap" args={['none']} />
+        <CommandEntry label="Square" command="setWrap" args={['square']} />
+        <CommandEntry label="Tight" command="setWrap" args={['tight']} />
+        <CommandEntry label="Top and Bottom" command="setWrap" args={['topBottom']} />
+        <CommandEntry label="Through" command="setWrap" args={['through']} />
       </ContextSubmenu>
       {first?.kind === 'image' && (
         <>
@@ -87,29 +86,29 @@ export function ObjectContextMenu() {
             <CommandEntry label="Change Picture..." command="changePicture" />
             <CommandEntry label="Remove Picture" command="removePicture" disabled={emptyFrame} />
           </ContextSubmenu>
-          <CommandEntry label="Add Caption" command="addCaption" arg="below" />
+          <CommandEntry label="Add Caption" command="addCaption" args={['below']} />
           <CommandEntry label="Crop" command="toggleCropMode" disabled={emptyFrame} />
           <CommandEntry label="Reset Picture" command="resetPicture" disabled={emptyFrame} />
           <CommandEntry label="Save as Picture..." command="saveAsPicture" />
           <ContextSubmenu label="Apply to Background">
-            <CommandEntry label="Fill" command="pictureAsBackground" arg={false} disabled={emptyFrame} />
-            <CommandEntry label="Tile" command="pictureAsBackground" arg={true} disabled={emptyFrame} />
+            <CommandEntry label="Fill" command="pictureAsBackground" args={[false]} disabled={emptyFrame} />
+            <CommandEntry label="Tile" command="pictureAsBackground" args={[true]} disabled={emptyFrame} />
           </ContextSubmenu>
         </>
       )}
       {first?.kind === 'shape' && <CommandEntry label="Save as Picture..." command="saveAsPicture" />}
       {first?.kind === 'text' && (
         <ContextSubmenu label="Text Fit">
-          <CommandEntry label="Best Fit" command="setAutofit" arg="best" />
-          <CommandEntry label="Shrink Text On Overflow" command="setAutofit" arg="shrink" />
-          <CommandEntry label="Grow Text Box to Fit" command="setAutofit" arg="grow" />
-          <CommandEntry label="Do Not Autofit" command="setAutofit" arg="none" />
+          <CommandEntry label="Best Fit" command="setAutofit" args={['best']} />
+          <CommandEntry label="Shrink Text On Overflow" command="setAutofit" args={['shrink']} />
+          <CommandEntry label="Grow Text Box to Fit" command="setAutofit" args={['grow']} />
+          <CommandEntry label="Do Not Autofit" command="setAutofit" args={['none']} />
         </ContextSubmenu>
       )}
       <ContextMenuSeparator />
-      <CommandEntry label="Save as Building Block..." command="openDialog" arg={{ type: 'saveBlock' }} />
-      <CommandEntry label="Link..." command="openDialog" arg={{ type: 'hyperlink' }} keys="Ctrl+K" />
-      <CommandEntry label={`Format ${formatKind(items)}...`} command="openDialog" arg={{ type: 'formatObject' }} />
+      <CommandEntry label="Save as Building Block..." command="openDialog" args={['saveBlock', {}, 'Save as Building Block']} />
+      <CommandEntry label="Link..." command="openDialog" args={['hyperlink', {}, 'Link']} keys="Ctrl+K" />
+      <CommandEntry label={`Format ${formatKind(items)}...`} command="openDialog" args={['formatObject']} />
     </>
   );
 }

@@ -3,8 +3,8 @@
 // the text dialogs.
 import { useState } from 'react';
 import { bridge } from '../../bridge';
-import { canvasCommand, canvasSpelling } from '../joins';
-import { ContextMenuItem, ContextMenuSeparator, ContextSubmenu } from './ContextMenu';
+import { runCommand } from '../../commands';
+import { ContextMenuItem, ContextMenuSeparator, ContextSubmenu } from './items';
 import { CommandEntry } from './entries';
 import type { WordRange } from './state';
 
@@ -16,7 +16,7 @@ function replaceWord(word: WordRange, text: string): void {
   const selection = window.getSelection();
   selection?.removeAllRanges();
   selection?.addRange(word.range);
-  canvasCommand('insertTextAtCaret')?.(text);
+  runCommand('insertTextAtCaret', text);
 }
 
 /** The distinct synonyms over all meanings, first ten. */
@@ -48,13 +48,13 @@ export function SynonymsSubmenu({ lookup, replace }: { lookup: WordRange; replac
       {answer.state === 'done' && answer.words.length === 0 && <ContextMenuItem label="(no synonyms)" disabled />}
       {answer.state === 'done' && answer.words.map((w) => <ContextMenuItem key={w} label={w} action={() => replace(w)} />)}
       <ContextMenuSeparator />
-      <CommandEntry label="Thesaurus..." command="openThesaurusPane" arg={lookup.text} keys="Shift+F7" />
+      <CommandEntry label="Thesaurus..." command="openThesaurusPane" keys="Shift+F7" />
     </ContextSubmenu>
   );
 }
 
 export function TextContextMenu({ word, lookup }: { word?: WordRange; lookup?: WordRange }) {
-  const suggestions = word ? (canvasSpelling()?.suggestions(word.text) ?? []).slice(0, MAX_SUGGESTIONS) : [];
+  const suggestions = word ? (bridge?.spell.suggest(word.text) ?? []).slice(0, MAX_SUGGESTIONS) : [];
   return (
     <>
       {word && (
@@ -63,8 +63,8 @@ export function TextContextMenu({ word, lookup }: { word?: WordRange; lookup?: W
           {suggestions.map((s) => (
             <ContextMenuItem key={s} label={s} action={() => replaceWord(word, s)} />
           ))}
-          <CommandEntry label="Ignore All" command="ignoreWordAll" arg={word.text} />
-          <CommandEntry label="Add to Dictionary" command="addToDictionary" arg={word.text} />
+          <CommandEntry label="Ignore All" command="ignoreWordAll" args={[word.text]} />
+          <CommandEntry label="Add to Dictionary" command="addToDictionary" args={[word.text]} />
           <ContextMenuSeparator />
         </>
       )}
@@ -79,17 +79,17 @@ export function TextContextMenu({ word, lookup }: { word?: WordRange; lookup?: W
       <CommandEntry label="Paste" command="paste" keys="Ctrl+V" />
       <CommandEntry label="Paste Text Only" command="pasteTextOnly" />
       <ContextMenuSeparator />
-      <CommandEntry label="Font..." command="openDialog" arg={{ type: 'font' }} />
-      <CommandEntry label="Paragraph..." command="openDialog" arg={{ type: 'paragraph' }} />
-      <CommandEntry label="Bullets and Numbering..." command="openDialog" arg={{ type: 'bullets' }} />
-      <CommandEntry label="Tabs..." command="openDialog" arg={{ type: 'tabs' }} />
+      <CommandEntry label="Font..." command="openDialog" args={['font', {}, 'Font']} />
+      <CommandEntry label="Paragraph..." command="openDialog" args={['paragraph', {}, 'Paragraph']} />
+      <CommandEntry label="Bullets and Numbering..." command="openDialog" args={['bullets', {}, 'Bullets and Numbering']} />
+      <CommandEntry label="Tabs..." command="openDialog" args={['tabs', {}, 'Tabs']} />
       <ContextSubmenu label="Change Text">
         <CommandEntry label="Text File..." command="insertTextFile" />
         <CommandEntry label="Select All Text" command="selectWholeStory" keys="Ctrl+A" />
-        <CommandEntry label="Hyphenation..." command="openDialog" arg={{ type: 'hyphenation' }} />
+        <CommandEntry label="Hyphenation..." command="openDialog" args={['hyphenation', {}, 'Hyphenation']} />
       </ContextSubmenu>
-      <CommandEntry label="Link..." command="openDialog" arg={{ type: 'hyperlink' }} keys="Ctrl+K" />
-      <CommandEntry label="Format Text Box..." command="openDialog" arg={{ type: 'formatObject', tab: 'Text Box' }} />
+      <CommandEntry label="Link..." command="openDialog" args={['hyperlink', {}, 'Link']} keys="Ctrl+K" />
+      <CommandEntry label="Format Text Box..." command="openDialog" args={['formatObject', { tab: 'Text Box' }]} />
     </>
   );
 }

@@ -1,17 +1,19 @@
-// A menu entry bound to a command of the registry by id: it is disabled
-// while nobody has registered that command (or when the menu says so).
-import { canvasCommand } from '../joins';
-import { ContextMenuItem } from './ContextMenu';
+// A menu entry bound to a command of the command table: it runs the command
+// with the entry's arguments and is disabled when the command's enabled test
+// says so for them (or when the menu says so).
+import { commandEnabled, runCommand, type CommandArgs, type CommandId } from '../../commands';
+import { ContextMenuItem } from './items';
 
-export interface CommandEntryProps {
+export interface CommandEntryProps<K extends CommandId> {
   label: string;
-  command: string;
-  arg?: unknown;
+  command: K;
+  args?: CommandArgs<K>;
   keys?: string;
   disabled?: boolean;
 }
 
-export function CommandEntry({ label, command, arg, keys, disabled }: CommandEntryProps) {
-  const run = canvasCommand(command);
-  return <ContextMenuItem label={label} keys={keys} disabled={disabled || !run} action={() => run?.(arg)} />;
+export function CommandEntry<K extends CommandId>({ label, command, args, keys, disabled }: CommandEntryProps<K>) {
+  const given = (args ?? []) as CommandArgs<K>;
+  const off = disabled || !commandEnabled(command, ...given);
+  return <ContextMenuItem label={label} keys={keys} disabled={off} action={() => void runCommand(command, ...given)} />;
 }

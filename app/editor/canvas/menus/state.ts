@@ -1,7 +1,7 @@
 // The one open context menu: a module-level request that any part of the
 // editor sets through `openContextMenu`, and the host component draws.
 import { closeOpenPopup } from '../../controls';
-import { canvasSpelling } from '../joins';
+import { bridge } from '../../bridge';
 import type { Point } from '../geometry';
 
 export type ContextMenuKind = 'object' | 'text' | 'page' | 'thumb';
@@ -73,7 +73,7 @@ function textMenuWords(x: number, y: number): Pick<ContextMenuRequest, 'word' | 
   if (!caret || !(caret.node instanceof Text)) return {};
   const editor = caret.node.parentElement?.closest('.text-editor');
   const lookup = wordAtTextPosition(caret.node, caret.offset) ?? undefined;
-  const misspelled = lookup ? (canvasSpelling()?.isMisspelled(lookup.text) ?? false) : false;
+  const misspelled = lookup ? (bridge?.spell.misspelled(lookup.text) ?? false) : false;
   if (editor && selection && (!insideSelection || misspelled)) selection.collapse(caret.node, caret.offset);
   return { lookup, word: misspelled ? lookup : undefined };
 }

@@ -1,5 +1,6 @@
 // A scripted bridge for the commands' tests: each operation answers what the
 // test gives it, or the not-available failure, and every call is noted.
+import { NOT_AVAILABLE } from '../../../bridge/contract';
 import type { Bridge } from '../../bridge';
 
 export type ScriptedBridge = Bridge & { calls: [string, unknown[]][] };
@@ -16,7 +17,7 @@ export function scriptedBridge(answers: Partial<Record<keyof Bridge, (...args: n
         const answer = (answers as Record<string, (...a: unknown[]) => unknown>)[name];
         if (answer) return answer(...args);
         if (['nativeEdit', 'setDirty', 'closeNow', 'openExternal'].includes(name)) return undefined;
-        return Promise.reject(new Error('This is not available in this build of Quirefold.'));
+        return Promise.reject(new Error(NOT_AVAILABLE));
       };
     },
   });

@@ -5,7 +5,8 @@ import type { Item, Paragraph, Run, ShapeItem, TextBoxItem } from '../../../../s
 import { getState, setState } from '../../store';
 import { cell, grid, para, storeWith } from '../testing/fixtures';
 import { text } from './index';
-import { setTextSession, type FormatOf, type TextSession } from './session';
+import { connectStorySession } from '../../store';
+import type { FormatOf, TextSession } from './session';
 
 const box = (id: string, paras: Paragraph[], extra: Partial<TextBoxItem> = {}): TextBoxItem => ({
   id, kind: 'text', x: 0, y: 0, w: 100, h: 50, rotation: 0, fill: null, stroke: null,
@@ -18,7 +19,7 @@ const picture: Item = { id: 'pic', kind: 'image', x: 0, y: 0, w: 10, h: 10, rota
 const item = <T extends Item>(id: string) => getState().doc.pages[0].items.find((i) => i.id === id) as T;
 const runs = (id: string) => item<TextBoxItem>(id).paras.map((p) => p.runs[0]);
 
-afterEach(() => setTextSession(null));
+afterEach(() => connectStorySession(null));
 
 describe('outside a session', () => {
   it('formats the text box of a mixed selection and not the picture, as one undo step', () => {
@@ -229,6 +230,11 @@ function fakeSession(paras: Paragraph[]) {
   const apply = <T extends object>(record: T, format: FormatOf<T>): T => ({ ...record, ...(typeof format === 'function' ? format(record) : format) });
   const session: TextSession = {
     isEditingText: () => true,
+    commitEditing: () => undefined,
+    abandonEditing: () => undefined,
+    startTextEditing: () => false,
+    selectWholeStory: () => undefined,
+    handleEditorKey: () => false,
     formatSelection: (f) => {
       calls.push('formatSelection');
       for (const p of paras) p.runs = p.runs.map((r) => apply<Run>(r, f));
@@ -236,6 +242,10 @@ function fakeSession(paras: Paragraph[]) {
     formatParagraphsInEditor: (f) => {
       calls.push('formatParagraphs');
       for (let i = 0; i < paras.length; i++) paras[i] = { ...apply<Paragraph>(paras[i], f), runs: paras[i].runs };
+    },
+    formatEveryParagraphInEditor: (f) => {
+      calls.push('formatEvery');
+      for (let i = 0; i < paras.length; i++) paras[i] = apply<Paragraph>(paras[i], f);
     },
     formatWholeParagraphs: (f) => {
       calls.push('formatWhole');
@@ -264,7 +274,7 @@ describe('in a session', () => {
   it('acts on the editor, bumps textTick and leaves the document and its history alone', () => {
     const doc = storeWith([box('b', [para('model')])], ['b']);
     const { session, paras, calls } = fakeSession([para('edited')]);
-    setTextSession(session);
+    connectStorySession(session);
     text.toggleRun('bold');
     text.setAlign('right');
     text.clearFormatting();
@@ -281,7 +291,7 @@ describe('in a session', () => {
     const edited = para('x');
     edited.runs[0].italic = true;
     const { session, paras } = fakeSession([edited]);
-    setTextSession(session);
+    connectStorySession(session);
     text.toggleRun('italic');
     expect(paras[0].runs[0].italic).toBeUndefined();
   });
@@ -289,7 +299,7 @@ describe('in a session', () => {
   it('numbers with the start on the first selected paragraph only', () => {
     storeWith([]);
     const { session, paras } = fakeSession([para('1'), para('2')]);
-    setTextSession(session);
+    connectStorySession(session);
     text.setNumbering('i.', 3);
     expect(paras.map((p) => p.list)).toEqual([{ kind: 'number', format: 'i.', start: 3, indent: 18 }, { kind: 'number', format: 'i.', indent: 18 }]);
   });
@@ -297,7 +307,7 @@ describe('in a session', () => {
   it('applies a style as one editor step: paragraphs, then whole-paragraph runs', () => {
     storeWith([]);
     const { session, paras, calls } = fakeSession([para('x')]);
-    setTextSession(session);
+    connectStorySession(session);
     text.applyStyle('Heading 1');
     expect(calls).toEqual(['step(', 'formatParagraphs', 'formatWhole', ')']);
     expect(paras[0]).toMatchObject({ style: 'Heading 1', spaceBefore: 12, runs: [{ size: 20, bold: true, color: 'scheme:accent1' }] });
@@ -306,7 +316,7 @@ describe('in a session', () => {
   it('saves a style from the caret, changing the document only', () => {
     storeWith([]);
     const { session } = fakeSession([para('x', { align: 'justify' })]);
-    setTextSession(session);
+    connectStorySession(session);
     text.saveStyle('Mine');
     expect(text.documentStyles()).toEqual([{ name: 'Mine', run: { font: 'Arial', size: 10, color: '#000000' }, para: { align: 'justify' } }]);
   });
@@ -316,7 +326,7 @@ describe('in a session', () => {
     expect(text.typeText('hi')).toBe(false);
     expect(text.addField('page', '#')).toBe(false);
     const { session, calls } = fakeSession([para('x')]);
-    setTextSession(session);
+    connectStorySession(session);
     expect(text.typeText('hi')).toBe(true);
     expect(text.addField('page', '#')).toBe(true);
     text.insertBizField('org', 'Acme');

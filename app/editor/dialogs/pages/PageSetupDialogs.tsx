@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { PAGE_SIZES, matchingPageSize, type Margins } from '../../../../src/doc';
 import { setMargins, setPageSize } from '../../actions';
 import { DialogTabs, MeasureInput, ModalDialog } from '../../controls/kit';
-import { runCommand } from '../../frame/commands';
+import { runCommand } from '../../commands';
 import { closeDialog, getState, setState, toDisplayUnits, unitSuffix, updateDoc, useStore } from '../../store';
 import { guideSettingsOf, presetSize, withGuideSettings, type GuideSettings } from './pageGeometry';
 import { wholeWithin } from './pageChoices';

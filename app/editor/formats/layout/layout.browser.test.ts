@@ -9,7 +9,8 @@ import { importPlainText } from '../import';
 import { IMPORT_MAX_PAGES, TOO_MANY_PAGES, type ImportBlock, type ImportResult, type ImportRow } from '../kit';
 import { documentFixture } from '../testing/fixtures';
 import { LONG_PARAGRAPHS } from '../testing/documentSources';
-import { SPLIT_TABLE_NOTE, TALL_ROW_NOTE, layoutImportedDocument, openDocumentAsPublication, sizeUnsizedPictures } from './index';
+import { openDocumentAsPublication } from '../../commands';
+import { SPLIT_TABLE_NOTE, TALL_ROW_NOTE, layoutImportedDocument, sizeUnsizedPictures } from './index';
 import { leastPages } from './layout';
 
 const FONT = 'Liberation Mono';

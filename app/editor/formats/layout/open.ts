@@ -1,11 +1,11 @@
-// Opening a document as a new publication: import, lay out, load untitled,
-// and tell the user what came in and what was changed on the way.
+// A document as a new publication: import and lay out. The publication is
+// handed back; the commands load it and tell the user what came in.
+import type { PublicationFile } from '../../../../src/doc';
 import type { ImportImage, ImportResult } from '../kit';
 import { isEmptyPara, pacer } from '../kit';
 import { importDocument, type PageResources } from '../import';
-import { getState, loadPublication, openDialog, publicationSerial, showMessage } from '../../store';
+import { getState, publicationSerial, showMessage } from '../../store';
 import { layoutImportedDocument } from './layout';
-import { afterLoad, confirmDiscard } from '../../commands';
 
 /** The host's answer for a document: its name without the extension, the extension and the bytes. */
 export interface DocumentAnswer {
@@ -19,6 +19,15 @@ export interface OpenedImport {
   pages: number;
   /** The importer's warnings, then the layout's notes, for the import notes dialog. */
   notes: string[];
+}
+
+/** A document laid out as a publication, not loaded yet. */
+export interface ImportedPublication extends OpenedImport {
+  file: PublicationFile;
+  /** The document's name and extension, as the messages name it. */
+  label: string;
+  /** Whether anything but empty paragraphs came in. */
+  hasText: boolean;
 }
 
 const CSS_PX_TO_PT = 0.75;
@@ -61,16 +70,16 @@ class Superseded extends Error {}
 let imports = 0;
 
 /**
- * Opens the document as a new publication. The import and the layout give
- * the page its turn between slices of their work, so the window keeps
- * working while a large document comes in; an open begun meanwhile, or a
- * publication loaded meanwhile, ends this one.
+ * Imports and lays out the document; a failure is told in the status bar and
+ * gives null. The import and the layout give the page its turn between slices
+ * of their work, so the window keeps working while a large document comes
+ * in; an open begun meanwhile, or a publication loaded meanwhile, ends this
+ * one without a word.
  */
-export async function openDocumentAsPublication(answer: DocumentAnswer): Promise<OpenedImport | null> {
+export async function importDocumentAsPublication(answer: DocumentAnswer): Promise<ImportedPublication | null> {
   const label = `${answer.name}.${answer.ext}`;
   const ticket = ++imports;
   const serial = publicationSerial();
-  const before = getState().doc;
   const stale = () => ticket !== imports || serial !== publicationSerial();
   const pace = pacer(() => {
     if (stale()) throw new Superseded();
@@ -102,22 +111,7 @@ export async function openDocumentAsPublication(answer: DocumentAnswer): Promise
     return null;
   }
   if (stale()) return null;
-  // The window stayed open to edits while the document came in: they are not dropped without asking.
-  if (getState().doc !== before && getState().dirty && !confirmDiscard()) {
-    showMessage(`${label} was not opened, so that your changes are kept.`);
-    return null;
-  }
   const { file, notes: layoutNotes } = laidOut;
-  loadPublication(file, null, answer.name, false);
-  afterLoad();
-  const pages = file.doc.pages.length;
   const hasText = result.blocks.some((b) => b.kind !== 'para' || !isEmptyPara(b.para));
-  showMessage(
-    hasText
-      ? `Opened ${label} as a new publication (${pages} ${pages === 1 ? 'page' : 'pages'}). The original file is not changed.`
-      : `${label} has no text to bring in.`,
-  );
-  const notes = [...result.warnings, ...layoutNotes];
-  if (notes.length) openDialog('importNotes', { name: answer.name, warnings: notes, file: label });
-  return { pages, notes };
+  return { file, label, hasText, pages: file.doc.pages.length, notes: [...result.warnings, ...layoutNotes] };
 }

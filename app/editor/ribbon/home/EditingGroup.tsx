@@ -1,15 +1,13 @@
 // The ribbon group "Editing": find, replace and the Select menu.
 import { selectAll, setTool } from '../../actions/items';
+import { runCommand } from '../../commands';
 import { MenuItem, MenuSeparator, RibbonDropdown, RibbonGroup, RibbonSmallButton, RibbonStack } from '../../controls/kit';
-import { getState, setState, useStore } from '../../store';
-import { selectWholeStory } from '../../story/selection';
-import { startTextEditing } from '../../story/start';
+import { useStore } from '../../store';
 import { HOME_ICONS } from './icons';
 
 /** Selects the edited story's whole text, or starts editing the one selected text holder with all of it selected. */
 export function selectAllText(): void {
-  if (getState().editing) selectWholeStory();
-  else startTextEditing();
+  runCommand('selectWholeStory');
 }
 
 export function EditingGroup() {
@@ -17,8 +15,8 @@ export function EditingGroup() {
   return (
     <RibbonGroup label="Editing">
       <RibbonStack>
-        <RibbonSmallButton icon={HOME_ICONS.find} label="Find" keys="Ctrl+F" onClick={() => setState({ pane: 'find', findMode: 'find' })} />
-        <RibbonSmallButton icon={HOME_ICONS.replace} label="Replace" keys="Ctrl+H" onClick={() => setState({ pane: 'find', findMode: 'replace' })} />
+        <RibbonSmallButton icon={HOME_ICONS.find} label="Find" keys="Ctrl+F" onClick={() => runCommand('showPane', 'find', 'Find', 'find')} />
+        <RibbonSmallButton icon={HOME_ICONS.replace} label="Replace" keys="Ctrl+H" onClick={() => runCommand('showPane', 'find', 'Replace', 'replace')} />
         <RibbonDropdown
           label="Select"
           icon={HOME_ICONS.select}
@@ -31,7 +29,7 @@ export function EditingGroup() {
               <MenuItem
                 label="Selection Pane"
                 close={close}
-                onClick={() => setState({ pane: getState().pane === 'selection' ? null : 'selection' })}
+                onClick={() => runCommand('showPane', 'selection', 'Selection Pane')}
               />
             </>
           )}

@@ -3,7 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Item, PictureItem, Run, TextBoxItem } from '../../../../src/doc';
 import { newTextBox } from '../../actions';
-import { setTextSession, type FormatOf, type TextSession } from '../../commands/text';
+import type { FormatOf, TextSession } from '../../commands/text';
+import { connectStorySession } from '../../store';
 import { para, storeWith } from '../../commands/testing/fixtures';
 import { getState } from '../../store';
 import { getLastHighlightColor, resetFonts, resetRibbonColors } from '../support';
@@ -25,7 +26,7 @@ beforeEach(() => {
   resetFonts();
   resetRibbonColors();
 });
-afterEach(() => setTextSession(null));
+afterEach(() => connectStorySession(null));
 
 describe('font sizes', () => {
   it.each([
@@ -153,7 +154,7 @@ describe('in an edited story', () => {
         runs = runs.map((r) => ({ ...r, ...(typeof format === 'function' ? format(r) : format) }));
       },
     } as Partial<TextSession> as TextSession;
-    setTextSession(session);
+    connectStorySession(session);
     growFont();
     chooseFamily('Georgia');
     expect(runs.map((r) => [r.size, r.font])).toEqual([[106, 'Georgia'], [9, 'Georgia']]);

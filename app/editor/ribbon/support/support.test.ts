@@ -4,12 +4,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Item, PictureItem, ShapeItem } from '../../../../src/doc';
 import type { PresetShape } from '../../../../src/shapes/kit';
 import { picture, shape, storeWith, textBox } from '../../actions/testing/fixtures';
-import { setTextSession, type TextSession } from '../../commands/text';
+import type { TextSession } from '../../commands/text';
+import { connectStorySession } from '../../store';
 import { TEXTURES, textureImageId } from '../../render';
 import { getState, setSettingsStorage, setState } from '../../store';
 import {
   BUILTIN_FONTS, applyTextureFill, blockThumbnail, fontDisplayName, fontFromDisplayName, getFontList, insertBlock, insertCentered,
-  isTextPainter, loadCustomBlocks, loadSystemFonts, rememberColor, recentColors, resetFonts, resetRibbonColors, shapeGalleryGroups,
+  isTextPainter, loadCustomBlocks, loadSystemFonts, resetFonts, resetRibbonColors, shapeGalleryGroups,
   showCatalogRecordsFrom, startFormatPainter, type SavedBuildingBlock,
 } from './index';
 
@@ -23,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   setSettingsStorage();
-  setTextSession(null);
+  connectStorySession(null);
 });
 
 describe('fonts', () => {
@@ -55,15 +56,6 @@ describe('fonts', () => {
     expect(fontFromDisplayName('Calibri (Body)')).toBe('scheme:minor');
     expect(fontFromDisplayName('Anything (Headings)')).toBe('scheme:major');
     expect(fontFromDisplayName('Arial')).toBe('Arial');
-  });
-
-  it('keeps ten plain recent colours, newest first; a repeat keeps its place and scheme colours stay out', () => {
-    for (let i = 0; i < 10; i++) rememberColor(`#00000${i}`);
-    rememberColor('#000005');
-    rememberColor('scheme:accent1@0.4');
-    expect(recentColors.slice(0, 2)).toEqual(['#000009', '#000008']);
-    rememberColor('#ffffff');
-    expect(recentColors).toEqual(['#ffffff', '#000009', '#000008', '#000007', '#000006', '#000005', '#000004', '#000003', '#000002', '#000001']);
   });
 });
 
@@ -149,7 +141,7 @@ describe('fills and the painter', () => {
   });
 
   const editing = (run: unknown) =>
-    setTextSession({ isEditingText: () => true, caretRun: () => run, caretPara: () => ({ align: 'center', runs: [] }) } as Partial<TextSession> as TextSession);
+    connectStorySession({ isEditingText: () => true, caretRun: () => run, caretPara: () => ({ align: 'center', runs: [] }) } as Partial<TextSession> as TextSession);
 
   it('picks up the caret format while a story is edited, and nothing without a caret run', () => {
     storeWith([[textBox('t')]]);

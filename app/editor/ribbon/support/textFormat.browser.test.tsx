@@ -5,7 +5,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import type { Paragraph, Run, TextBoxItem } from '../../../../src/doc';
-import { bumpTextTick, setTextSession, text, type TextSession } from '../../commands/text';
+import { bumpTextTick, text, type TextSession } from '../../commands/text';
+import { connectStorySession } from '../../store';
 import { getState, resetStore, setState } from '../../store';
 import { useTextFormatState } from './textFormat';
 
@@ -80,7 +81,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  setTextSession(null);
+  connectStorySession(null);
   await act(async () => root.unmount());
   host.remove();
 });
@@ -90,7 +91,7 @@ const shown = () => host.querySelector('output')!.textContent;
 describe('useTextFormatState', () => {
   it('follows the caret as the keyboard and the mouse move it through an edited story', async () => {
     const { session, stop } = editableSession(host);
-    setTextSession(session);
+    connectStorySession(session);
     const story = (session as unknown as { story: HTMLElement }).story;
     // Real input events update the view outside act, as they do in the page.
     reactTest.IS_REACT_ACT_ENVIRONMENT = false;

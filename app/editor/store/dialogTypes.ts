@@ -1,0 +1,76 @@
+// Every dialog type a control may ask for, with the title its dialog shows and
+// whether this build draws it. The dialog registry draws exactly the types
+// marked drawn (its table is typed by them); a request for any other type is
+// answered with the not-available sentence and never stays in the store.
+export const DIALOG_TYPES = {
+  formatObject: { title: 'Format Object', drawn: true },
+  insertTable: { title: 'Insert Table', drawn: true },
+  cellMargins: { title: 'Cell Margins', drawn: true },
+  compress: { title: 'Compress Pictures', drawn: false },
+  onlinePictures: { title: 'Online Pictures', drawn: false },
+  blocks: { title: 'Building Block Library', drawn: false },
+  saveBlock: { title: 'Create New Building Block', drawn: false },
+  calendar: { title: 'Calendar', drawn: false },
+  pasteSpecial: { title: 'Paste Special', drawn: true },
+  insertPage: { title: 'Insert Page', drawn: true },
+  pageSetup: { title: 'Page Setup', drawn: true },
+  guides: { title: 'Layout Guides', drawn: true },
+  movePage: { title: 'Move Page', drawn: true },
+  renamePage: { title: 'Rename Page', drawn: true },
+  renameMaster: { title: 'Rename Master Page', drawn: true },
+  colorScheme: { title: 'Create New Color Scheme', drawn: false },
+  fontScheme: { title: 'Create New Font Scheme', drawn: false },
+  background: { title: 'Format Background', drawn: false },
+  applyMaster: { title: 'Apply Master Page', drawn: false },
+  pageNumbers: { title: 'Page Number Format', drawn: false },
+  business: { title: 'Business Information', drawn: false },
+  font: { title: 'Font', drawn: false },
+  paragraph: { title: 'Paragraph', drawn: false },
+  bullets: { title: 'Bullets and Numbering', drawn: false },
+  tabs: { title: 'Tabs', drawn: false },
+  hyphenation: { title: 'Hyphenation', drawn: false },
+  columns: { title: 'Columns', drawn: false },
+  dropCap: { title: 'Drop Cap', drawn: false },
+  newStyle: { title: 'New Style', drawn: true },
+  importStyles: { title: 'Import Styles', drawn: true },
+  hyperlink: { title: 'Insert Hyperlink', drawn: false },
+  bookmark: { title: 'Bookmark', drawn: false },
+  wordartText: { title: 'Edit WordArt Text', drawn: false },
+  symbol: { title: 'Symbol', drawn: false },
+  dateTime: { title: 'Date and Time', drawn: false },
+  recipients: { title: 'Mail Merge Recipients', drawn: false },
+  findRecipient: { title: 'Find Entry', drawn: false },
+  spelling: { title: 'Check Spelling', drawn: false },
+  language: { title: 'Language', drawn: false },
+  importNotes: { title: 'Import Notes', drawn: true },
+  goToPage: { title: 'Go To Page', drawn: true },
+  changeTemplate: { title: 'Change Template', drawn: false },
+  templateOptions: { title: 'Options', drawn: false },
+} as const satisfies Record<string, { title: string; drawn: boolean }>;
+
+export type DialogType = keyof typeof DIALOG_TYPES;
+
+/** The types this build draws a dialog for. */
+export type DrawnDialogType = { [K in DialogType]: (typeof DIALOG_TYPES)[K]['drawn'] extends true ? K : never }[DialogType];
+
+/** Request types that are flags of the paste and picture commands: they show nothing and are not dialogs. */
+export const FLAG_DIALOG_TYPES = ['pasteTextOnly', 'changePicture'] as const;
+
+export type DialogFlag = (typeof FLAG_DIALOG_TYPES)[number];
+
+export function isDialogFlag(type: string): type is DialogFlag {
+  return (FLAG_DIALOG_TYPES as readonly string[]).includes(type);
+}
+
+export function isDialogType(type: string): type is DialogType {
+  return Object.hasOwn(DIALOG_TYPES, type);
+}
+
+/** True when this build draws the dialog of the type. */
+export function isDrawnDialog(type: string): boolean {
+  return isDialogType(type) && DIALOG_TYPES[type].drawn;
+}
+
+export function dialogTitle(type: string): string {
+  return isDialogType(type) ? DIALOG_TYPES[type].title : type;
+}
