@@ -1,8 +1,8 @@
 // Which importer reads a document: the file's own signature first, its
-// extension only where signatures say nothing. Every route is listed here;
-// a format whose reader this build lacks answers that it can't open the file.
+// extension only where signatures say nothing. Every route is listed here.
 import type { Paragraph } from '../../../../src/doc';
 import { isCompoundFile, readCompoundFile } from '../../../../src/compound';
+import { importEarlyWord, importWordBinary } from '../doc';
 import { importDocx } from '../docx';
 import { importOdt } from '../odt';
 import { importRtf } from '../rtf';
@@ -13,6 +13,7 @@ import {
   NOT_A_COMPRESSED_DOCUMENT, NOT_A_DOCUMENT, ZipEntryError, base64ToBytesLoose, checkImportBounds, codePageDecoder, isZip, noPause, notReadable, zipNames,
   type ImportResult, type Pace,
 } from '../kit';
+import { importWorks } from '../works';
 import { blocksToParas } from './flatten';
 import { importPlainText } from './plainText';
 import { pageResourceResolver, type PageResources } from './resources';
@@ -22,22 +23,18 @@ type Importer = (
   options: { resources?: PageResources | null; resolve: (ref: string) => string | null; pace?: Pace },
 ) => Promise<ImportResult>;
 
-const notInThisBuild: Importer = async () => {
-  throw new Error(NOT_A_DOCUMENT);
-};
-
 export { importRtf };
 
 /** The importers by format; the ones this build does not have yet refuse with the dispatcher's sentence. */
 export const IMPORTERS: Record<'wordBinary' | 'works' | 'docx' | 'odt' | 'rtf' | 'wordPerfect' | 'mht' | 'earlyWord' | 'html', Importer> = {
-  wordBinary: notInThisBuild,
-  works: notInThisBuild,
+  wordBinary: (bytes, options) => importWordBinary(readCompoundFile(bytes), options.pace),
+  works: (bytes) => importWorks(readCompoundFile(bytes)),
   docx: (bytes, options) => importDocx(bytes, options.pace),
   odt: (bytes) => importOdt(bytes),
   rtf: (bytes, options) => importRtf(bytes, options.pace),
   wordPerfect: async (bytes) => readWordPerfect(bytes),
   mht: (bytes) => importMht(bytes),
-  earlyWord: notInThisBuild,
+  earlyWord: async (bytes) => importEarlyWord(bytes),
   html: (bytes, { resolve }) => importHtml(decodeHtmlBytes(bytes), { resolve }),
 };
 

@@ -7,19 +7,16 @@ import {
   IMPORT_MAX_PARAGRAPHS, IMPORT_MAX_PARAGRAPH_CHARS, NOT_A_COMPRESSED_DOCUMENT, NOT_A_DOCUMENT, PARAGRAPH_TOO_LONG, TOO_MANY_PARAGRAPHS, checkImportBounds,
   type ImportBlock, type ImportResult,
 } from '../kit';
+import { DOC_TOO_OLD, WORD2_TEXT_ONLY } from '../doc';
+import { WORKS_NOT_TEXT } from '../works';
 import { IMPORTERS, blocksToParas, importDocument, importFilePayload, importRtf, pageResourceResolver } from './index';
 
 const lines = (r: ImportResult) => r.blocks.map((b) => (b.kind === 'para' ? b.para.runs.map((x) => x.text).join('') : b.kind));
 const padded = (head: number[], n: number) => Uint8Array.from({ length: n }, (_, i) => head[i] ?? 0x20);
 
 describe('routing by signature, then extension', () => {
-  it.each([
-    ['a Word 97-2003 compound file', 'doc', cfbFile({ WordDocument: new Uint8Array(10), '1Table': new Uint8Array(10) })],
-    ['a Works compound file', 'wps', cfbFile({ CONTENTS: new Uint8Array(10) })],
-    ['a compound file of neither', 'doc', cfbFile({ Other: new Uint8Array(10) })],
-    ['an early Word file', 'doc', padded([0xdb, 0xa5, 0x2d, 0], 600).map((b, i) => (i > 3 && i < 300 ? 0x41 : b))],
-  ])('%s goes to its importer, which this build lacks', async (_, ext, bytes) => {
-    await expect(importDocument(ext, bytes)).rejects.toThrow(NOT_A_DOCUMENT);
+  it('a compound file of neither kind is no document Quirefold can open', async () => {
+    await expect(importDocument('doc', cfbFile({ Other: new Uint8Array(10) }))).rejects.toThrow(NOT_A_DOCUMENT);
   });
 
   it.each([
@@ -42,6 +39,20 @@ describe('routing by signature, then extension', () => {
     }
     // A web page is handed the resolver of the pictures beside it.
     expect(routed).toEqual(importer === 'plain' ? [] : [importer === 'html' ? 'html:data:image/png;base64,iVBORw==' : 'mht']);
+  });
+
+  it.each([
+    ['a Word 97-2003 compound file', 'doc', cfbFile({ WordDocument: new Uint8Array(10), '1Table': new Uint8Array(10) }), DOC_TOO_OLD],
+    ['a Works compound file', 'wps', cfbFile({ CONTENTS: new Uint8Array(10) }), WORKS_NOT_TEXT],
+  ])('%s goes to its importer, which answers for it', async (_, ext, bytes, message) => {
+    await expect(importDocument(ext, bytes)).rejects.toThrow(message);
+  });
+
+  it('hands an early Word file to its importer', async () => {
+    const bytes = padded([0xdb, 0xa5, 0x2d, 0], 600).map((b, i) => (i > 3 && i < 300 ? 0x41 : b));
+    new DataView(bytes.buffer).setUint32(24, 300, true);
+    new DataView(bytes.buffer).setUint32(28, 305, true);
+    expect((await importDocument('doc', bytes)).warnings).toEqual([WORD2_TEXT_ONLY]);
   });
 
   it.each([
