@@ -637,7 +637,8 @@ function newsletterMailer(top: number, band: ColorValue | null, includeAddress: 
   return items;
 }
 
-const body10 = (...boxes: [number, number, number, number][]) => boxes.map(([x, y, w, h]) => textBox(x, y, w, h));
+/** The empty boxes of a story, in the order its text runs through them. */
+const emptyBoxes = (...boxes: [number, number, number, number][]) => boxes.map(([x, y, w, h]) => textBox(x, y, w, h));
 const pageField = () => fieldRun('page', '2');
 const issueDate = () => fieldRun('date:MMMM yyyy', 'Month Year');
 
@@ -646,17 +647,17 @@ function classicHeadline(y: number, text: string): TextBoxItem {
 }
 
 function newsletterClassic(options: Record<string, string>): TemplateSpec {
-  const [L1, L2, L3] = fillStory(body10([36, 408, 174, 314], [222, 408, 174, 296], [36, 54, 264, 284]), [], NEWSLETTER_STORY_POOL, NEWSLETTER_BODY, 0.45);
+  const [L1, L2, L3] = fillStory(emptyBoxes([36, 408, 174, 314], [222, 408, 174, 296], [36, 54, 264, 284]), [], NEWSLETTER_STORY_POOL, NEWSLETTER_BODY, 0.45);
   const [A1, A2, A3] = fillStory(
-    body10([36, 398, 264, 340], [312, 398, 264, 312], [36, 414, 264, 324]),
+    emptyBoxes([36, 398, 264, 340], [312, 398, 264, 312], [36, 414, 264, 324]),
     [NEWSLETTER_TEXT.inside1],
     rotatePool(NEWSLETTER_INSIDE_POOL, 6),
     NEWSLETTER_BODY,
     0.45,
   );
-  const [B1, B2] = fillStory(body10([36, 72, 264, 300], [312, 266, 264, 106]), [NEWSLETTER_TEXT.inside1], rotatePool(NEWSLETTER_INSIDE_POOL, 12), NEWSLETTER_BODY, 0.45);
+  const [B1, B2] = fillStory(emptyBoxes([36, 72, 264, 300], [312, 266, 264, 106]), [NEWSLETTER_TEXT.inside1], rotatePool(NEWSLETTER_INSIDE_POOL, 12), NEWSLETTER_BODY, 0.45);
   const [C1, C2] = fillStory(
-    body10([36, 72, 264, 372], [312, 260, 264, 184]),
+    emptyBoxes([36, 72, 264, 372], [312, 260, 264, 184]),
     [NEWSLETTER_TEXT.back1, NEWSLETTER_TEXT.back2],
     rotatePool(NEWSLETTER_INSIDE_POOL, 3),
     NEWSLETTER_BODY,
@@ -815,17 +816,17 @@ function modernPullQuote(y: number): Item[] {
 }
 
 function newsletterModern(options: Record<string, string>, today: Date): TemplateSpec {
-  const [L1, L2, L3] = fillStory(body10([36, 470, 264, 270], [312, 470, 264, 270], [36, 54, 264, 330]), [], NEWSLETTER_STORY_POOL, NEWSLETTER_BODY, 0.5);
-  const [A1, A2] = fillStory(body10([36, 440, 264, 300], [312, 440, 264, 300]), [NEWSLETTER_TEXT.inside1], rotatePool(NEWSLETTER_INSIDE_POOL, 8), NEWSLETTER_BODY, 0.55);
+  const [L1, L2, L3] = fillStory(emptyBoxes([36, 470, 264, 270], [312, 470, 264, 270], [36, 54, 264, 330]), [], NEWSLETTER_STORY_POOL, NEWSLETTER_BODY, 0.5);
+  const [A1, A2] = fillStory(emptyBoxes([36, 440, 264, 300], [312, 440, 264, 300]), [NEWSLETTER_TEXT.inside1], rotatePool(NEWSLETTER_INSIDE_POOL, 8), NEWSLETTER_BODY, 0.55);
   const [B1, B2] = fillStory(
-    body10([36, 72, 264, 300], [312, 270, 264, 102]),
+    emptyBoxes([36, 72, 264, 300], [312, 270, 264, 102]),
     [NEWSLETTER_EXTRA_TEXT.inside7],
     rotatePool(NEWSLETTER_INSIDE_POOL, 14),
     NEWSLETTER_BODY,
     0.5,
   );
   const [C1, C2] = fillStory(
-    body10([36, 72, 264, 372], [312, 264, 264, 180]),
+    emptyBoxes([36, 72, 264, 372], [312, 264, 264, 180]),
     [NEWSLETTER_TEXT.back1, NEWSLETTER_TEXT.back2],
     rotatePool(NEWSLETTER_INSIDE_POOL, 2),
     NEWSLETTER_BODY,

@@ -34,6 +34,10 @@ function storyHeads(doc: Document): TextBoxItem[] {
 }
 
 describe('built-in sample stories', () => {
+  it('measures with the pinned font', () => {
+    expect(document.fonts.check('10pt Carlito')).toBe(true);
+  });
+
   it.each(STORY_TEMPLATES)('%s %o: each story ends inside its last box', (id, options) => {
     const doc = build(id, options);
     const heads = storyHeads(doc);
