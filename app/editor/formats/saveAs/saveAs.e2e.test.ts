@@ -1,8 +1,10 @@
 // Save As (F12) and the commands object's exports in the real window and
 // host: the scripted Save dialog answers a path, the host writes the file,
 // and the independent tools read it back.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
+import { gunzipSync } from 'node:zlib';
+import { unzipSync } from 'fflate';
 import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
@@ -148,6 +150,55 @@ describe.skipIf(!pageBuilt)('Save As to each kind of type', () => {
     const png = PNG.sync.read(readFileSync(first));
     expect([png.width, png.height]).toEqual([1275, 1650]);
     expect(existsSync(join(t.pictures, 'Fair - Page 2.png'))).toBe(true);
+  });
+
+  it.each<[string, string, (path: string) => void]>([
+    ['XPS', 'Fair.xps', (p) => expect(Object.keys(unzipSync(readFileSync(p)))).toEqual(expect.arrayContaining(['[Content_Types].xml', 'FixedDocSeq.fdseq']))],
+    ['PostScript', 'Fair.ps', (p) => {
+      // Ghostscript draws the page and reports what it covered.
+      const gs = spawnSync('gs', ['-q', '-dSAFER', '-dBATCH', '-dNOPAUSE', '-sDEVICE=bbox', p], { encoding: 'utf8', timeout: 120_000 });
+      expect(gs.status).toBe(0);
+      expect(gs.stderr).toMatch(/%%BoundingBox: \d+ \d+ \d+ \d+/);
+    }],
+    ['JPEG', 'Fair.jpg', (p) => expect(run('/usr/bin/identify', [p])).toMatch(/JPEG 1275x1650/)],
+    ['GIF', 'Fair.gif', (p) => expect(run('/usr/bin/identify', [p])).toMatch(/GIF 1275x1650/)],
+    ['TIFF', 'Fair.tif', (p) => expect(run('/usr/bin/identify', [p])).toMatch(/TIFF 1275x1650/)],
+    ['BMP', 'Fair.bmp', (p) => expect(run('/usr/bin/identify', [p])).toMatch(/BMP3? 1275x1650/)],
+    ['Windows Metafile', 'Fair.wmf', (p) => expect(run('/usr/bin/identify', [p])).toMatch(/WMF/)],
+    ['Enhanced Metafile', 'Fair.emf', (p) => expect(readFileSync(p).subarray(40, 44).toString('latin1')).toBe(' EMF')],
+  ])('%s of a one-page publication, read by its judge', { timeout: 120_000 }, async (_, name, judge) => {
+    const one = programme();
+    one.doc.pages = one.doc.pages.slice(0, 1);
+    await load(one);
+    const path = join(t.docs, name);
+    expect(await saveAs(path)).toBe(`Saved ${path}`);
+    judge(path);
+  });
+
+  it('a template, Unicode text and the pack, from the commands object', async () => {
+    await load(programme());
+    const template = join(t.docs, 'Fair.qfdt');
+    t.dialogs.answerSave(template);
+    expect(await command('exportAs', 'template')).toBe(true);
+    expect(await message()).toBe(`Saved the template ${template}. Find it under My templates on File > New.`);
+    expect(JSON.parse(gunzipSync(readFileSync(template)).toString('utf8'))).toMatchObject({ format: 'quirefold', doc: { info: { title: 'Spring Fair Programme' } } });
+
+    const unicode = join(t.docs, 'Fair unicode.txt');
+    t.dialogs.answerSave(unicode);
+    expect(await command('exportAs', 'utxt')).toBe(true);
+    const bytes = readFileSync(unicode);
+    expect([...bytes.subarray(0, 2)]).toEqual([0xff, 0xfe]);
+    expect(bytes.subarray(2).toString('utf16le')).toContain('Spring Fair');
+
+    const pack = join(t.docs, 'Fair.zip');
+    t.dialogs.answerSave(pack);
+    expect(await command('publish', 'zip')).toBe(true);
+    expect(await message()).toBe(`Packed ${pack}`);
+    const entries = unzipSync(readFileSync(pack));
+    expect(Object.keys(entries).sort()).toEqual(['Fair.pdf', 'Fair.qfdx']);
+    const packedPdf = join(t.docs, 'packed.pdf');
+    await import('node:fs/promises').then((fs) => fs.writeFile(packedPdf, entries['Fair.pdf']));
+    expect(run('/usr/bin/pdfinfo', [packedPdf])).toMatch(/Title:\s+Spring Fair Programme/);
   });
 
   it('a type whose writer is still to come says so, writes nothing, and leaves the window working', async () => {
