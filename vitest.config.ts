@@ -19,8 +19,8 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}', 'app/**/*.browser.test.{ts,tsx}'],
-          // The Word documents the import tests read, made by LibreOffice and pandoc.
-          globalSetup: ['app/editor/formats/testing/documentFixtures.setup.ts'],
+          // The Word and OpenDocument files the import tests read, made by LibreOffice and pandoc.
+          globalSetup: ['app/editor/formats/testing/documentFixtures.setup.ts', 'app/editor/formats/odt/testing/odtFixtures.setup.ts'],
           browser: {
             enabled: true,
             headless: true,

@@ -4,12 +4,11 @@
 // most 20), and the longest stretch the page's thread was held at once (the
 // goal is under 100 ms). Then documents past the import's bounds, with the
 // time until their sentence (the goal is within 5 s).
-import { build } from 'esbuild';
 import { strToU8, zipSync } from 'fflate';
 import { randomBytes } from 'node:crypto';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { pageScript } from './testing/pageScript';
 
 const SIZES = [500, 2000, 8000];
 const W = 'xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"';
@@ -30,15 +29,7 @@ function docx(paras: string[]): Uint8Array {
 }
 const text = (paras: string[]) => strToU8(paras.join('\r\n'));
 
-const bundle = await build({
-  entryPoints: [fileURLToPath(new URL('./docImport.page.ts', import.meta.url))],
-  bundle: true,
-  write: false,
-  format: 'iife',
-  platform: 'browser',
-  define: { 'process.env.NODE_ENV': '"production"' },
-  logLevel: 'error',
-});
+const script = await pageScript(new URL('./docImport.page.ts', import.meta.url));
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
 try {
   const page = await browser.newPage();
@@ -50,7 +41,7 @@ try {
       : route.fulfill({ body: '<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>', contentType: 'text/html' }),
   );
   await page.goto(`${ORIGIN}/`);
-  await page.addScriptTag({ content: bundle.outputFiles[0].text });
+  await page.addScriptTag({ content: script });
   type Figures = { importMs: number; layoutMs: number; totalMs: number; pages: number; refusal: string | null; longestTaskMs: number; boxesMeasured: number };
   const run = (bytes: Uint8Array, ext: string) => {
     served = bytes;

@@ -2,28 +2,19 @@
 // photograph on each) written as a Word document in the page and as a PDF
 // (its job built in the page, printed and completed by the host's writer),
 // timed in one run beside LibreOffice converting that document to PDF.
-import { build } from 'esbuild';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { exportTo, type ExportContext } from '../app/formats';
 import { HOST_EXPORT_IO } from '../app/main/exports';
 import { HeadlessOffscreen } from '../app/main/platform/offscreen';
 import { ScriptedDialogs } from '../app/main/platform/scriptedDialogs';
+import { pageScript } from './testing/pageScript';
 
-const bundle = await build({
-  entryPoints: [fileURLToPath(new URL('./flowexport.page.ts', import.meta.url))],
-  bundle: true,
-  write: false,
-  format: 'iife',
-  platform: 'browser',
-  define: { 'process.env.NODE_ENV': '"production"' },
-  logLevel: 'error',
-});
+const script = await pageScript(new URL('./flowexport.page.ts', import.meta.url));
 
 type Figures = { flowMs: number; docxMs: number; totalMs: number; pdfJobMs: number; blocks: number; pictureKb: number; docx: string; pdf: Record<string, unknown> };
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
@@ -32,7 +23,7 @@ let warm: Figures;
 try {
   const page = await browser.newPage();
   await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
-  await page.addScriptTag({ content: bundle.outputFiles[0].text });
+  await page.addScriptTag({ content: script });
   const call = () => page.evaluate(() => (globalThis as unknown as { flowExportBench: () => Promise<Figures> }).flowExportBench());
   cold = await call();
   warm = await call();

@@ -12,12 +12,12 @@ import {
   resetPicture, select, selectAll, setTool, setWrap, toggleCropMode, toggleGroup, ungroupSelection,
   type ArrangeHow, type CaptionPosition, type GuideAxis, type InsertMode, type InsertWhere,
 } from '../actions';
+import { nextFontSize, previousFontSize } from '../../../src/doc';
 import { bridge } from '../bridge';
 import {
   dialogTitle, getState, isDrawnDialog, openDialog as storeDialog, saveSetting, selectedItems, setState, showMessage, storySession,
   type CanvasTool, type DialogType, type FileViewScreen, type FindMode, type RibbonTabId, type ShowOptions, type TaskPaneId,
 } from '../store';
-import { nextFontSize, previousFontSize } from '../story/keys';
 import { duplicateSelection } from './clipboard';
 import { commands } from './commands';
 import {

@@ -4,6 +4,9 @@
 import type { Paragraph } from '../../../../src/doc';
 import { isCompoundFile, readCompoundFile } from '../../../../src/compound';
 import { importDocx } from '../docx';
+import { importOdt } from '../odt';
+import { importRtf } from '../rtf';
+import { readWordPerfect } from '../wpd';
 import {
   NOT_A_COMPRESSED_DOCUMENT, NOT_A_DOCUMENT, ZipEntryError, base64ToBytesLoose, checkImportBounds, codePageDecoder, isZip, noPause, notReadable, zipNames,
   type ImportResult, type Pace,
@@ -21,24 +24,20 @@ const notInThisBuild: Importer = async () => {
   throw new Error(NOT_A_DOCUMENT);
 };
 
+export { importRtf };
+
 /** The importers by format; the ones this build does not have yet refuse with the dispatcher's sentence. */
 export const IMPORTERS: Record<'wordBinary' | 'works' | 'docx' | 'odt' | 'rtf' | 'wordPerfect' | 'mht' | 'earlyWord' | 'html', Importer> = {
   wordBinary: notInThisBuild,
   works: notInThisBuild,
   docx: (bytes, options) => importDocx(bytes, options.pace),
-  odt: notInThisBuild,
-  rtf: (bytes) => importRtf(bytes),
-  wordPerfect: notInThisBuild,
+  odt: (bytes) => importOdt(bytes),
+  rtf: (bytes, options) => importRtf(bytes, options.pace),
+  wordPerfect: async (bytes) => readWordPerfect(bytes),
   mht: notInThisBuild,
   earlyWord: notInThisBuild,
   html: notInThisBuild,
 };
-
-/** RTF by its signature; this build has no reader of its body yet. */
-export async function importRtf(bytes: Uint8Array): Promise<ImportResult> {
-  if (!codePageDecoder(1252).decode(bytes.subarray(0, 6)).startsWith('{\\rtf')) throw new Error("This isn't a Rich Text Format file.");
-  return notInThisBuild(bytes, { resolve: () => null });
-}
 
 const WORD_MAIN_PART = /^word\/document[^/]*\.xml$/i;
 const OTHER_OFFICE_PART = /^(?:xl|ppt)\//i;

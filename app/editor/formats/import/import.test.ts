@@ -17,14 +17,11 @@ describe('routing by signature, then extension', () => {
     ['a Word 97-2003 compound file', 'doc', cfbFile({ WordDocument: new Uint8Array(10), '1Table': new Uint8Array(10) })],
     ['a Works compound file', 'wps', cfbFile({ CONTENTS: new Uint8Array(10) })],
     ['a compound file of neither', 'doc', cfbFile({ Other: new Uint8Array(10) })],
-    ['RTF under the extension doc', 'doc', strToU8('{\\rtf1\\ansi hello}')],
-    ['WordPerfect under the extension doc', 'doc', padded([0xff, 0x57, 0x50, 0x43], 300)],
     ['a mail-formatted web archive', 'txt', strToU8('MIME-Version: 1.0\nContent-Type: multipart/related; boundary="b"\n\n--b\nContent-Location: file:///a.htm\n')],
     ['an early Word file', 'doc', padded([0xdb, 0xa5, 0x2d, 0], 600).map((b, i) => (i > 3 && i < 300 ? 0x41 : b))],
     ['a text file holding HTML', 'txt', strToU8('Some notes\n<p>hello</p>')],
     ['a web page by its extension', 'htm', strToU8('plain words')],
     ['an .mht web archive with boundaries', 'mht', strToU8('plain words, boundary="x"')],
-    ['an OpenDocument package', 'odt', zipSync({ 'content.xml': strToU8('<office:document-content/>') })],
   ])('%s goes to its importer, which this build lacks', async (_, ext, bytes) => {
     await expect(importDocument(ext, bytes)).rejects.toThrow(NOT_A_DOCUMENT);
   });
@@ -46,6 +43,7 @@ describe('routing by signature, then extension', () => {
     ['plain text under .doc', 'doc', strToU8('Dear Sir,\r\n\tThank you.\x1b\f'), ['Dear Sir,', '\tThank you.\x1b']],
     ['an early Word signature under .txt', 'txt', padded([0x31, 0xbe], 200), [`1¾${' '.repeat(198)}`]],
     ['RTF without its signature under .rtf', 'rtf', strToU8('just {words}'), ['just {words}']],
+    ['RTF under the extension doc', 'doc', strToU8('{\\rtf1\\ansi hello}'), ['hello']],
     ['an unknown extension', 'xyz', strToU8('a\nb'), ['a', 'b']],
     ['an empty file', 'txt', new Uint8Array(0), ['']],
   ])('%s is read as plain text', async (_, ext, bytes, expected) => {
@@ -62,7 +60,7 @@ describe('routing by signature, then extension', () => {
 
 it('refuses RTF without its signature when asked for RTF directly', async () => {
   await expect(importRtf(strToU8('{\\rt'))).rejects.toThrow("This isn't a Rich Text Format file.");
-  await expect(importRtf(strToU8('{\\rtf1}'))).rejects.toThrow(NOT_A_DOCUMENT);
+  expect(lines(await importRtf(strToU8('{\\rtf1}')))).toEqual([]);
 });
 
 describe('hostile inputs end with a sentence', () => {
