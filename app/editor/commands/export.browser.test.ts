@@ -46,15 +46,15 @@ describe('the status line after an export', () => {
     expect(getState().message).toBe(message);
   });
 
-  it('a type still to come says so and asks nothing of the host; an unknown one shows nothing', async () => {
-    const bridge = scriptedBridge({ exportTo: written([]) });
+  it('a web page with its pictures is still one file to the user; an unknown type shows nothing and asks nothing', async () => {
+    const bridge = scriptedBridge({ exportTo: written(['/d/a.htm', '/d/a_files/image001.png', '/d/a_files/image002.png']) });
     useHostBridge(bridge);
-    expect(await saveAsType('wpd', '/d/a.wpd')).toBe(false);
-    expect(getState().message).toBe('WordPerfect 5.x is not available in this version yet.');
+    expect(await saveAsType('html', '/d/a.htm')).toBe(true);
+    expect(getState().message).toBe('Saved /d/a.htm');
     setState({ message: null });
     expect(await saveAsType('xyz', '/d/a.xyz')).toBe(false);
     expect(getState().message).toBeNull();
-    expect(called(bridge, 'exportTo')).toHaveLength(0);
+    expect(called(bridge, 'exportTo')).toHaveLength(1);
   });
 });
 

@@ -3,7 +3,7 @@
 import { NOT_AVAILABLE } from '../../bridge/contract';
 import { bridgeErrorSentence, type Bridge } from '../bridge';
 import type { ExportOptions } from '../formats/pdf';
-import { NotAvailableYet, exportForType } from '../formats/saveAs';
+import { exportForType } from '../formats/saveAs';
 import { saveTypeInfo } from '../formats/types';
 import { getState, showMessage } from '../store';
 import { hostBridge } from './host';
@@ -42,10 +42,6 @@ export async function saveAsType(type: string, path: string, options: ExportOpti
     else showMessage(`${verb} ${answer.path ?? path}`);
     return true;
   } catch (err) {
-    if (err instanceof NotAvailableYet) {
-      showMessage(err.message);
-      return false;
-    }
     const reason = bridgeErrorSentence(err);
     showMessage(packing ? `Couldn't save the packed publication: ${reason}` : `Couldn't save the ${typeLabel(type)} file: ${reason}`);
     return false;

@@ -7,7 +7,7 @@ import type { Document, ImageMap, PublicationFile } from '../../../../src/doc';
 import type { ExportJob } from '../../../bridge/contract';
 import { para, picture, publication, textBox } from '../export/testing/publications';
 import { canvasCodec, type ExportSource } from '../pdf';
-import { NotAvailableYet, exportForType, exportJob, type JobTools } from '.';
+import { exportForType, exportJob, targetBaseName, type JobTools } from '.';
 
 function photo(w: number, h: number): string {
   const canvas = document.createElement('canvas');
@@ -109,6 +109,40 @@ describe('the flowed types', () => {
   });
 });
 
+describe('web pages and WordPerfect', () => {
+  it.each([
+    ['/d/My Pub.htm', 'My Pub'],
+    ['C:\\Users\\ann\\fair.v2.html', 'fair.v2'],
+    ['/d/plain', 'plain'],
+  ])('the base name of %s is %s', (path, base) => {
+    expect(targetBaseName(path)).toBe(base);
+  });
+
+  it('a web page saved as My Pub.htm links its pictures into My%20Pub_files, and the host gets the files by their names', async () => {
+    const web = await exportJob('html', '/d/My Pub.htm', {}, withPhoto, tools);
+    expect(web?.kind).toBe('web');
+    expect(field(web, 'html')).toContain('src="My%20Pub_files/image001.png"');
+    expect(field(web, 'html')).not.toContain(big);
+    const files = field(web, 'files') as { name: string; data: Uint8Array }[];
+    expect(files.map((f) => [f.name, Object.keys(f).sort()])).toEqual([['image001.png', ['data', 'name']]]);
+    expect([...files[0].data.subarray(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
+  });
+
+  it('the single-file page links its pictures into index_files; only the chosen pages go in', async () => {
+    const mht = new TextDecoder().decode(field(await exportJob('mht', '/d/My Pub.mht', { pages: [1] }, withPhoto, tools), 'data') as Uint8Array);
+    expect(mht).toMatch(/^From: <Saved by Quirefold>\r\nSubject: Summer Fair\r\n/);
+    expect(mht).toContain('Second page');
+    expect(mht).not.toContain('First page');
+    const both = new TextDecoder().decode(field(await exportJob('mht', '/d/x.mht', {}, withPhoto, tools), 'data') as Uint8Array);
+    expect(both).toContain('Content-Location: file:///C:/Quirefold/index_files/image001.png');
+  });
+
+  it('WordPerfect is a bytes job with the 5.1 signature', async () => {
+    const data = field(await job('wpd', withPhoto), 'data') as Uint8Array;
+    expect([...data.subarray(0, 4)]).toEqual([0xff, 0x57, 0x50, 0x43]);
+  });
+});
+
 describe('the other rows', () => {
   it('saves a template and packs a high-quality PDF of every page with the publication', async () => {
     expect(await job('template', withPhoto)).toEqual({ kind: 'template', file: FILE });
@@ -121,13 +155,8 @@ describe('the other rows', () => {
     expect(html).not.toContain(big);
   });
 
-  it('refuses the own type, says which writers are still to come, and knows nothing of other ids', async () => {
+  it('refuses the own type and knows nothing of other ids', async () => {
     await expect(job('qfdx', withPhoto)).rejects.toThrow('Publications are saved with Save.');
-    for (const [type, label] of [['html', 'Web Page, Filtered'], ['mht', 'Single File Web Page'], ['wpd', 'WordPerfect 5.x']]) {
-      const refused = job(type, withPhoto);
-      await expect(refused).rejects.toBeInstanceOf(NotAvailableYet);
-      await expect(refused).rejects.toThrow(`${label} is not available in this version yet.`);
-    }
     expect(await job('xyz', withPhoto)).toBeNull();
   });
 

@@ -1,6 +1,6 @@
 // The export job of every save type, built from the open publication and
 // handed to the host with the path its Save dialog answered. One row per
-// type; a type whose writer this build lacks says so and writes nothing.
+// type (and the pack); an id without a row is handed nothing.
 import type { PublicationFile } from '../../../../src/doc';
 import type { ExportAnswer, ExportJob } from '../../../bridge/contract';
 import { buildPrintDocument, renderPagesHtml } from '../../render/print';
@@ -10,7 +10,9 @@ import {
   PDF_DEFAULTS, canvasCodec, pdfJob, qualityPreset, renderPagesForExport, withPdfDefaults,
   type ExportOptions, type ExportSource, type PictureCodec,
 } from '../pdf';
-import { PICTURE_TYPES, saveTypeInfo } from '../types';
+import { PICTURE_TYPES } from '../types';
+import { MHT_PICTURES_FOLDER, mhtFile, webPage } from '../web';
+import { wordPerfectFile } from '../wpd';
 
 /** What the page needs of the host to write an export. */
 export interface ExportHost {
@@ -27,11 +29,6 @@ export interface JobTools {
 }
 
 export const PUBLICATIONS_SAVE_WITH_SAVE = 'Publications are saved with Save.';
-
-/** A type whose writer is not in this build yet: its sentence is shown alone. */
-export class NotAvailableYet extends Error {}
-
-export const notAvailableYet = (label: string): string => `${label} is not available in this version yet.`;
 
 const PICTURE_DPI = 150;
 const PRINT_DPI = 300;
@@ -59,9 +56,17 @@ function rasterJob(source: ExportSource, format: string, dpi: number, options: E
 
 const positive = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? v : undefined);
 
-const notYet = (id: string): JobBuilder => async () => {
-  throw new NotAvailableYet(notAvailableYet(saveTypeInfo(id)?.label ?? id));
-};
+/** The target's base name, after the last slash or backslash and without its last extension. */
+export function targetBaseName(path: string): string {
+  const name = path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(0, dot) : name;
+}
+
+/** The web page of the chosen pages, its pictures linked into the folder; a previewed merge record shows. */
+function webPageOf(source: ExportSource, options: ExportOptions, folder: string) {
+  return webPage(renderPagesHtml(source, { pages: options.pages }), source.doc, documentInfoOf(source.doc, source.fileName), folder);
+}
 
 const pictureJob = (format: string): JobBuilder => async (source, options) =>
   rasterJob(source, format, positive(options.dpi) ?? PICTURE_DPI, options, renderPagesHtml(source, { pages: options.pages, merge: options.merge }));
@@ -81,15 +86,19 @@ const JOBS: Record<string, JobBuilder> = {
   ps: async (source, options, tools) =>
     rasterJob(source, 'ps', positive(options.dpi) ?? PRINT_DPI, options, await renderPagesForExport(source, { ...options, quality: 'press' }, tools.codec)),
   ...Object.fromEntries(PICTURE_TYPES.map((format) => [format, pictureJob(format)])),
-  html: notYet('html'),
-  mht: notYet('mht'),
+  // The host writes the pictures into "<base name>_files"; the page links them by the encoded name.
+  html: async (source, options, _tools, path) => {
+    const page = webPageOf(source, options, `${encodeURIComponent(targetBaseName(path))}_files`);
+    return { kind: 'web', html: page.html, files: page.files.map(({ name, data }) => ({ name, data })) };
+  },
+  mht: async (source, options) => bytes(mhtFile(webPageOf(source, options, MHT_PICTURES_FOLDER), documentInfoOf(source.doc, source.fileName))),
   docx: async (source, options, tools) => bytes(await docxFile(flowSource(source, options), tools.pictures)),
   // The Word 97-2003 type holds Rich Text, which Word opens as a document.
   rtf: async (source, options, tools) => bytes(await rtfFile(flowSource(source, options), tools.pictures)),
   doc: async (source, options, tools) => bytes(await rtfFile(flowSource(source, options), tools.pictures)),
   txt: async (source, options) => bytes(textFile(flowSource(source, options))),
   utxt: async (source, options) => bytes(unicodeTextFile(flowSource(source, options))),
-  wpd: notYet('wpd'),
+  wpd: async (source, options) => bytes(wordPerfectFile(flowSource(source, options))),
   // The pack takes a high-quality PDF of every page, whatever was asked.
   zip: async (source, _options, tools) => {
     const pdf = await pdfJob(source, { ...PDF_DEFAULTS, quality: 'high' }, tools.codec);

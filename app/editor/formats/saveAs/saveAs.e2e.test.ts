@@ -13,6 +13,7 @@ import type { Document, ImageMap } from '../../../../src/doc';
 import { editorForFile, pageBuilt, resetEditor, type EditorHost } from '../../frame/testing/editorHost';
 import { bigPublication } from '../export/testing/bigPublication';
 import { para, picture, publication, table, textBox } from '../export/testing/publications';
+import { readMail } from '../web/testing/mailJudge';
 
 let t: EditorHost;
 editorForFile((started) => (t = started));
@@ -68,6 +69,8 @@ async function waitForMessage(timeout = 60_000): Promise<string> {
 
 /** Save As with F12, the Save dialog answering the path. */
 async function saveAs(path: string): Promise<string> {
+  // The last export's sentence must not be taken for this one's.
+  await t.page.evaluate(() => (window as unknown as { __quirefold: { setState(p: object): void } }).__quirefold.setState({ message: null }));
   t.dialogs.answerSave(path);
   await t.page.keyboard.press('F12');
   return waitForMessage();
@@ -132,6 +135,7 @@ describe.skipIf(!pageBuilt)('Save As to each kind of type', () => {
     ['Rich Text', 'Fair.rtf', (p: string) => run('unrtf', ['--text', '--nopict', p])],
     ['Word 97-2003 (Rich Text inside)', 'Fair.doc', (p: string) => run('unrtf', ['--text', '--nopict', p])],
     ['plain text', 'Fair.txt', (p: string) => readFileSync(p, 'utf8')],
+    ['WordPerfect', 'Fair.wpd', (p: string) => run('wpd2text', [p])],
   ])('%s, read back with the stories in reading order', async (_, name, read) => {
     await load(programme());
     const path = join(t.docs, name);
@@ -201,13 +205,25 @@ describe.skipIf(!pageBuilt)('Save As to each kind of type', () => {
     expect(run('/usr/bin/pdfinfo', [packedPdf])).toMatch(/Title:\s+Spring Fair Programme/);
   });
 
-  it('a type whose writer is still to come says so, writes nothing, and leaves the window working', async () => {
-    await load(programme());
-    const path = join(t.docs, 'Fair.wpd');
-    expect(await saveAs(path)).toBe('WordPerfect 5.x is not available in this version yet.');
-    expect(existsSync(path)).toBe(false);
-    await t.page.keyboard.press('Control+m');
-    expect(await t.page.evaluate(() => (window as unknown as { __quirefold: { getState(): { view: string } } }).__quirefold.getState().view)).toBe('master');
+  it('a web page with its pictures folder beside it, and the single-file page read by a mail reader', async () => {
+    await load(programme(), 'My Fair');
+    const page = join(t.docs, 'My Fair.htm');
+    expect(await saveAs(page)).toBe(`Saved ${page}`);
+    const html = readFileSync(page, 'utf8');
+    expect(html).toContain('My%20Fair_files/image001.');
+    const picture = /My%20Fair_files\/(image001\.\w+)/.exec(html)![1];
+    expect(existsSync(join(t.docs, 'My Fair_files', picture))).toBe(true);
+
+    const single = join(t.docs, 'My Fair.mht');
+    expect(await saveAs(single)).toBe(`Saved ${single}`);
+    const mail = readMail(readFileSync(single));
+    expect(mail).toMatchObject({ multipart: true, subject: 'Spring Fair Programme', defects: [] });
+    const [body, ...pictures] = mail.parts;
+    expect(body.type).toBe('text/html');
+    expect(body.body).toContain('Stalls open on the green at ten.');
+    const links = [...body.body.matchAll(/src="(index_files\/[^"]+)"/g)].map((m) => `file:///C:/Quirefold/${m[1]}`);
+    expect(links.length).toBeGreaterThan(0);
+    for (const link of links) expect(pictures.map((part) => part.location)).toContain(link);
   });
 
   it('a 20-page publication of 20 photographs, to PDF and to Word', { timeout: 240_000 }, async () => {
