@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { COLOR_SCHEMES, FONT_SCHEMES } from '../../../../src/doc';
 import type { Document, Item, TableItem, TextBoxItem } from '../../../../src/doc';
+import { checkPublicationFile } from '../../store';
 import { makeTemplate } from '../registry';
 import { OCCASION_TEMPLATES } from './occasions';
 import type { BuiltInTemplate } from './occasions';
@@ -40,6 +41,15 @@ describe('occasion templates', () => {
       'label-shipping "Shipping Label (Avery 5163)" Labels 288x144',
     ]);
     expect(OCCASION_TEMPLATES.every((t) => t.options === undefined)).toBe(true);
+  });
+
+  // A saved template is read back by the same check that opens any file; it
+  // must come through whole, with nothing mended or refused.
+  it.each(OCCASION_TEMPLATES.map((t) => [t.id, t] as const))('%s saves and opens again unchanged', (_, template) => {
+    const doc = build(template);
+    const file = { format: 'quirefold', version: 2, doc, images: {} };
+    const saved = JSON.stringify(file);
+    expect(JSON.stringify(checkPublicationFile(JSON.parse(saved)))).toBe(saved);
   });
 
   // Each listing was read line by line against the layout tables: pages,
