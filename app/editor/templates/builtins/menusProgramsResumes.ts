@@ -55,7 +55,7 @@ export function resumeJobEntry(extra: StyleRecord = {}): Paragraph[] {
     para([boldRun('Job Title'), styledRun('   20XX – Present', { size: 9.5, color: muted })], { size: 11, ...extra }),
     para('Company Name, City, ST', { size: 10, italic: true, color: accent1, spaceAfter: 3 }),
     bullet('Describe a key responsibility of the role and what it involved.', point),
-    bullet('Name a result you achieved, with numbers where you can: grew sales by 20% in one year.', point),
+    bullet('A result you achieved, with numbers: grew sales by 20% in a year.', point),
     para('', { size: 6, spaceAfter: 2 }),
   ];
 }
