@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { COLOR_SCHEMES, FONT_SCHEMES } from '../../../../src/doc';
 import type { Document, Item, TableItem, TextBoxItem } from '../../../../src/doc';
+import { fieldText } from '../../render/text';
 import { checkPublicationFile } from '../../store';
 import { makeTemplate } from '../registry';
 import { OCCASION_TEMPLATES } from './occasions';
@@ -173,7 +174,7 @@ describe('where items lie and what they show', () => {
     );
   });
 
-  it('puts a date field above the Date line of both certificates', () => {
+  it('puts a date field above the Date line of both certificates, drawn as the day of drawing', () => {
     for (const id of ['certificate-achievement', 'certificate-appreciation']) {
       const items = build(entry(id)).pages[0].items;
       const dated = items.filter((i): i is TextBoxItem => i.kind === 'text' && i.paras.some((p) => p.runs.some((r) => r.field?.startsWith('date:'))));
@@ -182,6 +183,14 @@ describe('where items lie and what they show', () => {
       // The date stands on the signature line, the word "Date" under it.
       expect(dated[0].y + dated[0].h).toBeLessThanOrEqual(label.y);
       expect(dated[0].x).toBe(label.x);
+      // Drawn, the field shows the day in words; the business name shows its placeholder until it is set.
+      const doc = build(entry(id));
+      const ctx = { doc, pageIndex: 0, mergeRow: null, biz: {} };
+      const dateRun = dated[0].paras[0].runs[0];
+      expect(fieldText(dateRun.field!, ctx, dateRun.text, DECEMBER_15)).toBe('December 15, 2026');
+      const org = items.flatMap((i) => (i.kind === 'text' ? i.paras : [])).flatMap((p) => p.runs).find((r) => r.field === 'biz:org')!;
+      expect(fieldText(org.field!, ctx, org.text)).toBe('Business Name');
+      expect(fieldText(org.field!, { ...ctx, biz: { org: 'Northwind Bakery' } }, org.text)).toBe('Northwind Bakery');
     }
   });
 
