@@ -1,9 +1,10 @@
-// The built-in menus, the event programme and the two resumes, written in the
+// The built-in menus, the event program and the two resumes, written in the
 // same brief forms as the occasion layouts.
-import type { Item, Paragraph } from '../../../../src/doc';
+import type { Item, Paragraph, TextBoxItem } from '../../../../src/doc';
 import {
   BULLET_STYLE,
   CAPTION_STYLE,
+  MUTED_COLOR,
   accent1,
   accent2,
   boldRun,
@@ -13,14 +14,16 @@ import {
   main,
   picturePlaceholder,
   rectShape,
+  strokeStyle,
   styledRun,
   tableItem,
   textBox,
+  tintColor,
   white,
 } from '../kit';
 import type { StyleRecord } from '../kit';
 import type { TemplateLayout } from '../registry';
-import { DOT, biz, fit, major, muted, ornament, para, stroke, tint } from './occasions';
+import { DOT, biz, fit, major, ornament, para } from './occasions';
 import type { BuiltInTemplate } from './occasions';
 
 const bullet = (text: string, style: StyleRecord): Paragraph => para(text, { ...BULLET_STYLE, ...style });
@@ -40,7 +43,7 @@ export function menuSection(x: number, y: number, w: number, heading: string, co
       (_, col) => ({
         paras:
           col === 0
-            ? [para('Menu Item Name', { size: 11, bold: true }), para(DISH_DESCRIPTION, { size: 8.5, italic: true, color: muted })]
+            ? [para('Menu Item Name', { size: 11, bold: true }), para(DISH_DESCRIPTION, { size: 8.5, italic: true, color: MUTED_COLOR })]
             : para('$00.00', { size: 11, bold: true, color: accent1, align: 'right' }),
       }),
       { cellInsets: [3.6, 3, 3.6, 3], name: heading },
@@ -52,7 +55,7 @@ export function menuSection(x: number, y: number, w: number, heading: string, co
 export function resumeJobEntry(extra: StyleRecord = {}): Paragraph[] {
   const point = { size: 10, spaceAfter: 2 };
   return [
-    para([boldRun('Job Title'), styledRun('   20XX – Present', { size: 9.5, color: muted })], { size: 11, ...extra }),
+    para([boldRun('Job Title'), styledRun('   20XX – Present', { size: 9.5, color: MUTED_COLOR })], { size: 11, ...extra }),
     para('Company Name, City, ST', { size: 10, italic: true, color: accent1, spaceAfter: 3 }),
     bullet('Describe a key responsibility of the role and what it involved.', point),
     bullet('A result you achieved, with numbers: grew sales by 20% in a year.', point),
@@ -65,7 +68,7 @@ const menuRestaurant: TemplateLayout = () => ({
   pages: [
     [
       fit(36, 28, 540, 58, biz('org'), { ...major, size: 42, bold: true, color: accent1, align: 'center' }, { valign: 'bottom' }),
-      fit(36, 86, 540, 22, biz('tagline'), { size: 12, italic: true, color: muted, align: 'center' }),
+      fit(36, 86, 540, 22, biz('tagline'), { size: 12, italic: true, color: MUTED_COLOR, align: 'center' }),
       ...ornament([196, 290], [322, 416], 118, 300, 1.5),
       ...menuSection(36, 132, 258, 'Appetizers', 4),
       ...menuSection(36, 356, 258, 'Soups & Salads', 3),
@@ -96,7 +99,7 @@ const menuSpecials: TemplateLayout = () => ({
   margins: 24,
   pages: [
     [
-      rectShape(14, 14, 368, 584, null, { stroke: stroke(accent1, 1.5) }),
+      rectShape(14, 14, 368, 584, null, { stroke: strokeStyle(accent1, 1.5) }),
       rectShape(14, 14, 368, 112, accent1),
       fit(30, 26, 336, 24, biz('org'), { ...labelStyle(10, white), align: 'center' }),
       fit(30, 50, 336, 64, 'Today’s Specials', { ...major, size: 36, bold: true, color: white, align: 'center' }, { valign: 'middle' }),
@@ -110,17 +113,17 @@ const menuSpecials: TemplateLayout = () => ({
             72,
             [
               para('Special Item Name', { ...major, size: 14, bold: true, color: accent1, spaceAfter: 2 }),
-              para('A one-sentence description of today’s special and how it is prepared.', { size: 9.5, color: muted }),
+              para('A one-sentence description of today’s special and how it is prepared.', { size: 9.5, color: MUTED_COLOR }),
             ],
             { autofit: 'shrink' },
           ),
           fit(290, y, 74, 24, '$00.00', { size: 13, bold: true, color: accent1, align: 'right' }),
         ];
         // Separators stand between the specials, none after the last.
-        if (e < SPECIALS - 1) special.push(lineItem(36, 220 + 82 * e, 360, 220 + 82 * e, tint(accent1, 0.6), 0.5, { dash: 'dot' }));
+        if (e < SPECIALS - 1) special.push(lineItem(36, 220 + 82 * e, 360, 220 + 82 * e, tintColor(accent1, 0.6), 0.5, { dash: 'dot' }));
         return special;
       }).flat(),
-      fit(30, 560, 336, 26, [biz('phone'), DOT, biz('website')], { size: 9, color: muted, align: 'center' }, { valign: 'middle' }),
+      fit(30, 560, 336, 26, [biz('phone'), DOT, biz('website')], { size: 9, color: MUTED_COLOR, align: 'center' }, { valign: 'middle' }),
     ],
   ],
 });
@@ -145,7 +148,7 @@ const PROGRAM_ROWS: readonly [string, string, string][] = [
 const PROGRAM_COLUMN_STYLES: readonly StyleRecord[] = [
   { size: 10, bold: true, color: accent1 },
   { size: 10.5, bold: true },
-  { size: 9.5, italic: true, color: muted, align: 'right' },
+  { size: 9.5, italic: true, color: MUTED_COLOR, align: 'right' },
 ];
 
 const programEvent: TemplateLayout = () => ({
@@ -160,7 +163,7 @@ const programEvent: TemplateLayout = () => ({
         fit(30, 66, 336, 78, 'Event Title', { ...major, size: 40, bold: true, color: white, align: 'center' }, { valign: 'middle' }),
         picturePlaceholder(30, 160, 336, 250),
         fit(30, 428, 336, 26, 'Saturday, June 6', { size: 15, color: white, align: 'center' }),
-        fit(30, 456, 336, 22, 'Location Name, City', { size: 11, color: tint(accent1, 0.75), align: 'center' }),
+        fit(30, 456, 336, 22, 'Location Name, City', { size: 11, color: tintColor(accent1, 0.75), align: 'center' }),
         lineItem(158, 516, 238, 516, accent2, 2),
         fit(30, 528, 336, 44, biz('org'), { ...major, size: 13, bold: true, color: white, align: 'center' }, { valign: 'middle' }),
       ],
@@ -196,7 +199,7 @@ const programEvent: TemplateLayout = () => ({
           336,
           336,
           76,
-          [para('Sincerely,', { size: 11, italic: true, spaceAfter: 18 }), para(biz('name'), { size: 11, bold: true }), para(biz('title'), { size: 10, color: muted })],
+          [para('Sincerely,', { size: 11, italic: true, spaceAfter: 18 }), para(biz('name'), { size: 11, bold: true }), para(biz('title'), { size: 10, color: MUTED_COLOR })],
           { autofit: 'shrink' },
         ),
       ],
@@ -212,12 +215,12 @@ const programEvent: TemplateLayout = () => ({
           PROGRAM_ROWS.map(() => 42),
           (row, col) => ({
             valign: 'middle',
-            borders: { bottom: stroke(tint(accent1, 0.6), 0.5) },
+            borders: { bottom: strokeStyle(tintColor(accent1, 0.6), 0.5) },
             paras: para(PROGRAM_ROWS[row][col], PROGRAM_COLUMN_STYLES[col]),
           }),
           { name: 'Program Schedule', cellInsets: [3, 2, 3, 2] },
         ),
-        fit(30, 500, 336, 40, 'Please silence your phones during the program. Thank you!', { size: 9.5, italic: true, color: muted, align: 'center' }, { valign: 'middle' }),
+        fit(30, 500, 336, 40, 'Please silence your phones during the program. Thank you!', { size: 9.5, italic: true, color: MUTED_COLOR, align: 'center' }, { valign: 'middle' }),
       ],
     },
     {
@@ -259,24 +262,24 @@ const programEvent: TemplateLayout = () => ({
 });
 
 /** A qualification over its dates, as both resumes write it. */
-const dateLine = (text: string): Paragraph => para([boldRun(text), styledRun('   20XX', { size: 9.5, color: muted })], { size: 11 });
+const dateLine = (text: string): Paragraph => para([boldRun(text), styledRun('   20XX', { size: 9.5, color: MUTED_COLOR })], { size: 11 });
 
 const school = (style: StyleRecord = {}): Paragraph => para('School Name, City, ST', { size: 10, italic: true, color: accent1, ...style });
 
 /** A label in the left column beside a box of paragraphs that shrinks to fit. */
-const section = (y: number, label: string, h: number, paras: Paragraph[], extra: Parameters<typeof textBox>[5] = {}): Item[] => [
+const section = (y: number, label: string, h: number, paras: Paragraph[], extra: Partial<TextBoxItem> = {}): Item[] => [
   fit(36, y, 120, 22, label, labelStyle(10.5)),
   textBox(168, y - 2, 408, h, paras, { autofit: 'shrink', ...extra }),
 ];
 
-const rule = (y: number): Item => lineItem(36, y, 576, y, tint(main, 0.7), 0.5);
+const rule = (y: number): Item => lineItem(36, y, 576, y, tintColor(main, 0.7), 0.5);
 
 const resumeClassic: TemplateLayout = () => ({
   title: 'Resume',
   pages: [
     [
       fit(36, 34, 540, 52, biz('name'), { ...major, size: 34, bold: true, color: accent1 }, { valign: 'bottom' }),
-      fit(36, 86, 540, 20, [biz('address1'), '   |   ', biz('phone'), '   |   ', biz('email')], { size: 9.5, color: muted }),
+      fit(36, 86, 540, 20, [biz('address1'), '   |   ', biz('phone'), '   |   ', biz('email')], { size: 9.5, color: MUTED_COLOR }),
       rectShape(36, 112, 540, 2.5, accent1),
       ...section(130, 'Objective', 52, [para('Describe in one sentence the position you are seeking and what you bring to it.', { size: 10.5 })]),
       rule(190),
@@ -321,8 +324,8 @@ const resumeModern: TemplateLayout = () => ({
     [
       rectShape(0, 0, 612, 128, accent1),
       fit(36, 28, 540, 54, biz('name'), { ...major, size: 38, bold: true, color: white }, { valign: 'bottom' }),
-      fit(36, 84, 540, 24, biz('title'), { size: 14, color: tint(accent1, 0.75) }),
-      rectShape(0, 128, 204, 664, tint(accent1, 0.9)),
+      fit(36, 84, 540, 24, biz('title'), { size: 14, color: tintColor(accent1, 0.75) }),
+      rectShape(0, 128, 204, 664, tintColor(accent1, 0.9)),
       sideHeading(152, 'Contact'),
       shrinking(24, 174, 164, 112, [
         para(biz('address'), { size: 9.5, spaceAfter: 5 }),

@@ -50,14 +50,11 @@ export interface BuiltInTemplate {
   options?: readonly TemplateOption[];
 }
 
-// Brief forms for the looks the layouts repeat; the menu, programme and
+// Brief forms for the looks the layouts repeat; the menu, program and
 // resume layouts write in them too.
 export const para = (content: RunSpec | readonly RunSpec[], style?: StyleRecord): Paragraph => styledParagraph(content, style);
 export const fit = autoFitTextBox;
 export const major: StyleRecord = { font: headingsFont };
-export const muted = MUTED_COLOR;
-export const tint = tintColor;
-export const stroke = strokeStyle;
 
 /** A business-information field run showing its placeholder. */
 export function biz(name: BusinessPlaceholderName, style?: StyleRecord): RunRecord {
@@ -105,7 +102,7 @@ const invitationParty: TemplateLayout = () => ({
         300,
         66,
         [
-          para('to a birthday party for', { size: 13, italic: true, color: muted, align: 'center' }),
+          para('to a birthday party for', { size: 13, italic: true, color: MUTED_COLOR, align: 'center' }),
           para('Name', { ...major, size: 30, bold: true, color: accent1, align: 'center' }),
         ],
         { autofit: 'shrink' },
@@ -122,8 +119,8 @@ const invitationParty: TemplateLayout = () => ({
         ],
         { autofit: 'shrink' },
       ),
-      textBox(50, 426, 260, 32, para('RSVP to Name at 555-555-5555', { size: 10.5, align: 'center', color: tint(accent1, -0.3) }), {
-        fill: tint(accent1, 0.85),
+      textBox(50, 426, 260, 32, para('RSVP to Name at 555-555-5555', { size: 10.5, align: 'center', color: tintColor(accent1, -0.3) }), {
+        fill: tintColor(accent1, 0.85),
         valign: 'middle',
       }),
     ],
@@ -138,8 +135,8 @@ const invitationFormal: TemplateLayout = () => {
     margins: 30,
     pages: [
       [
-        rectShape(16, 16, 328, 472, null, { stroke: stroke(accent1, 1.5) }),
-        rectShape(22, 22, 316, 460, null, { stroke: stroke(accent1, 0.5) }),
+        rectShape(16, 16, 328, 472, null, { stroke: strokeStyle(accent1, 1.5) }),
+        rectShape(22, 22, 316, 460, null, { stroke: strokeStyle(accent1, 0.5) }),
         ...ornament([126, 170], [190, 234], 54, 174, 0.75),
         textBox(
           40,
@@ -147,7 +144,7 @@ const invitationFormal: TemplateLayout = () => {
           280,
           364,
           [
-            p('Together with their families', { smallCaps: true, size: 12, spacing: 1, color: muted, spaceAfter: 16 }),
+            p('Together with their families', { smallCaps: true, size: 12, spacing: 1, color: MUTED_COLOR, spaceAfter: 16 }),
             p('Name Surname', { size: 28, color: accent1 }),
             p('and', { size: 14, italic: true, spaceBefore: 2, spaceAfter: 2 }),
             p('Name Surname', { size: 28, color: accent1, spaceAfter: 16 }),
@@ -166,23 +163,23 @@ const invitationFormal: TemplateLayout = () => {
 
 /** A diamond of size x size centred on a point, in accent2 edged with accent1. */
 const jewel = (cx: number, cy: number, size: number) =>
-  pathShape(DIAMOND_PATH, cx - size / 2, cy - size / 2, size, size, accent2, { stroke: stroke(accent1, 1) });
+  pathShape(DIAMOND_PATH, cx - size / 2, cy - size / 2, size, size, accent2, { stroke: strokeStyle(accent1, 1) });
 
 const certificateAchievement: TemplateLayout = () => ({
   title: 'Certificate',
   pages: [
     [
-      pathShape(framePath(756, 576, 22), 18, 18, 756, 576, accent1, { pattern: 'diagonal', patternBack: tint(accent1, 0.75), name: 'Border' }),
-      rectShape(18, 18, 756, 576, null, { stroke: stroke(accent1, 2) }),
-      rectShape(40, 40, 712, 532, null, { stroke: stroke(accent1, 2) }),
-      rectShape(48, 48, 696, 516, null, { stroke: stroke(accent2, 0.75) }),
+      pathShape(framePath(756, 576, 22), 18, 18, 756, 576, accent1, { pattern: 'diagonal', patternBack: tintColor(accent1, 0.75), name: 'Border' }),
+      rectShape(18, 18, 756, 576, null, { stroke: strokeStyle(accent1, 2) }),
+      rectShape(40, 40, 712, 532, null, { stroke: strokeStyle(accent1, 2) }),
+      rectShape(48, 48, 696, 516, null, { stroke: strokeStyle(accent2, 0.75) }),
       jewel(40, 40, 28),
       jewel(752, 40, 28),
       jewel(40, 572, 28),
       jewel(752, 572, 28),
       fit(90, 80, 612, 76, 'Certificate of Achievement', { ...major, size: 46, bold: true, color: accent1, align: 'center' }, { valign: 'middle' }),
       ...ornament([300, 380], [408, 488], 164, 388, 1.5),
-      fit(146, 180, 500, 26, 'This certificate is presented to', { size: 14, italic: true, color: muted, align: 'center' }),
+      fit(146, 180, 500, 26, 'This certificate is presented to', { size: 14, italic: true, color: MUTED_COLOR, align: 'center' }),
       fit(146, 210, 500, 66, 'Recipient Name', { ...major, size: 42, color: main, align: 'center' }, { valign: 'bottom' }),
       lineItem(196, 282, 596, 282, accent1, 1),
       fit(
@@ -197,7 +194,7 @@ const certificateAchievement: TemplateLayout = () => ({
       fit(146, 362, 500, 24, ['Presented by ', biz('org', { bold: true, color: accent1 })], { size: 11.5, align: 'center' }),
       pathShape(starburstPath(24, 0.86), 346, 404, 100, 100, accent2, { name: 'Seal' }),
       ellipseShape(358, 416, 76, 76, accent1, {
-        stroke: stroke(white, 1.5),
+        stroke: strokeStyle(white, 1.5),
         text: shapeText(para('Award', { ...labelStyle(10, white), align: 'center' }), { insets: [2, 2, 2, 2] }),
       }),
       fit(120, 446, 190, 22, dateRun(), { size: 11.5, align: 'center' }, { valign: 'bottom' }),
@@ -206,7 +203,7 @@ const certificateAchievement: TemplateLayout = () => ({
       lineItem(482, 470, 672, 470, main, 0.75),
       textBox(482, 474, 190, 36, [
         para('Signature', { size: 10, bold: true, align: 'center' }),
-        para('Title', { size: 9, color: muted, align: 'center' }),
+        para('Title', { size: 9, color: MUTED_COLOR, align: 'center' }),
       ]),
     ],
   ],
@@ -221,13 +218,13 @@ const certificateAppreciation: TemplateLayout = () => ({
     [
       rectShape(0, 0, 70, 612, accent1),
       rectShape(70, 0, 6, 612, accent2),
-      pathShape(UPPER_RIGHT_TRIANGLE, 592, 0, 200, 200, tint(accent1, 0.85)),
+      pathShape(UPPER_RIGHT_TRIANGLE, 592, 0, 200, 200, tintColor(accent1, 0.85)),
       pathShape(UPPER_RIGHT_TRIANGLE, 672, 0, 120, 120, accent2),
-      pathShape(TRIANGLE_PATH, 652, 472, 140, 140, tint(accent1, 0.85)),
+      pathShape(TRIANGLE_PATH, 652, 472, 140, 140, tintColor(accent1, 0.85)),
       fit(120, 86, 500, 28, 'Certificate', labelStyle(16, accent1)),
       fit(120, 114, 520, 70, 'of Appreciation', { ...major, size: 50, color: main }, { valign: 'middle' }),
       rectShape(124, 192, 90, 4, accent2),
-      fit(120, 222, 520, 26, 'This certificate is proudly presented to', { size: 13.5, italic: true, color: muted }),
+      fit(120, 222, 520, 26, 'This certificate is proudly presented to', { size: 13.5, italic: true, color: MUTED_COLOR }),
       fit(120, 252, 600, 72, 'Recipient Name', { ...major, size: 48, bold: true, color: accent1 }, { valign: 'middle' }),
       fit(
         120,
@@ -262,7 +259,7 @@ const giftCertificate: TemplateLayout = () => ({
         name: 'Amount Badge',
         text: shapeText(para('$00', { ...major, size: 24, bold: true, color: accent1, align: 'center' }), { insets: [2, 2, 2, 2] }),
       }),
-      rectShape(188, 14, 338, 224, null, { stroke: stroke(accent1, 1, { dash: 'dash' }) }),
+      rectShape(188, 14, 338, 224, null, { stroke: strokeStyle(accent1, 1, { dash: 'dash' }) }),
       textBox(
         200,
         22,
@@ -270,15 +267,15 @@ const giftCertificate: TemplateLayout = () => ({
         44,
         [
           para(biz('org'), { ...major, size: 18, bold: true, color: accent1, align: 'center' }),
-          para(biz('tagline'), { size: 8.5, italic: true, color: muted, align: 'center' }),
+          para(biz('tagline'), { size: 8.5, italic: true, color: MUTED_COLOR, align: 'center' }),
         ],
         { autofit: 'shrink' },
       ),
       ...GIFT_LABELS.flatMap((label, i): Item[] => [
         textBox(206, 78 + 30 * i, 64, 20, para(`${label}:`, { size: 10, bold: true, color: accent1 }), { valign: 'bottom' }),
-        lineItem(270, 96 + 30 * i, 508, 96 + 30 * i, tint(main, 0.5), 0.75),
+        lineItem(270, 96 + 30 * i, 508, 96 + 30 * i, tintColor(main, 0.5), 0.75),
       ]),
-      fit(200, 202, 314, 30, [biz('address1'), DOT, biz('phone')], { size: 8, color: muted, align: 'center' }, { valign: 'middle' }),
+      fit(200, 202, 314, 30, [biz('address1'), DOT, biz('phone')], { size: 8, color: MUTED_COLOR, align: 'center' }, { valign: 'middle' }),
     ],
   ],
 });
@@ -301,7 +298,7 @@ const calendarYear: TemplateLayout = (_, today) => {
           540,
           24,
           [biz('org', { bold: true, color: accent1 }), DOT, biz('phone'), DOT, biz('website')],
-          { size: 9, color: muted, align: 'center' },
+          { size: 9, color: MUTED_COLOR, align: 'center' },
           { valign: 'middle' },
         ),
       ],
@@ -321,7 +318,7 @@ const calendarMonthly: TemplateLayout = (_, today) => ({
       items: [
         picturePlaceholder(36, 36, 540, 300),
         buildCalendarTable(year, month, 36, 352, 540, 384, 'classic'),
-        fit(36, 746, 540, 20, [biz('org', { bold: true, color: accent1 }), DOT, biz('website')], { size: 9, color: muted, align: 'center' }),
+        fit(36, 746, 540, 20, [biz('org', { bold: true, color: accent1 }), DOT, biz('website')], { size: 9, color: MUTED_COLOR, align: 'center' }),
       ],
     };
   }),
@@ -334,7 +331,7 @@ const calendarMonth: TemplateLayout = (_, today) => ({
       buildCalendarTable(today.getFullYear(), today.getMonth(), 36, 36, 540, 540, 'classic'),
       picturePlaceholder(600, 36, 156, 130),
       fit(600, 180, 156, 28, 'Notes', headingStyle(18, accent1, { bold: true }), { valign: 'bottom' }),
-      ...Array.from({ length: 11 }, (_, i) => lineItem(604, 236 + 24 * i, 752, 236 + 24 * i, tint(main, 0.7), 0.5)),
+      ...Array.from({ length: 11 }, (_, i) => lineItem(604, 236 + 24 * i, 752, 236 + 24 * i, tintColor(main, 0.7), 0.5)),
       textBox(
         600,
         500,
@@ -437,7 +434,7 @@ const signNotice: TemplateLayout = () => ({
       rectShape(24, 174, 744, 6, accent2),
       fit(60, 40, 672, 118, 'Notice', { ...major, size: 100, bold: true, color: white, align: 'center', caps: true, spacing: 8 }, { valign: 'middle' }),
       fit(72, 206, 648, 280, 'Type your message here', { ...major, size: 66, color: main, align: 'center' }, { valign: 'middle' }),
-      fit(72, 500, 648, 64, [biz('org', { bold: true, color: accent1 }), DOT, biz('phone')], { size: 18, color: muted, align: 'center' }, { valign: 'middle' }),
+      fit(72, 500, 648, 64, [biz('org', { bold: true, color: accent1 }), DOT, biz('phone')], { size: 18, color: MUTED_COLOR, align: 'center' }, { valign: 'middle' }),
     ],
   ],
 });
@@ -468,7 +465,7 @@ const signHours: TemplateLayout = () => ({
         [220, 200],
         HOURS.map(() => 46),
         (row, col) => ({
-          fill: row % 2 === 0 ? tint(accent1, 0.9) : null,
+          fill: row % 2 === 0 ? tintColor(accent1, 0.9) : null,
           valign: 'middle',
           paras:
             col === 0
