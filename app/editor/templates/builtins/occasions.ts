@@ -187,7 +187,7 @@ const certificateAchievement: TemplateLayout = () => ({
         292,
         480,
         66,
-        'In recognition of outstanding achievement and dedication. Describe the accomplishment being honoured here.',
+        'In recognition of outstanding achievement and dedication. Describe the accomplishment being honored here.',
         { size: 13, align: 'center' },
         { valign: 'middle' },
       ),
