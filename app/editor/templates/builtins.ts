@@ -7,6 +7,8 @@ import type { TemplateLayout, TemplateOption } from './registry';
 import { registerTemplate } from './registry';
 import { FLYER_TEMPLATES } from './builtins/flyers';
 import { CARD_TEMPLATES } from './builtins/cards';
+import { MENU_PROGRAM_RESUME_TEMPLATES } from './builtins/menusProgramsResumes';
+import { OCCASION_TEMPLATES } from './builtins/occasions';
 
 /** One built-in template as its family module describes it. */
 export interface TemplateEntry {
@@ -64,8 +66,8 @@ export const BUILT_IN_ORDER: readonly string[] = [
   'resume-modern',
 ];
 
-/** Every family's entries; a family not in this build yet leaves its ids out. */
-export const BUILT_IN_ENTRIES: readonly TemplateEntry[] = [...FLYER_TEMPLATES, ...CARD_TEMPLATES];
+/** Every family's entries. */
+export const BUILT_IN_ENTRIES: readonly TemplateEntry[] = [...FLYER_TEMPLATES, ...CARD_TEMPLATES, ...OCCASION_TEMPLATES, ...MENU_PROGRAM_RESUME_TEMPLATES];
 
 /** The entries in registration order; an entry whose id has no place in the order is a mistake. */
 export function orderedEntries(entries: readonly TemplateEntry[], order: readonly string[]): TemplateEntry[] {

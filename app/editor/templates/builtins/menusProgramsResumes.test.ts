@@ -7,12 +7,12 @@ import type { Document, Item, TableItem, TextBoxItem } from '../../../../src/doc
 import { checkPublicationFile } from '../../store';
 import { makeTemplate } from '../registry';
 import { MENU_PROGRAM_RESUME_TEMPLATES, menuSection, resumeJobEntry } from './menusProgramsResumes';
-import type { BuiltInTemplate } from './occasions';
+import type { TemplateEntry } from '../builtins';
 import { describePublication } from './testing/describePublication';
 
 const context = { scheme: COLOR_SCHEMES[2], fontScheme: FONT_SCHEMES[1] };
 
-function build(entry: BuiltInTemplate): Document {
+function build(entry: TemplateEntry): Document {
   const template = makeTemplate(entry.id, entry.name, entry.category, entry.width, entry.height, entry.layout, entry.options);
   return template.build({ ...context, clock: () => new Date(2026, 11, 15) }).doc;
 }

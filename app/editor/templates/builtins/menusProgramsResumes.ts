@@ -24,7 +24,7 @@ import {
 import type { StyleRecord } from '../kit';
 import type { TemplateLayout } from '../registry';
 import { DOT, biz, fit, major, ornament, para } from './occasions';
-import type { BuiltInTemplate } from './occasions';
+import type { TemplateEntry } from '../builtins';
 
 const bullet = (text: string, style: StyleRecord): Paragraph => para(text, { ...BULLET_STYLE, ...style });
 
@@ -364,7 +364,7 @@ const resumeModern: TemplateLayout = () => ({
   ],
 });
 
-export const MENU_PROGRAM_RESUME_TEMPLATES: readonly BuiltInTemplate[] = [
+export const MENU_PROGRAM_RESUME_TEMPLATES: readonly TemplateEntry[] = [
   { id: 'menu-restaurant', name: 'Restaurant Menu', category: 'Menus', width: 612, height: 792, layout: menuRestaurant },
   { id: 'menu-specials', name: 'Daily Specials Menu', category: 'Menus', width: 396, height: 612, layout: menuSpecials },
   { id: 'program-event', name: 'Event Program', category: 'Programs', width: 396, height: 612, layout: programEvent },

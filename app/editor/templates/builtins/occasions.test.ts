@@ -8,13 +8,13 @@ import { fieldText } from '../../render/text';
 import { checkPublicationFile } from '../../store';
 import { makeTemplate } from '../registry';
 import { OCCASION_TEMPLATES } from './occasions';
-import type { BuiltInTemplate } from './occasions';
+import type { TemplateEntry } from '../builtins';
 import { describePublication } from './testing/describePublication';
 
 const context = { scheme: COLOR_SCHEMES[0], fontScheme: FONT_SCHEMES[0] };
 const DECEMBER_15 = new Date(2026, 11, 15);
 
-function build(entry: BuiltInTemplate, day: Date = DECEMBER_15): Document {
+function build(entry: TemplateEntry, day: Date = DECEMBER_15): Document {
   const template = makeTemplate(entry.id, entry.name, entry.category, entry.width, entry.height, entry.layout, entry.options);
   return template.build({ ...context, clock: () => day }).doc;
 }

@@ -1,10 +1,9 @@
 // The built-in layouts for occasions and display: invitations, certificates,
 // the gift certificate, calendars, banners, the poster, signs and labels.
 // Each layout is written as its rows of items, lowest first.
-import type { Item, Paragraph, ShapeItem } from '../../../../src/doc';
+import type { Item, ShapeItem } from '../../../../src/doc';
 import { buildCalendarTable, CALENDAR_MONTH_NAMES } from '../calendar';
 import {
-  BUSINESS_PLACEHOLDERS,
   DIAMOND_PATH,
   MUTED_COLOR,
   TRIANGLE_PATH,
@@ -13,8 +12,6 @@ import {
   accent2,
   accent3,
   accent4,
-  autoFitTextBox,
-  bizFieldRun,
   ellipseShape,
   fieldRun,
   framePath,
@@ -29,41 +26,20 @@ import {
   shapeText,
   starburstPath,
   strokeStyle,
-  styledParagraph,
   tableItem,
   textBox,
   tintColor,
   white,
 } from '../kit';
-import type { BusinessPlaceholderName, RunRecord, RunSpec, StyleRecord } from '../kit';
-import type { TemplateLayout, TemplateOption } from '../registry';
-
-/** One built-in template as its family module gives it to the registration. */
-export interface BuiltInTemplate {
-  id: string;
-  name: string;
-  category: string;
-  /** Page size in points. */
-  width: number;
-  height: number;
-  layout: TemplateLayout;
-  options?: readonly TemplateOption[];
-}
+import type { RunRecord, StyleRecord } from '../kit';
+import type { TemplateEntry } from '../builtins';
+import type { TemplateLayout } from '../registry';
+import { DOT, biz, fit, para } from './shared';
 
 // Brief forms for the looks the layouts repeat; the menu, program and
 // resume layouts write in them too.
-export const para = (content: RunSpec | readonly RunSpec[], style?: StyleRecord): Paragraph => styledParagraph(content, style);
-export const fit = autoFitTextBox;
+export { DOT, biz, fit, para };
 export const major: StyleRecord = { font: headingsFont };
-
-/** A business-information field run showing its placeholder. */
-export function biz(name: BusinessPlaceholderName, style?: StyleRecord): RunRecord {
-  const placeholder = BUSINESS_PLACEHOLDERS[name];
-  return bizFieldRun(placeholder.key, placeholder.text, style);
-}
-
-/** The separator between the parts of one line. */
-export const DOT = '   •   ';
 
 /** A date that shows the day the publication is drawn. */
 export const dateRun = (style?: StyleRecord): RunRecord => fieldRun('date:MMMM d, yyyy', 'Month Day, Year', style);
@@ -539,7 +515,7 @@ const labelShipping: TemplateLayout = () => ({
   ],
 });
 
-export const OCCASION_TEMPLATES: readonly BuiltInTemplate[] = [
+export const OCCASION_TEMPLATES: readonly TemplateEntry[] = [
   { id: 'invitation-party', name: 'Party Invitation', category: 'Invitation Cards', width: 360, height: 504, layout: invitationParty },
   { id: 'invitation-formal', name: 'Formal Invitation', category: 'Invitation Cards', width: 360, height: 504, layout: invitationFormal },
   { id: 'certificate-achievement', name: 'Certificate of Achievement', category: 'Certificates', width: 792, height: 612, layout: certificateAchievement },
