@@ -7,6 +7,7 @@ import { DIALOG_TYPES, FLAG_DIALOG_TYPES, isDrawnDialog, type DialogType, type D
 import { FormatObjectDialog } from './formatObject/FormatObjectDialog';
 import { ImportNotesDialog } from './ImportNotesDialog';
 import { ImportStylesDialog, StyleDialog } from './styles';
+import { FontDialog, ParagraphDialog } from './text';
 import { GoToPageDialog, InsertPageDialog, MovePageDialog, RenameMasterDialog, RenamePageDialog } from './pages/PageDialogs';
 import { PasteSpecialDialog } from './PasteSpecialDialog';
 import { CellMarginsDialog, InsertTableDialog } from './TableDialogs';
@@ -31,6 +32,8 @@ export const DIALOGS: Readonly<Record<DrawnDialogType, DialogComponent>> = {
   goToPage: GoToPageDialog,
   pageSetup: PageSetupDialog,
   guides: LayoutGuidesDialog,
+  font: FontDialog,
+  paragraph: ParagraphDialog,
 };
 
 /** The dialog types still to come: each says it is not available until its dialog is drawn above. */
