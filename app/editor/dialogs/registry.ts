@@ -7,7 +7,7 @@ import { DIALOG_TYPES, FLAG_DIALOG_TYPES, isDrawnDialog, type DialogType, type D
 import { FormatObjectDialog } from './formatObject/FormatObjectDialog';
 import { ImportNotesDialog } from './ImportNotesDialog';
 import { ImportStylesDialog, StyleDialog } from './styles';
-import { FontDialog, ParagraphDialog } from './text';
+import { BulletsDialog, ColumnsDialog, DropCapDialog, FontDialog, HyphenationDialog, ParagraphDialog, TabsDialog } from './text';
 import { GoToPageDialog, InsertPageDialog, MovePageDialog, RenameMasterDialog, RenamePageDialog } from './pages/PageDialogs';
 import { PasteSpecialDialog } from './PasteSpecialDialog';
 import { CellMarginsDialog, InsertTableDialog } from './TableDialogs';
@@ -34,6 +34,11 @@ export const DIALOGS: Readonly<Record<DrawnDialogType, DialogComponent>> = {
   guides: LayoutGuidesDialog,
   font: FontDialog,
   paragraph: ParagraphDialog,
+  bullets: BulletsDialog,
+  tabs: TabsDialog,
+  hyphenation: HyphenationDialog,
+  columns: ColumnsDialog,
+  dropCap: DropCapDialog,
 };
 
 /** The dialog types still to come: each says it is not available until its dialog is drawn above. */
