@@ -22,6 +22,9 @@ export function TabsDialog({ onClose = closeDialog }: TabsDialogProps) {
   const [leader, setLeader] = useState<TabStop['leader']>(undefined);
   const [chosen, setChosen] = useState<number | null>(null);
   const [pending, setPending] = useState(false);
+  // Set, Clear and Clear All edit the list; the other target paragraphs may
+  // have other stops, so a touched list is written even when it ends as it began.
+  const [touched, setTouched] = useState(false);
 
   const choose = (index: number) => {
     const stop = stops[index];
@@ -33,30 +36,34 @@ export function TabsDialog({ onClose = closeDialog }: TabsDialogProps) {
   };
   const setStop = () => {
     setStops(withPendingStop(stops, pos, align, leader));
+    setTouched(true);
     setChosen(null);
     setPending(false);
   };
   const clear = () => {
     if (chosen === null) return;
     setStops(stops.filter((_, i) => i !== chosen));
+    setTouched(true);
     setChosen(null);
     setPending(false);
   };
   const clearAll = () => {
     setStops([]);
+    setTouched(true);
     setChosen(null);
     setPending(false);
   };
   const ok = () => {
     const result = pending ? withPendingStop(stops, pos, align, leader) : stops;
-    if (!sameValue(result, starting)) formatParas({ tabs: result.length > 0 ? result : undefined });
+    if (pending || touched || !sameValue(result, starting)) formatParas({ tabs: result.length > 0 ? result : undefined });
     onClose();
   };
 
   return (
     <ModalDialog title="Tabs" onClose={onClose} onOk={ok} width={440} testId="tabs">
       <div className="text-dialog-grid" style={{ alignItems: 'start' }}>
-        <div>
+        {/* Typing a position is setting a stop, even one equal to the shown position (which the box hands over as no change). */}
+        <div onInput={() => setPending(true)}>
           <MeasureInput
             label="Tab stop position"
             value={pos}
