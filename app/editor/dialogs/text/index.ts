@@ -10,3 +10,8 @@ export { ColumnsDialog, HyphenationDialog, type FrameDialogProps } from './Frame
 export { DropCapDialog, type DropCapDialogProps } from './DropCapDialog';
 export * from './listFields';
 export * from './tabStops';
+export { HyperlinkDialog, type HyperlinkDialogProps } from './HyperlinkDialog';
+export { BookmarkDialog, type BookmarkDialogProps } from './BookmarkDialog';
+export { WordArtTextDialog, wordArtSizeAccepted, wordArtSizeFrom, BEST_FIT, type WordArtTextDialogProps } from './WordArtTextDialog';
+export * from './hyperlinkFields';
+export { inStory, middleOfPageBox, writeLink, LINK_BOX_SIZE, type LinkWrite } from './hyperlinkApply';
