@@ -1,6 +1,7 @@
 // The Bullets and Numbering dialog: the list format of the target paragraphs.
 import { useState } from 'react';
 import './textDialogs.css';
+import { refreshStorySelection } from './storySelection';
 import type { ListFormat, NumberFormat } from '../../../../src/doc';
 import { BULLETS, currentPara, formatParas, NUMBER_FORMATS, setNumbering } from '../../commands/text';
 import { MeasureInput, ModalDialog } from '../../controls/kit';
@@ -18,7 +19,10 @@ const KINDS: readonly (readonly [ListFields['kind'], string])[] = [
 ];
 
 export function BulletsDialog({ onClose = closeDialog }: BulletsDialogProps) {
-  const [start] = useState<ListFormat | undefined>(() => currentPara()?.list);
+  const [start] = useState<ListFormat | undefined>(() => {
+    refreshStorySelection();
+    return currentPara()?.list;
+  });
   const [fields, setFields] = useState<ListFields>(() => ({
     kind: start?.kind ?? 'bullet',
     char: start?.kind === 'bullet' ? start.char : '•',

@@ -2,6 +2,7 @@
 // a preview of the letters in the chosen font and colour.
 import { useState } from 'react';
 import './textDialogs.css';
+import { refreshStorySelection } from './storySelection';
 import { currentPara, setDropCap } from '../../commands/text';
 import { ColorPickerButton, MeasureInput, ModalDialog, resolveStoreColor } from '../../controls/kit';
 import { DROP_CAP_SAMPLE_TEXT } from '../../ribbon/presets';
@@ -17,6 +18,7 @@ const PREVIEW_REST = ' preview text runs beside the large letters.';
 
 export function DropCapDialog({ onClose = closeDialog }: DropCapDialogProps) {
   const [start] = useState(() => {
+    refreshStorySelection();
     const para = currentPara();
     const style = para?.dropCapStyle;
     const fields: DropCapFields = {

@@ -14,12 +14,12 @@ import { CHARACTER_SPACING } from '../../ribbon/presets';
 import { FONT_SIZES } from '../../ribbon/home/fontSizes';
 import { dialogFontDisplayName, fontChoices, fontFromDisplayName } from '../../ribbon/support/fonts';
 import { closeDialog, getState } from '../../store';
-import { selectedText } from '../../story';
 import {
   EFFECTS, effectOn, fontChange, fontSizeFrom, FONT_STYLES, fontStyleOf, KERNING_MODES, kerningMode, ligaturesOn, NUMBER_STYLES,
   STYLISTIC_SETS, underlineLabel, UNDERLINES, withEffect, withField, withFontStyle, withKernBy, withKerningMode, withLigatures,
   withScale, withSpacing, withStylisticSet, withUnderline,
 } from './fontFields';
+import { refreshStorySelection, storySelectedText } from './storySelection';
 
 export interface FontDialogProps {
   /** "Spacing" opens the dialog on its Character Spacing tab. */
@@ -42,10 +42,10 @@ function Grid({ children }: { children: ReactNode }) {
   return <div className="text-dialog-grid">{children}</div>;
 }
 
-function Sample({ run }: { run: Run }) {
+function Sample({ run, text }: { run: Run; text: string }) {
   const state = getState();
   const { link: _link, field: _field, ...rest } = run;
-  const shown: Run = { ...rest, size: Math.min(run.size, SAMPLE_MAX_SIZE), text: sampleText(selectedText()) };
+  const shown: Run = { ...rest, size: Math.min(run.size, SAMPLE_MAX_SIZE), text };
   const ctx = { doc: state.doc, images: {}, pageIndex: 0, mergeRow: null, biz: {}, forExport: true, showFields: false, showSpecial: false, editing: null };
   return (
     <div className="text-dialog-sample" data-cmd="font:sample">
@@ -57,8 +57,12 @@ function Sample({ run }: { run: Run }) {
 }
 
 export function FontDialog({ tab, onClose = closeDialog }: FontDialogProps) {
-  const [base] = useState<Run>(() => currentRun() ?? newRun());
+  const [base] = useState<Run>(() => {
+    refreshStorySelection();
+    return currentRun() ?? newRun();
+  });
   const [work, setWork] = useState<Run>(() => ({ ...structuredClone(base), text: 'Sample' }));
+  const [shownText] = useState(() => sampleText(storySelectedText()));
   const edit = (fn: (run: Run) => Run) => setWork((run) => fn(run));
 
   const ok = () => {
@@ -200,7 +204,7 @@ export function FontDialog({ tab, onClose = closeDialog }: FontDialogProps) {
       <DialogTabs tabs={TABS} initial={tab === 'Spacing' ? 'Character Spacing' : undefined}>
         {(current) => (current === 'Font' ? fontTab : current === 'Character Spacing' ? spacingTab : typographyTab)}
       </DialogTabs>
-      <Sample run={work} />
+      <Sample run={work} text={shownText} />
     </ModalDialog>
   );
 }

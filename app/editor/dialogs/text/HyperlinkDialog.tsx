@@ -6,8 +6,8 @@ import './textDialogs.css';
 import { currentRun } from '../../commands/text';
 import { ModalDialog } from '../../controls/kit';
 import { closeDialog, getState, selectedItems } from '../../store';
-import { selectedText } from '../../story';
 import { inStory, writeLink } from './hyperlinkApply';
+import { refreshStorySelection, storySelectedText } from './storySelection';
 import { linkFromFields, placeOptions, startingFields, type LinkFields, type LinkKind } from './hyperlinkFields';
 
 export interface HyperlinkDialogProps {
@@ -22,9 +22,10 @@ const KINDS: readonly (readonly [LinkKind, string])[] = [
 
 export function HyperlinkDialog({ onClose = closeDialog }: HyperlinkDialogProps) {
   const [start] = useState(() => {
+    refreshStorySelection();
     const existing = currentRun()?.link ?? selectedItems()[0]?.link;
     const story = inStory();
-    return { existing, story, selected: story ? selectedText() : '', nothingSelected: !story && selectedItems().length === 0 };
+    return { existing, story, selected: story ? storySelectedText() : '', nothingSelected: !story && selectedItems().length === 0 };
   });
   const [fields, setFields] = useState<LinkFields>(() => startingFields(start.existing));
   const [display, setDisplay] = useState(start.selected);

@@ -3,6 +3,7 @@
 // paragraph.
 import { useState } from 'react';
 import './textDialogs.css';
+import { refreshStorySelection } from './storySelection';
 import type { ParagraphAlign, ParagraphFormat } from '../../../../src/doc';
 import { currentPara, formatParas } from '../../commands/text';
 import { DialogTabs, MeasureInput, ModalDialog } from '../../controls/kit';
@@ -27,7 +28,10 @@ const BREAKS: readonly (readonly ['widowControl' | 'keepWithNext' | 'keepTogethe
 ];
 
 export function ParagraphDialog({ onClose = closeDialog }: ParagraphDialogProps) {
-  const [base] = useState<ParagraphFormat>(() => baseParagraph(currentPara()));
+  const [base] = useState<ParagraphFormat>(() => {
+    refreshStorySelection();
+    return baseParagraph(currentPara());
+  });
   const [work, setWork] = useState<ParagraphFormat>(() => structuredClone(base));
   const set = (fields: ParagraphFormat) => setWork((p) => ({ ...p, ...fields }));
 

@@ -2,6 +2,7 @@
 // written together at OK.
 import { useState } from 'react';
 import './textDialogs.css';
+import { refreshStorySelection } from './storySelection';
 import type { TabStop } from '../../../../src/doc';
 import { currentPara, formatParas } from '../../commands/text';
 import { MeasureInput, ModalDialog } from '../../controls/kit';
@@ -15,7 +16,10 @@ export interface TabsDialogProps {
 
 export function TabsDialog({ onClose = closeDialog }: TabsDialogProps) {
   const units = useStore((s) => s.units);
-  const [starting] = useState<TabStop[]>(() => structuredClone(currentPara()?.tabs ?? []));
+  const [starting] = useState<TabStop[]>(() => {
+    refreshStorySelection();
+    return structuredClone(currentPara()?.tabs ?? []);
+  });
   const [stops, setStops] = useState<TabStop[]>(starting);
   const [pos, setPos] = useState(DEFAULT_TAB_POSITION);
   const [align, setAlign] = useState<TabStop['align']>('left');
