@@ -66,6 +66,19 @@ describe.skipIf(!pageBuilt)('Insert Hyperlink', () => {
     expect((await runs()).some((r) => r.link)).toBe(false);
   });
 
+  it('at a caret with nothing selected inserts the label of a page link as a linked paragraph', async () => {
+    await editStory();
+    await page.keyboard.press('End');
+    await page.keyboard.press('Control+k');
+    await cmd('link:page').click();
+    await cmd('link:place').selectOption('#page-2');
+    await ok('hyperlink').click();
+    await page.keyboard.press('Escape');
+    const linked = (await runs()).filter((r) => r.link);
+    expect(linked.map((r) => [r.text, r.link, r.underline, r.color])).toEqual([['Page 2', '#page-2', true, 'scheme:hyperlink']]);
+    expect((await runs()).find((r) => r.text === 'Hello ')?.link).toBeUndefined();
+  });
+
   it('an e-mail link on the selected box from its context menu, then Remove Link on the linked runs only', async () => {
     await page.locator('[data-id="t1"]').click({ button: 'right' });
     await cmd('ctx:Link...').click();
