@@ -27,7 +27,7 @@ describe('the dialog host', () => {
     expect(first?.querySelectorAll('li')).toHaveLength(2);
 
     // An unknown type can still arrive through the automation hook.
-    for (const type of ['font', 'pasteTextOnly', 'changePicture', 'nothingLikeThis'] as DialogType[]) {
+    for (const type of ['symbol', 'pasteTextOnly', 'changePicture', 'nothingLikeThis'] as DialogType[]) {
       await act(async () => setState({ dialog: { type } }));
       expect(host.innerHTML, type).toBe('');
     }

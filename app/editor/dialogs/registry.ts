@@ -7,6 +7,10 @@ import { DIALOG_TYPES, FLAG_DIALOG_TYPES, isDrawnDialog, type DialogType, type D
 import { FormatObjectDialog } from './formatObject/FormatObjectDialog';
 import { ImportNotesDialog } from './ImportNotesDialog';
 import { ImportStylesDialog, StyleDialog } from './styles';
+import {
+  BookmarkDialog, BulletsDialog, ColumnsDialog, DropCapDialog, FontDialog, HyperlinkDialog, HyphenationDialog, ParagraphDialog, TabsDialog,
+  WordArtTextDialog,
+} from './text';
 import { GoToPageDialog, InsertPageDialog, MovePageDialog, RenameMasterDialog, RenamePageDialog } from './pages/PageDialogs';
 import { PasteSpecialDialog } from './PasteSpecialDialog';
 import { CellMarginsDialog, InsertTableDialog } from './TableDialogs';
@@ -31,6 +35,16 @@ export const DIALOGS: Readonly<Record<DrawnDialogType, DialogComponent>> = {
   goToPage: GoToPageDialog,
   pageSetup: PageSetupDialog,
   guides: LayoutGuidesDialog,
+  font: FontDialog,
+  paragraph: ParagraphDialog,
+  bullets: BulletsDialog,
+  tabs: TabsDialog,
+  hyphenation: HyphenationDialog,
+  columns: ColumnsDialog,
+  dropCap: DropCapDialog,
+  hyperlink: HyperlinkDialog,
+  bookmark: BookmarkDialog,
+  wordartText: WordArtTextDialog,
 };
 
 /** The dialog types still to come: each says it is not available until its dialog is drawn above. */

@@ -267,7 +267,7 @@ describe.skipIf(!pageBuilt)('the status bar and the dialog host', () => {
     expect(await dialog.innerText()).toContain('The original .pub file is not changed.');
     expect(await dialog.locator('[data-cmd="dialog:cancel"]').innerText()).toBe('Close');
 
-    await t.page.evaluate(() => (window as unknown as { __quirefold: Hook }).__quirefold.setState({ dialog: { type: 'font' } }));
+    await t.page.evaluate(() => (window as unknown as { __quirefold: Hook }).__quirefold.setState({ dialog: { type: 'symbol' } }));
     expect(await t.page.locator('[data-dialog]').count()).toBe(0);
     await t.page.evaluate(() =>
       (window as unknown as { __quirefold: Hook }).__quirefold.setState({ dialog: { type: 'importNotes', file: 'Report.docx', warnings: [] } }),

@@ -69,12 +69,12 @@ const ROWS: Row[] = [
   // The panes and these dialogs are not in this build: the key says so and the window keeps working.
   ['find', 'Control+f', {}, { pane: 'find', findMode: 'find', ...missing('Find') }],
   ['replace', 'Control+h', {}, { pane: 'find', findMode: 'replace', ...missing('Replace') }],
-  ['hyperlink', 'Control+k', {}, { dialog: null, ...missing('Hyperlink') }],
   ['Ctrl+Shift+K inside a story is the editor\'s small capitals', 'Control+Shift+K', { editing: { id: 't1' } }, { dialog: null, editing: { id: 't1' } }],
   ['master pages on', 'Control+m', {}, { view: 'master' }],
   ['master pages off', 'Control+m', { view: 'master' }, { view: 'normal' }],
   ['home tab', 'Control+q', { ribbonTab: 'insert' }, { ribbonTab: 'home' }],
   ['go to page', 'Control+g', {}, { dialog: 'goToPage' }],
+  ['hyperlink', 'Control+k', {}, { dialog: 'hyperlink' }],
   ['fit with Ctrl+Shift+L', 'Control+Shift+L', {}, { zoom: 0.47 }, true],
   ['close', 'Control+w', {}, { fileView: 'new', pages: 1 }],
   ['close with Ctrl+F4', 'Control+F4', {}, { fileView: 'new', pages: 1 }],
