@@ -78,25 +78,36 @@ export function fillMergeFields(item: Item, record: MergeRecord): Item {
 }
 
 /**
- * Deep copies of a set of items with new ids on every node. A text box
- * linked to another box of the same set stays linked to that box's copy; a
- * link to a box outside the set is dropped.
+ * Deep copies of sets of items (the pages of one record's copy) with new ids
+ * on every node. A text box linked to a box in any of the sets stays linked
+ * to that box's copy, its own set's first; a link out of the sets is dropped.
  */
-export function cloneItemsLinked(items: readonly Item[]): Item[] {
-  const copies = items.map((item) => structuredClone(item));
-  const ids = new Map<string, string>();
-  for (const node of walkItems(copies)) {
-    const id = newId();
-    ids.set(node.id, id);
-    node.id = id;
-  }
-  for (const node of walkItems(copies)) {
-    if (node.kind !== 'text' || node.next === undefined) continue;
-    const target = ids.get(node.next);
-    if (target) node.next = target;
-    else delete node.next;
-  }
+export function cloneItemSetsLinked(sets: readonly (readonly Item[])[]): Item[][] {
+  const copies = sets.map((items) => items.map((item) => structuredClone(item)));
+  const shared = new Map<string, string>();
+  const own = copies.map((items) => {
+    const ids = new Map<string, string>();
+    for (const node of walkItems(items)) {
+      const id = newId();
+      ids.set(node.id, id);
+      if (!shared.has(node.id)) shared.set(node.id, id);
+      node.id = id;
+    }
+    return ids;
+  });
+  copies.forEach((items, k) => {
+    for (const node of walkItems(items)) {
+      if (node.kind !== 'text' || node.next === undefined) continue;
+      const target = own[k].get(node.next) ?? shared.get(node.next);
+      if (target) node.next = target;
+      else delete node.next;
+    }
+  });
   return copies;
+}
+
+export function cloneItemsLinked(items: readonly Item[]): Item[] {
+  return cloneItemSetsLinked([items])[0];
 }
 
 /**

@@ -8,7 +8,7 @@ import { masterOf } from '../render';
 import { getState, liveStorySession, setState, showMessage } from '../store';
 import { catalogMergeToNewPublication, hasCatalogPages } from './catalog';
 import {
-  addressBlockParas, cloneItemsLinked, fieldText, fillItem, greetingColumn, greetingParagraph, mergeFieldRun, mergeImageId,
+  addressBlockParas, cloneItemSetsLinked, fieldText, fillItem, greetingColumn, greetingParagraph, mergeFieldRun, mergeImageId,
   usesMergeFields, MERGE_PREFIX,
 } from './fields';
 import { loadMergeImages } from './images';
@@ -109,16 +109,22 @@ export function findRecipient(text: string): boolean {
   return false;
 }
 
-/** A page of the publication filled with one record; a master with fields is drawn into the page. */
-export function recordPage(doc: Document, page: Page, record: MergeRecord, pictureFor: (value: string) => string | null): Page {
-  const master = masterOf(doc, page);
-  const withMaster = master !== undefined && usesMergeFields(master.items);
-  // One set, so a story that runs between the master's and the page's boxes stays linked in the copy.
-  const source: Item[] = withMaster ? [...master.items, ...page.items] : page.items;
-  const items = cloneItemsLinked(source).map((item) => fillItem(item, record, pictureFor));
-  const copy: Page = { ...structuredClone(page), id: newId('p'), items };
-  if (withMaster) copy.masterId = null;
-  return copy;
+/**
+ * The publication's pages filled with one record, copied as one set so that
+ * a story keeps its links between the copied pages; a master with fields is
+ * drawn into each page, which then has no master.
+ */
+export function recordPages(doc: Document, record: MergeRecord, pictureFor: (value: string) => string | null): Page[] {
+  const withMaster = doc.pages.map((page) => {
+    const master = masterOf(doc, page);
+    return master !== undefined && usesMergeFields(master.items) ? master : undefined;
+  });
+  const sets: Item[][] = doc.pages.map((page, i) => [...(withMaster[i]?.items ?? []), ...page.items]);
+  return cloneItemSetsLinked(sets).map((items, i) => {
+    const copy: Page = { ...structuredClone(doc.pages[i]), id: newId('p'), items: items.map((item) => fillItem(item, record, pictureFor)) };
+    if (withMaster[i]) copy.masterId = null;
+    return copy;
+  });
 }
 
 /** Merge to New Publication: every page once per included record, in a new unsaved publication. */
@@ -136,7 +142,7 @@ export async function mergeToNewPublication(): Promise<void> {
   await loadMergeImages(records);
   const { doc, images } = getState();
   const pictureFor = (value: string): string | null => (Object.hasOwn(images, mergeImageId(value)) ? mergeImageId(value) : null);
-  const pages = records.flatMap((record) => doc.pages.map((page) => recordPage(doc, page, record, pictureFor)));
+  const pages = records.flatMap((record) => recordPages(doc, record, pictureFor));
   loadMerged(doc, pages);
   showMessage(`Created ${pages.length} pages for ${records.length} recipients.`);
 }
