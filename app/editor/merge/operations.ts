@@ -146,3 +146,8 @@ export async function mergeToNewPublication(): Promise<void> {
   loadMerged(doc, pages);
   showMessage(`Created ${pages.length} pages for ${records.length} recipients.`);
 }
+
+/** Ends text editing before a merge asks about unsaved changes, so what was typed counts as a change. */
+export function finishMergeEditing(): void {
+  finishEditing();
+}
