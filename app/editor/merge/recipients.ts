@@ -51,8 +51,10 @@ export async function parseRecipientList(source: string, extension: string, byte
   const kept = read.filter(hasText);
   if (kept.length === 0) throw new RecipientListError(EMPTY_LIST);
   const width = kept.reduce((most, row) => Math.max(most, row.length), 0);
+  // The readers give fresh rows of texts; only a row of another width is copied.
   const fit = (row: string[]): string[] => {
-    const out = row.slice(0, width).map((cell) => String(cell ?? ''));
+    if (row.length === width) return row;
+    const out = row.slice(0, width);
     while (out.length < width) out.push('');
     return out;
   };
