@@ -89,6 +89,22 @@ describe.skipIf(!pageBuilt)('mail merge in the window', () => {
     await t.page.keyboard.press('Escape');
   });
 
+  it('opens a list of 20,000 recipients drawing only the rows in view, and reaches the last by scrolling', async () => {
+    const doc = letter();
+    doc.merge = { source: 'big.csv', columns: PEOPLE[0], rows: Array.from({ length: 20_000 }, (_, i) => [`Name${i}`, 'Smith', String(10000 + i)]) };
+    await resetEditor(t.page, { doc });
+    await run('editRecipients');
+    await cmd('recipients:cell:0:0').waitFor();
+    expect(await t.page.locator('[data-cmd^="recipients:include:"]').count()).toBeLessThan(60);
+    await t.page.locator('.recipients-grid').evaluate((grid) => (grid.scrollTop = grid.scrollHeight));
+    await cmd('recipients:cell:19999:0').waitFor();
+    expect(await cmd('recipients:cell:19999:0').inputValue()).toBe('Name19999');
+    await cmd('recipients:cell:19999:0').fill('Last');
+    await cmd('dialog:ok').click();
+    await expect.poll(async () => (await state()).message).toBe('Recipient list: 20000 of 20000 recipients included.');
+    expect((await state()).doc.merge!.rows[19999][0]).toBe('Last');
+  });
+
   it('finds entries ignoring case and wraps round; a miss says so', async () => {
     const doc = letter();
     await resetEditor(t.page, { doc, mergeIndex: 0 });
