@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Document, Item, Page, PictureItem, TableItem, TextBoxItem } from '../../../src/doc';
 import { newDocument, newParagraph, paragraphsText, walkItems } from '../../../src/doc';
-import { getState, resetStore, setState } from '../store';
+import { runCommand } from '../commands';
+import { connectStorySession, getState, resetStore, setState } from '../store';
 import {
   addressBlockParas, buildMergedPages, DEFAULT_ADDRESS_COLUMNS, findRecipient, greetingColumn, insertCatalogPages, loadMergeImages,
   mergeFieldRun, mergeToNewPublication, catalogMergeToNewPublication, setCatalogLayout, newPicturePlaceholder, type MergeImageSource,
+  insertAddressBlock, insertGreetingLine, insertPictureField,
 } from '.';
 
 const lines = (columns: string[]) => addressBlockParas(columns).map((p) => p.runs.map((r) => r.text).join(''));
@@ -243,5 +245,67 @@ describe('findRecipient', () => {
     expect(getState().mergeIndex).toBe(2);
     expect(findRecipient('zed')).toBe(false);
     expect(getState().mergeIndex).toBe(2);
+  });
+});
+
+describe('inserting fields', () => {
+  beforeEach(() => {
+    resetStore();
+    const doc = newDocument();
+    doc.merge = { source: 'typed', columns: ['Company Name', 'Name'], rows: [] };
+    setState({ doc });
+  });
+
+  it('places the address block, greeting and picture field centred on the page, each selected', () => {
+    insertAddressBlock();
+    insertGreetingLine();
+    insertPictureField('Photo');
+    const items = getState().doc.pages[0].items;
+    expect(items.map((i) => [i.kind, i.x, i.y, i.w, i.h])).toEqual([
+      ['text', 198, 360, 216, 72], ['text', 198, 384, 216, 24], ['image', 234, 342, 144, 108],
+    ]);
+    expect(paragraphsText((items[1] as TextBoxItem).paras)).toBe('Dear «Name»,');
+    expect(items[2]).toMatchObject({ imageId: '', mergeField: 'Photo', alt: 'Picture field: Photo', stroke: null });
+    expect(getState().selection).toEqual([items[2].id]);
+  });
+
+  it('puts only the field at the caret while a story is edited', () => {
+    const inserted: [string, string][] = [];
+    connectStorySession({ isEditingText: () => true, insertFieldAtCaret: (code: string, text: string) => inserted.push([code, text]) } as never);
+    try {
+      insertGreetingLine('Hello', '!');
+      expect(inserted).toEqual([['merge:Name', '«Name»']]);
+      expect(getState().doc.pages[0].items).toEqual([]);
+    } finally {
+      connectStorySession(null);
+    }
+  });
+
+  it('asks for a list first', () => {
+    setState({ doc: newDocument() });
+    insertAddressBlock();
+    expect(getState().message).toBe('Select recipients first (Mailings > Select Recipients).');
+    expect(getState().doc.pages[0].items).toEqual([]);
+  });
+});
+
+describe('the merge command', () => {
+  it('asks before unsaved changes are replaced and merges nothing when refused', async () => {
+    resetStore();
+    setState({ doc: publication(), fileName: 'Publication1', dirty: true });
+    const asked: string[] = [];
+    const g = globalThis as { confirm?: (text: string) => boolean };
+    g.confirm = (text) => (asked.push(text), false);
+    try {
+      const before = getState().doc;
+      await runCommand('mergeToNewPublication');
+      expect(asked).toEqual(['You have unsaved changes. Discard them?']);
+      expect(getState().doc).toBe(before);
+      g.confirm = () => true;
+      await runCommand('mergeToNewPublication');
+      expect(getState().doc.pages).toHaveLength(6);
+    } finally {
+      delete g.confirm;
+    }
   });
 });
