@@ -5,7 +5,7 @@ import { moveItem, newId, walkItems } from '../../../src/doc';
 import { addItemsToPage, finishEditing, newTextBox } from '../actions';
 import { catalogCellRect, centerInside, mergeRecordsOf } from '../render';
 import { edit, getState, liveStorySession, selectedItems, setState, showMessage, updatePage } from '../store';
-import { cloneItemsLinked, fieldText, fillMergeFields, mergeFieldRun, MERGE_PREFIX } from './fields';
+import { cloneItemsLinked, fieldText, fillMergeFields, MERGE_PREFIX } from './fields';
 import { loadMergeImages } from './images';
 import { loadMerged, newPicturePlaceholder, pictureFieldOf } from './merged';
 
@@ -145,7 +145,8 @@ export function insertCatalogTextField(column: string): void {
   const page = getState().doc.pages[getState().pageIndex];
   const inCell = page.items.filter((item) => cellHolds(area, item)).length;
   const box = newTextBox(area.x + 9, Math.min(area.y + area.h - 30, area.y + 9 + 26 * inCell), Math.max(72, area.w / 2 - 18), 24);
-  box.paras = [{ ...box.paras[0], runs: [{ ...box.paras[0].runs[0], ...mergeFieldRun(column, box.paras[0].runs[0].size) }] }];
+  // The box's first run keeps its format and becomes the field.
+  box.paras = [{ ...box.paras[0], runs: [{ ...box.paras[0].runs[0], text: fieldText(column), field: `${MERGE_PREFIX}${column}` }] }];
   addItemsToPage([box]);
 }
 

@@ -89,6 +89,22 @@ describe.skipIf(!pageBuilt)('mail merge in the window', () => {
     await t.page.keyboard.press('Escape');
   });
 
+  it('reads a list with Use an Existing List, and says why an empty one is refused', async () => {
+    await resetEditor(t.page);
+    const tabbed = join(t.docs, 'People.txt');
+    writeFileSync(tabbed, PEOPLE.map((r) => r.join('\t')).join('\r\n'));
+    t.dialogs.answerOpen(tabbed);
+    await run('selectRecipients');
+    await expect.poll(async () => (await state()).message).toBe('Recipient list: 5 recipients from People.txt.');
+    expect((await state()).doc.merge!.columns).toEqual(PEOPLE[0]);
+    const empty = join(t.docs, 'Empty.csv');
+    writeFileSync(empty, '\r\n , \r\n');
+    t.dialogs.answerOpen(empty);
+    await run('selectRecipients');
+    await expect.poll(async () => (await state()).message).toBe('That list could not be read: The list is empty.');
+    expect((await state()).doc.merge!.source).toBe('People.txt');
+  });
+
   it('opens a list of 20,000 recipients drawing only the rows in view, and reaches the last by scrolling', async () => {
     const doc = letter();
     doc.merge = { source: 'big.csv', columns: PEOPLE[0], rows: Array.from({ length: 20_000 }, (_, i) => [`Name${i}`, 'Smith', String(10000 + i)]) };

@@ -6,7 +6,7 @@ import { connectStorySession, getState, resetStore, setState } from '../store';
 import {
   addressBlockParas, buildMergedPages, DEFAULT_ADDRESS_COLUMNS, findRecipient, greetingColumn, insertCatalogPages, loadMergeImages,
   mergeFieldRun, mergeToNewPublication, catalogMergeToNewPublication, setCatalogLayout, newPicturePlaceholder, type MergeImageSource,
-  insertAddressBlock, insertGreetingLine, insertPictureField,
+  insertAddressBlock, insertGreetingLine, insertPictureField, insertCatalogTextField, insertCatalogPictureField, removeCatalogArea,
 } from '.';
 
 const lines = (columns: string[]) => addressBlockParas(columns).map((p) => p.runs.map((r) => r.text).join(''));
@@ -139,6 +139,23 @@ describe('catalog pages', () => {
     expect(getState().doc.pages[1].catalog).toMatchObject({ rows: 20, cols: 1 });
     setCatalogLayout(2.6, 1);
     expect(getState().doc.pages[1].catalog).toMatchObject({ rows: 3 });
+  });
+
+  it('puts text and picture fields into the first cell', () => {
+    insertCatalogPages();
+    insertCatalogTextField('Name');
+    const page = getState().doc.pages[1];
+    const field = page.items[2] as TextBoxItem;
+    expect([field.x, field.y, field.w, field.h]).toEqual([45, 97, 252, 24]);
+    expect(field.paras[0].runs).toMatchObject([{ text: '«Name»', field: 'merge:Name' }]);
+    // The selected empty placeholder of the first cell becomes the picture field.
+    setState({ selection: [page.items[0].id] });
+    insertCatalogPictureField('Photo');
+    expect(getState().doc.pages[1].items[0]).toMatchObject({ mergeField: 'Photo', alt: 'Picture field: Photo', x: 45, w: 216 });
+    expect(getState().doc.pages[1].items).toHaveLength(3);
+    removeCatalogArea();
+    expect(getState().doc.pages[1].catalog).toBeUndefined();
+    expect(getState().ribbonTab).toBe('insert');
   });
 
   it('adds nothing on a page with no room inside its margins', () => {
