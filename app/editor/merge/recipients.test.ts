@@ -47,6 +47,7 @@ describe('parseRecipientList on workbooks', () => {
   it.each([
     // 170 MB of zeros in a file of a few hundred kilobytes: past the most one part may unpack to.
     ['a zip bomb', () => zipSync({ 'xl/worksheets/sheet1.xml': [new Uint8Array(170 * 1024 * 1024), { level: 1 }] })],
+    ['a workbook of thousands of parts', () => zipSync(Object.fromEntries(Array.from({ length: 3000 }, (_, i) => [`xl/p${i}.xml`, strToU8('x')])))],
     ['a cell at XFD1048576', () => workbookBytes(sheetXml([['Name']], '<row r="1048576"><c r="XFD1048576"><v>1</v></c></row>'))],
   ])('refuses %s quickly', async (_name, make) => {
     await expect(parseRecipientList('big.xlsx', 'xlsx', make())).rejects.toThrow(LIST_TOO_LARGE);

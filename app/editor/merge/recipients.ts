@@ -25,6 +25,8 @@ export const MAX_LIST_BYTES = 64 * 1024 * 1024;
 export const MAX_WORKBOOK_INFLATED = 256 * 1024 * 1024;
 /** The largest sheet read: rows, columns and cells. */
 export const MAX_SHEET_ROWS = 200_000;
+/** The most parts a workbook may have; each is looked up by name, so their number is bounded. */
+export const MAX_WORKBOOK_PARTS = 2_000;
 export const MAX_SHEET_COLUMNS = 1_000;
 export const MAX_SHEET_CELLS = 5_000_000;
 
@@ -82,6 +84,7 @@ async function readWorkbook(bytes: Uint8Array): Promise<string[][]> {
   } catch {
     throw new RecipientListError(WORKBOOK_UNREADABLE);
   }
+  if (entries.length > MAX_WORKBOOK_PARTS) throw new RecipientListError(LIST_TOO_LARGE);
   // Every part is inflated once here, under one budget: the spreadsheet reader has no bound of its own.
   const budget = newInflateBudget();
   budget.left = MAX_WORKBOOK_INFLATED;
