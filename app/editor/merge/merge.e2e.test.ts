@@ -89,6 +89,29 @@ describe.skipIf(!pageBuilt)('mail merge in the window', () => {
     await t.page.keyboard.press('Escape');
   });
 
+  it('types a new list: Enter in the new-column field adds a column, an entry left empty is dropped at OK', async () => {
+    await resetEditor(t.page);
+    await run('typeRecipientList');
+    await expect.poll(() => t.page.locator('.dialog-title span').textContent()).toBe('New Address List');
+    await cmd('recipients:cell:0:1').fill('Ann');
+    await cmd('recipients:customize').click();
+    await cmd('recipients:newcol').fill(' Member ');
+    await t.page.keyboard.press('Enter');
+    await cmd('recipients:sort:Member').waitFor();
+    await cmd('recipients:newcol').fill('City');
+    await cmd('recipients:addcol').click();
+    expect(await t.page.locator('[data-cmd^="recipients:colname:"]').count()).toBe(14);
+    expect((await state()).dialog?.type).toBe('recipients');
+    await cmd('recipients:add').click();
+    await cmd('recipients:cell:1:13').fill('');
+    await cmd('dialog:ok').click();
+    await expect.poll(async () => (await state()).message).toBe('Recipient list: 1 of 1 recipients included.');
+    const list = (await state()).doc.merge!;
+    expect(list.source).toBe('typed');
+    expect(list.columns.at(-1)).toBe('Member');
+    expect(list.rows).toEqual([['', 'Ann', ...Array(12).fill('')]]);
+  });
+
   it('reads a list with Use an Existing List, and says why an empty one is refused', async () => {
     await resetEditor(t.page);
     const tabbed = join(t.docs, 'People.txt');
