@@ -25,6 +25,8 @@ import {
   selectCells, splitCells,
 } from './tables';
 import { text } from './text';
+import { confirmDiscard } from './support';
+import * as merge from '../merge';
 
 /** The sentence a command answers while the part that carries it is not in this build. */
 export function notAvailableSentence(label: string): string {
@@ -250,6 +252,43 @@ export const COMMANDS = {
   splitCells: row({ label: 'Split Cells', run: splitCells, enabled: canSplitCells }),
   selectCells: row({ label: 'Select', run: (scope: 'cell' | 'row' | 'column' | 'table') => selectCells(scope) }),
   moveToAdjacentCell: row({ label: 'Next Cell', run: moveToAdjacentCell, keys: 'Tab' }),
+  // Mail merge: the list, the fields, the preview and the merges
+  selectRecipients: row({ label: 'Use an Existing List...', run: merge.selectRecipients }),
+  typeRecipientList: row({ label: 'Type a New List...', run: () => requestDialog('recipients', { create: true }, 'Type a New List...') }),
+  editRecipients: row({ label: 'Edit Recipient List', run: () => requestDialog('recipients', {}, 'Edit Recipient List') }),
+  findRecipientDialog: row({ label: 'Find Entry', run: () => requestDialog('findRecipient', {}, 'Find Entry'), enabled: () => !!getState().doc.merge }),
+  exportRecipientsCsv: row({ label: 'Save as CSV...', run: merge.exportRecipientsCsv, enabled: () => !!getState().doc.merge }),
+  insertMergeField: row({ label: 'Insert Merge Field', run: (column: string) => merge.insertMergeField(column) }),
+  insertAddressBlock: row({ label: 'Address Block', run: merge.insertAddressBlock }),
+  insertGreetingLine: row({
+    label: 'Greeting Line',
+    run: (greeting?: string, punctuation?: string) => merge.insertGreetingLine(greeting, punctuation),
+  }),
+  insertPictureField: row({ label: 'Picture Field', run: (column: string) => merge.insertPictureField(column) }),
+  setMergePreview: row({ label: 'Preview Results', run: (on: boolean) => merge.setMergePreview(on) }),
+  goToRecord: row({ label: 'Go to Record', run: (index: number) => merge.goToRecord(index) }),
+  findRecipient: row({ label: 'Find Entry', run: (find: string) => merge.findRecipient(find) }),
+  // A merge replaces the open publication, so unsaved changes are asked about first.
+  mergeToNewPublication: row({
+    label: 'Merge to New Publication',
+    run: async () => {
+      merge.finishMergeEditing();
+      if (confirmDiscard()) await merge.mergeToNewPublication();
+    },
+  }),
+  mergeToPdf: row({
+    label: 'Merge to PDF...',
+    run: async () => {
+      await merge.loadMergeImages(merge.mergeRecords());
+      return commands.exportPdf({ merge: true });
+    },
+  }),
+  mergeToPrinter: row({ label: 'Merge to Printer...', run: () => setState({ printMerge: true, fileView: 'print' }) }),
+  insertCatalogPages: row({ label: 'Catalog Pages', run: merge.insertCatalogPages }),
+  setCatalogLayout: row({ label: 'Layout', run: (rows: number, cols: number) => merge.setCatalogLayout(rows, cols) }),
+  insertCatalogTextField: row({ label: 'Insert Text Field', run: (column: string) => merge.insertCatalogTextField(column) }),
+  insertCatalogPictureField: row({ label: 'Insert Picture Field', run: (column: string) => merge.insertCatalogPictureField(column) }),
+  removeCatalogArea: row({ label: 'Remove Merge Area', run: merge.removeCatalogArea }),
 };
 
 export type CommandTable = typeof COMMANDS;

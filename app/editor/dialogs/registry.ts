@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { DIALOG_TYPES, FLAG_DIALOG_TYPES, isDrawnDialog, type DialogType, type DrawnDialogType } from '../store';
 import { FormatObjectDialog } from './formatObject/FormatObjectDialog';
 import { ImportNotesDialog } from './ImportNotesDialog';
+import { FindRecipientDialog, RecipientsDialog } from './merge';
 import { ImportStylesDialog, StyleDialog } from './styles';
 import {
   BookmarkDialog, BulletsDialog, ColumnsDialog, DropCapDialog, FontDialog, HyperlinkDialog, HyphenationDialog, ParagraphDialog, TabsDialog,
@@ -45,6 +46,8 @@ export const DIALOGS: Readonly<Record<DrawnDialogType, DialogComponent>> = {
   hyperlink: HyperlinkDialog,
   bookmark: BookmarkDialog,
   wordartText: WordArtTextDialog,
+  recipients: RecipientsDialog,
+  findRecipient: FindRecipientDialog,
 };
 
 /** The dialog types still to come: each says it is not available until its dialog is drawn above. */

@@ -29,6 +29,8 @@ export interface AutomationHook {
   commands: object;
   /** The page's spelling interface, once it is part of the page. */
   spell: object | null;
+  /** Runs a command of the command table by id (the mail-merge and catalog commands among them). */
+  run: typeof runCommand;
 }
 
 declare global {
@@ -106,6 +108,7 @@ export function startEditorPage(host: Bridge | null, options: StartOptions = {})
     text,
     commands,
     spell: host?.spell ?? null,
+    run: runCommand,
   };
 
   // 12: the first render.
