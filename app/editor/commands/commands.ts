@@ -7,6 +7,7 @@ import type { Paragraph, PublicationFile } from '../../../src/doc';
 import type { OpenedDocument, OpenResult, PickedFile, PrintOptions } from '../../bridge/contract';
 import { finishEditing, insertImage, selectedBounds } from '../actions';
 import { bridgeErrorSentence } from '../bridge';
+import { buildMergedPages } from '../merge';
 import { buildPrintDocument, grayscaleHtml, isPrintCancel, printErrorText, renderPagesHtml, type PrintJob } from '../render/print';
 import {
   checkPublicationFile, currentPublicationFile, getState, loadPublication, openDialog, redoDoc, setState, showMessage, undoDoc,
@@ -134,7 +135,7 @@ export async function print(options: PrintJob = {}, device: PrintOptions = {}): 
   try {
     finishEditing();
     const state = getState();
-    const pages = renderPagesHtml(state, { pages: options.pages, merge: options.merge });
+    const pages = renderPagesHtml(state, { pages: options.pages, merge: options.merge, mergedPages: buildMergedPages });
     let { html } = buildPrintDocument(pages, options, state.doc);
     if (options.grayscale) html = await grayscaleHtml(html);
     const answer = await hostBridge().print(html, { ...device, title: getState().fileName });

@@ -5,6 +5,7 @@ import { bridgeErrorSentence, type Bridge } from '../bridge';
 import type { ExportOptions } from '../formats/pdf';
 import { exportForType } from '../formats/saveAs';
 import { saveTypeInfo } from '../formats/types';
+import { buildMergedPages } from '../merge';
 import { getState, showMessage } from '../store';
 import { hostBridge } from './host';
 
@@ -32,7 +33,8 @@ function typeLabel(type: string): string {
 export async function saveAsType(type: string, path: string, options: ExportOptions = {}): Promise<boolean> {
   const packing = type === 'zip';
   try {
-    const answer = await exportForType(type, path, options, hostBridge());
+    // Merged catalog pages expand into their records with mail merge's own rule.
+    const answer = await exportForType(type, path, { mergedPages: buildMergedPages, ...options }, hostBridge());
     if (!answer) return false;
     const files = answer.files ?? [];
     const verb = packing ? 'Packed' : type === 'template' ? 'Saved the template' : 'Saved';

@@ -50,7 +50,7 @@ export function replacePairs(text: string, pairs: Iterable<readonly [string, str
 /** The chosen pages' markup with every reduced picture in place of the stored one. */
 export async function renderPagesForExport(source: ExportSource, options: ExportOptions, codec: PictureCodec): Promise<string[]> {
   const reduced = await downsamplePictures(source.doc, source.images, options.quality, codec);
-  const pages = renderPagesHtml(source, { pages: options.pages, merge: options.merge });
+  const pages = renderPagesHtml(source, { pages: options.pages, merge: options.merge, mergedPages: options.mergedPages });
   return reduced.size ? pages.map((page) => replacePairs(page, reduced)) : pages;
 }
 

@@ -1,5 +1,6 @@
 // The quality presets of a PDF and of page pictures, the geometry of press
 // sheets, and the options every export is made with.
+import type { MergedPagesBuilder } from '../../render/print';
 
 export type QualityId = 'min' | 'standard' | 'high' | 'press';
 
@@ -36,6 +37,8 @@ export interface ExportOptions {
   pages?: number[];
   /** Page-based exports repeat the pages for each included recipient. */
   merge?: boolean;
+  /** Expands catalog pages into their records when merging; the commands hand mail merge's in. */
+  mergedPages?: MergedPagesBuilder;
   quality?: string;
   /** Put the document information into the PDF. */
   props?: boolean;

@@ -69,7 +69,7 @@ function webPageOf(source: ExportSource, options: ExportOptions, folder: string)
 }
 
 const pictureJob = (format: string): JobBuilder => async (source, options) =>
-  rasterJob(source, format, positive(options.dpi) ?? PICTURE_DPI, options, renderPagesHtml(source, { pages: options.pages, merge: options.merge }));
+  rasterJob(source, format, positive(options.dpi) ?? PICTURE_DPI, options, renderPagesHtml(source, { pages: options.pages, merge: options.merge, mergedPages: options.mergedPages }));
 
 const JOBS: Record<string, JobBuilder> = {
   qfdx: async () => {
