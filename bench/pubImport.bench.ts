@@ -12,13 +12,7 @@ import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { PNG } from 'pngjs';
-import { contentsOf, type ListItem } from '../src/contents/testing/contentsStream';
-import { pubFile } from '../src/contents/testing/pubFile';
-import { Flag } from '../src/escher';
-import { dg, sp, spgr } from '../src/escher/testing/drawingStream';
-import { blipRecord, fbse, storeStream } from '../src/pub/blips/testing/blipStore';
-import { documentChunk, pageChunk, shapeChunk, textStream } from '../src/import/testing/laterLayout';
+import { noisePicture, pubWithPictures } from '../app/main/files/testing/pubWithPictures';
 import { importPubInWorker } from '../app/main/files/pubImport';
 import type { RawJson } from '../app/bridge/frame';
 
@@ -26,56 +20,7 @@ const PAGES = 50;
 const PICTURES = 200;
 const PICTURE_BYTES = 150_000;
 const RUNS = 5;
-const W = 7772400;
-const H = 10058400;
-const INCH = 914400;
-const PNG_BLIP = 0xf01e;
-const PNG_ONE_ID = 0x6e0;
-/** The picture property of a shape: its place in the store, flagged as a store reference. */
-const PICTURE_PROP = 0x4104;
-
 const WORKER = join(process.cwd(), 'dist/main/pubImportWorker.js');
-
-/** A PNG of noise, which hardly compresses, of about the given size. */
-function noisePicture(seed: number): Uint8Array {
-  const side = Math.round(Math.sqrt(PICTURE_BYTES / 4));
-  const png = new PNG({ width: side, height: side });
-  let x = seed * 2654435761;
-  for (let i = 0; i < png.data.length; i++) {
-    x = (x * 1103515245 + 12345) >>> 0;
-    png.data[i] = x >>> 24;
-  }
-  return new Uint8Array(PNG.sync.write(png, { deflateLevel: 0 }));
-}
-
-function generatedPub(pictures: readonly Uint8Array[]): Uint8Array {
-  const perPage = PICTURES / PAGES;
-  const firstShape = PAGES + 1;
-  const shapesPerPage = perPage + 1;
-  const list: ListItem[] = [documentChunk(W, H, Array.from({ length: PAGES }, (_, p) => p + 1))];
-  for (let p = 0; p < PAGES; p++) {
-    list.push(pageChunk({ objects: Array.from({ length: shapesPerPage }, (_, k) => firstShape + p * shapesPerPage + k), name: `Page ${p + 1}` }));
-  }
-  for (let p = 0; p < PAGES; p++) {
-    for (let k = 0; k < perPage; k++) list.push(shapeChunk());
-    list.push(shapeChunk({ story: 1000 + p }));
-  }
-  const centred = (x: number, y: number, w: number, h: number) => [x - W / 2, y - H / 2, x + w - W / 2, y + h - H / 2] as [number, number, number, number];
-  const root = sp({ shapeType: 0, flags: Flag.GROUP | Flag.PATRIARCH });
-  const drawings = Array.from({ length: PAGES }, (_, p) => {
-    const shapes = Array.from({ length: perPage }, (_, k) =>
-      sp({ shapeType: 75, seq: firstShape + p * shapesPerPage + k, anchor: centred(INCH + (k % 2) * 3 * INCH, INCH + Math.floor(k / 2) * 3 * INCH, 2.5 * INCH, 2 * INCH), props: [[PICTURE_PROP, p * perPage + k + 1]] }),
-    );
-    const text = sp({ shapeType: 202, seq: firstShape + p * shapesPerPage + perPage, anchor: centred(INCH, 7 * INCH, 6 * INCH, 3 * INCH) });
-    return dg(spgr([root, ...shapes, text]));
-  });
-  const store = pictures.map((data) => fbse({ embedded: blipRecord(PNG_BLIP, data, { inst: PNG_ONE_ID }) }));
-  const stories = Array.from({ length: PAGES }, (_, p) => ({
-    id: 1000 + p,
-    paras: Array.from({ length: 20 }, (_, i) => `Paragraph ${i + 1} of page ${p + 1}, with some words in it.\r`),
-  }));
-  return pubFile({ contents: contentsOf(list), escher: storeStream(store, drawings), quill: textStream(stories) });
-}
 
 /** One run in this process: its time and the memory it added at its highest. */
 async function phase(kind: string, path: string, pictureCount: number): Promise<void> {
@@ -125,10 +70,10 @@ if (process.argv[2] === 'phase') {
 }
 
 if (!existsSync(WORKER)) throw new Error('Build first (npm run build): the import runs the built worker.');
-const pictures = Array.from({ length: PICTURES }, (_, i) => noisePicture(i + 1));
+const pictures = Array.from({ length: PICTURES }, (_, i) => noisePicture(i + 1, PICTURE_BYTES));
 const dir = await mkdtemp(join(tmpdir(), 'qf-bench-'));
 const path = join(dir, 'Catalogue.pub');
-await writeFile(path, generatedPub(pictures));
+await writeFile(path, pubWithPictures({ pages: PAGES, pictures, paragraphsPerPage: 20 }));
 
 interface Run {
   ms: number;
