@@ -1,11 +1,33 @@
 // The editor page: app/renderer holds its HTML page; the built page goes to
 // dist/renderer, where the host serves it from.
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+
+/**
+ * The page renders static markup only. react-dom/server's browser entry
+ * brings the streaming renderer too, as a second copy of the server
+ * renderer that nothing calls; the built page takes the static one alone.
+ */
+function staticMarkupOnly(): Plugin {
+  const legacy = join(dirname(require.resolve('react-dom/package.json')), 'cjs/react-dom-server-legacy.browser.production.js');
+  return {
+    name: 'quirefold-static-markup-only',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id) {
+      return id === 'react-dom/server' ? legacy : null;
+    },
+  };
+}
 
 export default defineConfig({
   root: fileURLToPath(new URL('./app/renderer', import.meta.url)),
   base: './',
+  plugins: [staticMarkupOnly()],
   build: {
     outDir: fileURLToPath(new URL('./dist/renderer', import.meta.url)),
     emptyOutDir: true,

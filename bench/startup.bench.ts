@@ -1,14 +1,19 @@
 // Time from start to the first drawn page: the whole program (host, window,
 // editor page with its frame) against a bare Chromium application window
-// opening a blank page, side by side in one run. Goal: within 1.5x.
+// opening a blank page, side by side in one run. Goal: within 1.2x. After
+// the first drawn page, the longest gap between frames while the page
+// settles (the spelling dictionary loads then) is printed beside the bare
+// window's: no frame of the editor's is to be frozen.
 import { spawnSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 const RUNS = 5;
+/** How long the frames are watched after the first drawn page. */
+const SETTLE_MS = 2000;
 
 if (!process.env.DISPLAY) {
   const self = fileURLToPath(import.meta.url);
@@ -20,7 +25,30 @@ const { chromiumArgs, chromiumPath } = await import('../scripts/chromium.mjs');
 const { startTestHost, stopTestHost, removeTestFolders } = await import('../app/main/testing/harness');
 const pageDir = join(process.cwd(), 'dist/renderer');
 
-async function bareWindow(): Promise<number> {
+interface Run {
+  took: number;
+  /** The longest gap between two frames after the first drawn page. */
+  longestFrame: number;
+}
+
+/** The longest gap between animation frames over the next `ms`. */
+function longestFrameGap(page: Page, ms: number): Promise<number> {
+  // Given as text: the script runner would name the page's functions with a helper the page lacks.
+  return page.evaluate(`new Promise((resolve) => {
+    const start = performance.now();
+    let last = start;
+    let longest = 0;
+    function tick(now) {
+      longest = Math.max(longest, now - last);
+      last = now;
+      if (now - start < ${ms}) requestAnimationFrame(tick);
+      else resolve(longest);
+    }
+    requestAnimationFrame(tick);
+  })`) as Promise<number>;
+}
+
+async function bareWindow(): Promise<Run> {
   const profile = await mkdtemp(join(tmpdir(), 'qf-bench-'));
   const started = performance.now();
   const context = await chromium.launchPersistentContext(profile, {
@@ -34,33 +62,37 @@ async function bareWindow(): Promise<number> {
   await page.waitForLoadState('load');
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
   const took = performance.now() - started;
+  const longestFrame = await longestFrameGap(page, SETTLE_MS);
   await context.close();
   await rm(profile, { recursive: true, force: true });
-  return took;
+  return { took, longestFrame };
 }
 
-async function wholeProgram(): Promise<number> {
+async function wholeProgram(): Promise<Run> {
   const started = performance.now();
   const t = await startTestHost({ pageDir });
   await t.page.locator('.app .page').waitFor();
   await t.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
   const took = performance.now() - started;
+  const longestFrame = await longestFrameGap(t.page, SETTLE_MS);
   t.host.forceClose = true;
   await stopTestHost(t);
-  return took;
+  return { took, longestFrame };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const bare: number[] = [];
-const whole: number[] = [];
+const bare: Run[] = [];
+const whole: Run[] = [];
 // Alternating the two keeps a slow moment of the machine from favouring one.
 for (let i = 0; i < RUNS; i++) {
   bare.push(await bareWindow());
   whole.push(await wholeProgram());
 }
 await removeTestFolders();
-const b = median(bare);
-const w = median(whole);
+const b = median(bare.map((r) => r.took));
+const w = median(whole.map((r) => r.took));
+const frames = (runs: Run[]) => runs.map((r) => r.longestFrame.toFixed(0)).join(', ');
 console.log(`bare Chromium app window, blank page: ${b.toFixed(0)} ms (median of ${RUNS})`);
 console.log(`Quirefold to the first drawn page:    ${w.toFixed(0)} ms (median of ${RUNS})`);
-console.log(`ratio ${(w / b).toFixed(2)}x (goal: within 1.5x)`);
+console.log(`ratio ${(w / b).toFixed(2)}x (goal: at most 1.2x)`);
+console.log(`longest frame in the ${SETTLE_MS / 1000} s after: bare window ${frames(bare)} ms; Quirefold ${frames(whole)} ms`);

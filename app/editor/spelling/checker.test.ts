@@ -4,7 +4,8 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { PageSpellChecker, type DictionaryLoader } from './checker';
+import nspell from 'nspell';
+import { buildEngine, PageSpellChecker, type DictionaryLoader } from './checker';
 import type { SpellState } from '../../bridge/contract';
 
 const require = createRequire(import.meta.url);
@@ -61,5 +62,30 @@ describe('the page spell checker', () => {
     host.state = { languages: ['xx-YY'], words: [] };
     await checker.reload();
     expect(checker.misspelled('helo')).toBe(true);
+  });
+
+  it('builds an engine a slice at a time that answers as one built at once', async () => {
+    // Words of every kind the dictionaries hold: plain, affixed, compound
+    // (ordinals and numbers), capitalised, and wrong ones.
+    const words = ['hello', 'helo', 'colour', 'color', 'unhappiness', 'walked', 'walkd', '1st', '22nd', '103rd', '11th', '2th', 'London', 'london', "isn't", 'zyzzyva', 'Xqzt'];
+    for (const language of ['en-US', 'en-GB']) {
+      const files = await load(language);
+      const whole = nspell(files);
+      let slices = 1;
+      const sliced = await buildEngine(files, async () => {
+        slices++;
+      });
+      // A dictionary of tens of thousands of words is never parsed in one go.
+      expect(slices, language).toBeGreaterThan(1);
+      expect(words.map((w) => sliced.correct(w)), language).toEqual(words.map((w) => whole.correct(w)));
+      expect(sliced.suggest('helo'), language).toEqual(whole.suggest('helo'));
+    }
+  });
+
+  it('builds from a dictionary whose last line has no line end, or that has only its count', async () => {
+    const aff = 'SET UTF-8\nSFX S Y 1\nSFX S 0 s .\n';
+    const engine = await buildEngine({ aff, dic: '2\ncat/S\ndog' });
+    expect(['cat', 'cats', 'dog', 'dogs', 'cow'].map((w) => engine.correct(w))).toEqual([true, true, true, false, false]);
+    expect((await buildEngine({ aff, dic: '0' })).correct('cat')).toBe(false);
   });
 });

@@ -21,6 +21,46 @@ export interface SpellStateSource {
 type Engine = ReturnType<typeof nspell>;
 
 const MAX_SUGGESTIONS = 10;
+/** How long one slice of a dictionary's parse may hold the page's thread. */
+const SLICE_MS = 8;
+/** Lines parsed between looks at the clock. */
+const LINES_PER_LOOK = 400;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Builds a language's engine a slice at a time, so that a dictionary of
+ * tens of thousands of words never holds the page's thread for more than
+ * a few milliseconds: frames are drawn and keys answered between slices.
+ * The engine is handed out only once every word is in.
+ */
+export async function buildEngine(files: DictionaryFiles, yieldToPage: () => Promise<void> = nextTask): Promise<Engine> {
+  const engine = nspell({ aff: files.aff });
+  const dic = files.dic;
+  // Each added part regenerates the compound rules from the words seen so
+  // far, and expects them as the affix file gave them.
+  const compoundRules = engine.compoundRules.slice();
+  // The first line is the word count.
+  let at = dic.indexOf('\n') + 1;
+  if (at === 0) return engine;
+  let sliceStart = performance.now();
+  while (at < dic.length) {
+    let end = at;
+    for (let n = 0; n < LINES_PER_LOOK && end < dic.length; n++) {
+      const next = dic.indexOf('\n', end);
+      end = next < 0 ? dic.length : next + 1;
+    }
+    engine.compoundRules = compoundRules.slice();
+    // A part is read as a dictionary of its own, whose first line is skipped.
+    engine.dictionary(`\n${dic.slice(at, end)}`);
+    at = end;
+    if (at < dic.length && performance.now() - sliceStart >= SLICE_MS) {
+      await yieldToPage();
+      sliceStart = performance.now();
+    }
+  }
+  return engine;
+}
 
 export class PageSpellChecker {
   private engines: Engine[] = [];
@@ -101,7 +141,7 @@ export class PageSpellChecker {
   private engine(language: string): Promise<Engine> {
     let engine = this.loaded.get(language);
     if (!engine) {
-      engine = this.loadDictionary(language).then((files) => nspell(files));
+      engine = this.loadDictionary(language).then((files) => buildEngine(files));
       this.loaded.set(language, engine);
       engine.catch(() => this.loaded.delete(language));
     }

@@ -3,9 +3,18 @@
 // and the host's thread stays free meanwhile.
 import { describe, expect, it } from 'vitest';
 import { cfbFile } from '../../../src/compound/testing/cfb';
-import { CANT_READ, DAMAGED, NOT_PUB, OLD_FORMAT } from '../../../src/import';
+import { CANT_READ, DAMAGED, importPub, NOT_PUB, OLD_FORMAT } from '../../../src/import';
+import { convertPublication } from '../../../src/to-doc';
 import { RawJson } from '../../bridge/frame';
 import { importPubInWorker, PUB_IMPORT_LIMITS } from './pubImport';
+import { noisePicture, pubWithPictures } from './testing/pubWithPictures';
+
+/** The JSON text with every generated id replaced by its place in the order the ids first appear. */
+function sameIds(text: string): string {
+  const ids = new Map<string, string>();
+  for (const [, id] of text.matchAll(/"(?:id|imageId|masterId)":"([^"]+)"/g)) if (!ids.has(id)) ids.set(id, `#${ids.size}`);
+  return text.replace(/"([^"]*)"/g, (whole, value: string) => (ids.has(value) ? `"${ids.get(value)}"` : whole));
+}
 
 const outcome = (p: Promise<unknown>) =>
   p.then(
@@ -47,5 +56,21 @@ describe('the PUB import worker', () => {
     expect(result).toBe(CANT_READ);
     expect(Date.now() - started).toBeLessThan(5000);
     if (source.startsWith('for (;;)')) expect(ticks).toBeGreaterThan(5);
+  });
+
+  it('answers a file of pages with pictures with the JSON encoder\'s own text of its publication', { timeout: 20_000 }, async () => {
+    // Pictures of a megabyte among small ones: the text is copied in, not encoded again.
+    const pictures = [noisePicture(1, 1_000_000), noisePicture(2, 20_000), noisePicture(3, 300), noisePicture(4, 150_000)];
+    const bytes = pubWithPictures({ pages: 2, pictures, paragraphsPerPage: 3 });
+    const { file, warnings } = await importPubInWorker(bytes);
+    const expected = convertPublication(importPub(bytes));
+    const text = new TextDecoder().decode((file as unknown as RawJson).bytes);
+    // Each conversion makes ids of its own; past them the texts are the same.
+    expect(sameIds(text)).toBe(sameIds(JSON.stringify(expected.file)));
+    expect(warnings).toEqual(expected.warnings);
+    const parsed = JSON.parse(text) as { doc: { pages: unknown[] }; images: Record<string, string> };
+    expect(parsed.doc.pages).toHaveLength(2);
+    const urls = Object.values(parsed.images);
+    expect(urls.map((u) => Buffer.from(u.slice(u.indexOf(',') + 1), 'base64').length).sort((a, b) => a - b)).toEqual(pictures.map((p) => p.length).sort((a, b) => a - b));
   });
 });

@@ -15,9 +15,14 @@ describe('publicationJson', () => {
     ['a quote where Base64 belongs', { q: 'data:image/png;base64,AAAA"},"doc":{}' }],
     ['characters outside ASCII', { u: 'data:image/png;base64,AAé€😀' }],
     ['an id that needs escaping', { 'im"g\\1': 'data:image/png;base64,AAAA' }],
+    ['a backslash, a control character or DEL where Base64 belongs', { b: 'data:image/png;base64,AA\\u0022A', c: 'data:image/png;base64,AA\u0001A\tA', d: 'data:image/png;base64,AA\u007fA' }],
+    ['a lone surrogate', { s: 'data:image/png;base64,AA\ud800A' }],
+    ['pictures of megabytes among small ones', { a: `data:image/png;base64,${Buffer.alloc(3_000_000, 1).toString('base64')}`, b: 'data:image/gif;base64,R0lG', c: `data:image/jpeg;base64,${Buffer.alloc(2_000_000, 9).toString('base64')}` }],
   ])('%s', (_label, images) => {
     const publication = file(images);
     const text = publicationJson(publication).toString('utf8');
     expect(JSON.parse(text)).toEqual(JSON.parse(JSON.stringify(publication)));
+    // Byte for byte the encoder's own text: what was saved or sent before is what is sent now.
+    expect(text).toBe(JSON.stringify({ ...publication, images: publication.images }));
   });
 });

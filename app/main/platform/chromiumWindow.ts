@@ -187,19 +187,25 @@ class ChromiumWindow implements MainWindow {
     const pageRoot = resolve(options.pageDir);
     const page = context.pages()[0] ?? (await context.waitForEvent('page'));
     this.page = page;
-    const afterCommit = await this.place(context, page);
-    await context.grantPermissions(GRANTED, { origin: APP_ORIGIN });
-    await context.route('**/*', (route) => this.serve(route, pageRoot));
-    await context.exposeBinding(BRIDGE_BINDING, (source, call: unknown) => {
-      let origin = '';
-      try {
-        origin = new URL(source.frame.url()).origin;
-      } catch {
-        /* no origin */
-      }
-      return options.hooks.onCall(call, origin);
-    });
-    await context.addInitScript({ content: options.initScript });
+    // The window is placed while the routes and the bridge are set up: none
+    // waits on another, and all are in place before the page loads.
+    const [afterCommit] = await Promise.all([
+      this.place(context, page),
+      context.grantPermissions(GRANTED, { origin: APP_ORIGIN }),
+      context.route('**/*', (route) => this.serve(route, pageRoot)),
+      // The bridge's script takes the binding as it finds it, so the binding's own script goes first.
+      context
+        .exposeBinding(BRIDGE_BINDING, (source, call: unknown) => {
+          let origin = '';
+          try {
+            origin = new URL(source.frame.url()).origin;
+          } catch {
+            /* no origin */
+          }
+          return options.hooks.onCall(call, origin);
+        })
+        .then(() => context.addInitScript({ content: options.initScript })),
+    ]);
     // Only the one window: anything else the page opens is shut at once.
     context.on('page', (other) => {
       if (other !== page) other.close().catch(() => undefined);
@@ -247,8 +253,9 @@ class ChromiumWindow implements MainWindow {
         options.hooks.onLoaded();
       }
     });
-    // The application window opened before the routes existed; it loads
-    // the page again, now served and bridged.
+    // The application window opened before the routes could exist: its
+    // first navigation failed at once, the origin having no address, so
+    // this is the one load of the page, served and bridged.
     await page.goto(APP_ORIGIN + APP_PAGE, { waitUntil: 'commit' });
     await afterCommit().catch(() => undefined);
     // The page carries its own title from its first frame; the host names

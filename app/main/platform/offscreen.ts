@@ -18,6 +18,8 @@ export type { CaptureRect, HiddenWindow, HiddenWindowOptions, OffscreenService, 
 const OFFSCREEN_ORIGIN = 'https://offscreen.quirefold.invalid';
 /** Emptied windows kept for the next page; more than this are closed. */
 const SPARE_WINDOWS = 2;
+/** How long a kept window rests before it is emptied; a run of pages reuses it sooner, without emptying it between pages. */
+const EMPTY_AFTER_MS = 1000;
 /** The longest a page may take to decode its pictures and load its fonts before it is captured as it stands. */
 const SETTLE_LIMIT_MS = 10_000;
 
@@ -26,6 +28,12 @@ interface Slot {
   context: BrowserContext;
   page: Page;
   serving: { url: string; file: string } | null;
+  /** The page's viewport now. */
+  size: { width: number; height: number };
+  /** The wait before a kept window is emptied. */
+  emptyTimer?: ReturnType<typeof setTimeout>;
+  /** The emptying under way: whether the page was emptied. */
+  emptying?: Promise<boolean>;
 }
 
 /** A captured picture: PNG bytes as the platform gave them, decoded only when needed. */
@@ -109,13 +117,9 @@ export class HeadlessOffscreen implements OffscreenService {
   private spare: Slot[] = [];
 
   private async newSlot(browser: Browser, options: HiddenWindowOptions): Promise<Slot> {
-    const context = await browser.newContext({
-      javaScriptEnabled: false,
-      viewport: { width: Math.max(1, options.width), height: Math.max(1, options.height) },
-      deviceScaleFactor: 1,
-      serviceWorkers: 'block',
-    });
-    const box: Pick<Slot, 'serving'> = { serving: null };
+    const size = { width: Math.max(1, options.width), height: Math.max(1, options.height) };
+    const context = await browser.newContext({ javaScriptEnabled: false, viewport: size, deviceScaleFactor: 1, serviceWorkers: 'block' });
+    const box: Pick<Slot, 'serving' | 'size'> = { serving: null, size };
     try {
       // Only the page being served loads; every other request is refused.
       await context.route('**/*', async (route) => {
@@ -132,24 +136,45 @@ export class HeadlessOffscreen implements OffscreenService {
 
   private async retire(slot: Slot, browser: Browser): Promise<void> {
     slot.serving = null;
-    const keep = this.spare.length < SPARE_WINDOWS && browser.isConnected();
-    // An emptied page keeps nothing of the one it showed.
-    if (keep && (await slot.page.goto('about:blank').then(() => true, () => false))) this.spare.push(slot);
-    else await slot.context.close().catch(() => undefined);
+    const keep = this.spare.length < SPARE_WINDOWS && browser.isConnected() && !slot.page.isClosed();
+    if (!keep) {
+      await slot.context.close().catch(() => undefined);
+      return;
+    }
+    // An emptied page keeps nothing of the one it showed. The next page of
+    // a run replaces it at once, so it is emptied only once it has rested.
+    slot.emptyTimer = setTimeout(() => {
+      slot.emptyTimer = undefined;
+      slot.emptying = slot.page.goto('about:blank').then(() => true, () => false);
+    }, EMPTY_AFTER_MS);
+    slot.emptyTimer.unref?.();
+    this.spare.push(slot);
+  }
+
+  /** A kept window ready for a page, or none when it cannot be used again. */
+  private async reuse(slot: Slot): Promise<Slot | undefined> {
+    clearTimeout(slot.emptyTimer);
+    slot.emptyTimer = undefined;
+    const emptied = slot.emptying ? await slot.emptying : true;
+    slot.emptying = undefined;
+    if (emptied && !slot.page.isClosed()) return slot;
+    await slot.context.close().catch(() => undefined);
+    return undefined;
   }
 
   async open(file: string, options: HiddenWindowOptions): Promise<HiddenWindow> {
     const browser = await this.start();
-    let slot = this.spare.pop();
-    if (slot && slot.page.isClosed()) {
-      await slot.context.close().catch(() => undefined);
-      slot = undefined;
-    }
-    slot ??= await this.newSlot(browser, options);
+    const kept = this.spare.pop();
+    const slot = (kept && (await this.reuse(kept))) ?? (await this.newSlot(browser, options));
     const url = `${OFFSCREEN_ORIGIN}/${encodeURIComponent(basename(file))}`;
     const { page } = slot;
     try {
-      await page.setViewportSize({ width: Math.max(1, options.width), height: Math.max(1, options.height) });
+      const size = { width: Math.max(1, options.width), height: Math.max(1, options.height) };
+      // A run of pages of one size sets it once.
+      if (size.width !== slot.size.width || size.height !== slot.size.height) {
+        await page.setViewportSize(size);
+        slot.size = size;
+      }
       slot.serving = { url, file };
       await page.goto(url, { waitUntil: 'load' });
     } catch (err) {
@@ -182,6 +207,7 @@ export class HeadlessOffscreen implements OffscreenService {
   async close(): Promise<void> {
     const running = this.browser;
     this.browser = null;
+    for (const slot of this.spare) clearTimeout(slot.emptyTimer);
     this.spare = [];
     if (running) await (await running.catch(() => null))?.close().catch(() => undefined);
   }
