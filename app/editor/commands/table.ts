@@ -73,20 +73,20 @@ const dialogRow = (label: string, type: DialogType, keys?: string): CommandRow<[
   ...(isDrawnDialog(type) ? {} : { available: false as const }),
 });
 
-/** The panes are not in this build yet. */
+/** The panes drawn in this build; the others are named by the store but not drawn yet. */
+const DRAWN_PANES: ReadonlySet<TaskPaneId> = new Set<TaskPaneId>(['selection', 'find']);
+
 const PANE_LABELS: Partial<Record<TaskPaneId, string>> = {
-  find: 'Find', design: 'Design Checker', selection: 'Selection Pane', thesaurus: 'Thesaurus',
-  research: 'Research', translate: 'Translate', extra: 'Extra Content',
+  design: 'Design Checker', thesaurus: 'Thesaurus', research: 'Research', translate: 'Translate', extra: 'Extra Content',
 };
 
 /**
- * Shows a task pane (the Find pane in find or replace mode). The store names
- * the pane asked for; while the panes are not in this build, the status bar
- * says so under the asking command's label.
+ * Shows a task pane (the Find pane in find or replace mode). For a pane not
+ * drawn yet, the status bar says so under the asking command's label.
  */
 function showPane(name: TaskPaneId, label?: string, findMode?: FindMode): void {
   setState(findMode ? { pane: name, findMode } : { pane: name });
-  showMessage(notAvailableSentence(label ?? PANE_LABELS[name] ?? name));
+  if (!DRAWN_PANES.has(name)) showMessage(notAvailableSentence(label ?? PANE_LABELS[name] ?? name));
 }
 
 export function toggleShow(option: keyof ShowOptions): void {
