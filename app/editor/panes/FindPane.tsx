@@ -8,7 +8,7 @@ import { text, type SearchHit, type SearchOptions } from '../commands';
 import { keepFocus } from '../controls/focus';
 import { getState, setState, useStore } from '../store';
 import { TaskPane } from './TaskPane';
-import { countLine, indexAfterReplace, keptIndex, nextIndex, previousIndex, replacedSentence, snippet } from './findSteps';
+import { countLine, keptIndex, nextIndex, previousIndex, replaceAndStep, replacedSentence, snippet } from './findSteps';
 
 const LISTED = 200;
 
@@ -69,16 +69,10 @@ export function FindPane() {
       return;
     }
     finishEditing();
-    const hit = text.findAll(query, options)[at];
-    if (!hit) {
-      setCurrent(-1);
-      return;
-    }
-    text.replaceHits([hit], replacement);
-    const fresh = text.findAll(query, options);
-    const k = indexAfterReplace(hit, replacement.length, fresh, getState().doc);
+    const k = replaceAndStep(query, options, at, replacement);
     setCurrent(k);
-    if (k >= 0) showHit(fresh[k]);
+    const next = k >= 0 ? text.findAll(query, options)[k] : undefined;
+    if (next) showHit(next);
   };
   const replaceAll = () => {
     finishEditing();

@@ -2,7 +2,8 @@
 // wrap-around, where to go on after a replace, the count line and the text
 // shown around each match.
 import type { Document, Item } from '../../../src/doc';
-import type { SearchHit } from '../commands';
+import { text, type SearchHit, type SearchOptions } from '../commands';
+import { getState } from '../store';
 
 export function nextIndex(current: number, count: number): number {
   if (count === 0) return -1;
@@ -80,4 +81,16 @@ export function snippet(text: string, start: number, end: number): Snippet {
 /** The Replace All sentence. */
 export function replacedSentence(count: number): string {
   return `Replaced ${count} ${count === 1 ? 'occurrence' : 'occurrences'}.`;
+}
+
+/**
+ * Replaces the match at `current` of the hit list worked out now (one undo
+ * step) and answers the index of the match to show next in the fresh list,
+ * or -1 when the current match is gone or nothing is left.
+ */
+export function replaceAndStep(query: string, options: SearchOptions, current: number, replacement: string): number {
+  const hit = text.findAll(query, options)[current];
+  if (!hit) return -1;
+  text.replaceHits([hit], replacement);
+  return indexAfterReplace(hit, replacement.length, text.findAll(query, options), getState().doc);
 }
