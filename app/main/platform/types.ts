@@ -50,6 +50,8 @@ export interface MainWindow {
   /** Closes the window without any question. */
   close(): Promise<void>;
   runEditCommand(command: NativeEditCommand): Promise<void>;
+  /** The disk path of the file the page's bridge module holds under the token; "" for none or a file made in the page. */
+  droppedFilePath(token: string): Promise<string>;
 }
 
 export interface WindowHooks {
