@@ -228,7 +228,8 @@ describe.skipIf(!pageBuilt)('Find and Replace pane', () => {
     expect(await stateOf(t.page, 'message')).toBe('Replaced 2 occurrences.');
     await t.page.waitForTimeout(5500);
     expect(await stateOf(t.page, 'message')).toBe('Replaced 2 occurrences.');
-    await t.page.keyboard.press('Control+z');
+    // Ctrl+Z in the pane's field undoes the typing there; the toolbar's Undo undoes the publication.
+    await t.page.locator('[data-cmd="qat:undo"]').click();
     expect(await textOf()).toBe('cat dog cats');
   });
 
