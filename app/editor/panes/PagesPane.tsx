@@ -1,14 +1,14 @@
 // The page navigation pane at the left of the workspace: the pages (or, in
 // master view, the master pages) as thumbnails, where a click shows a page,
 // a drag reorders pages and a right-click opens the thumbnail menu.
-import { memo, useMemo, useState, type DragEvent, type MouseEvent } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type DragEvent, type MouseEvent } from 'react';
 import type { BusinessInfo, Document, ImageMap, MasterPage, MergeRecord, Page } from '../../../src/doc';
 import { finishEditing, goToPage, movePage } from '../actions';
 import { openContextMenu } from '../canvas';
 import { PageThumbnail } from '../controls/PageThumbnail';
 import { keepFocus } from '../controls/focus';
 import { mergeRecordsOf } from '../render';
-import { getState, openDialog, setState, useStore } from '../store';
+import { getState, openDialog, setState, subscribe, useStore } from '../store';
 
 const PAGE_DRAG_TYPE = 'text/x-page';
 const ALONE_W = 96;
@@ -78,68 +78,164 @@ function useMergeRow(): MergeRecord | null {
   return useMemo(() => (preview && merge ? (mergeRecordsOf(getState().doc)[mergeIndex] ?? null) : null), [merge, preview, mergeIndex]);
 }
 
+/** How long the thumbnails may lag behind the publication while it changes, in ms. */
+const THUMBNAIL_LAG_MS = 120;
+
+/**
+ * The publication and its pictures as the thumbnails draw them: they follow
+ * the store at most once every THUMBNAIL_LAG_MS, so a run of edits (a held
+ * arrow key, a drag) leaves the canvas's frames to the canvas.
+ */
+function useThumbnailSource(): { doc: Document; images: ImageMap } {
+  const [source, setSource] = useState(() => ({ doc: getState().doc, images: getState().images }));
+  const shown = useRef(source);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const take = () => {
+      timer = undefined;
+      const { doc, images } = getState();
+      if (doc === shown.current.doc && images === shown.current.images) return;
+      shown.current = { doc, images };
+      setSource(shown.current);
+    };
+    const unsubscribe = subscribe(() => {
+      const { doc, images } = getState();
+      if (timer === undefined && (doc !== shown.current.doc || images !== shown.current.images)) timer = setTimeout(take, THUMBNAIL_LAG_MS);
+    });
+    take();
+    return () => {
+      unsubscribe();
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return source;
+}
+
+interface PageDragHandlers {
+  start(index: number): void;
+  end(): void;
+  over(index: number): void;
+  leave(index: number): void;
+  drop(event: DragEvent, index: number): void;
+  menu(event: MouseEvent, index: number): void;
+}
+
+interface PageThumbButtonProps {
+  doc: Document;
+  index: number;
+  images: ImageMap;
+  mergeRow: MergeRecord | null;
+  biz: BusinessInfo;
+  w: number;
+  current: boolean;
+  target: boolean;
+  collapsed: boolean;
+  on: PageDragHandlers;
+}
+
+const samePageButton = (a: PageThumbButtonProps, b: PageThumbButtonProps) =>
+  a.index === b.index &&
+  a.current === b.current &&
+  a.target === b.target &&
+  a.collapsed === b.collapsed &&
+  a.on === b.on &&
+  a.doc.pages[a.index] === b.doc.pages[b.index] &&
+  (a.collapsed || sameThumbnail(thumbProps(a), thumbProps(b)));
+
+function thumbProps({ doc, index, images, mergeRow, w, biz }: PageThumbButtonProps): MemoPageThumbnailProps {
+  return { doc, layer: doc.pages[index], index, images, isMaster: false, mergeRow, w, biz };
+}
+
+const PageThumbButton = memo(function PageThumbButton(props: PageThumbButtonProps) {
+  const { doc, index, current, target, collapsed, on } = props;
+  const page = doc.pages[index];
+  const number = index + 1;
+  const classes = ['page-thumb', current ? 'current' : '', target ? 'drop-target' : ''].filter(Boolean).join(' ');
+  return (
+    <button
+      type="button"
+      className={classes}
+      data-cmd={`page:${number}`}
+      title={page.name ? `${number}: ${page.name}` : `Page ${number}`}
+      draggable
+      onClick={() => goToPage(index)}
+      onContextMenu={(event) => on.menu(event, index)}
+      onDragStart={(event) => {
+        event.dataTransfer.setData(PAGE_DRAG_TYPE, String(index));
+        event.dataTransfer.effectAllowed = 'move';
+        on.start(index);
+      }}
+      onDragEnd={on.end}
+      onDragOver={(event) => {
+        event.preventDefault();
+        on.over(index);
+      }}
+      onDragLeave={() => on.leave(index)}
+      onDrop={(event) => on.drop(event, index)}
+    >
+      {!collapsed && <MemoPageThumbnail {...thumbProps(props)} />}
+      <span className="page-thumb-number">{number}</span>
+    </button>
+  );
+}, samePageButton);
+
 function PageList() {
-  const doc = useStore((s) => s.doc);
-  const images = useStore((s) => s.images);
+  const { doc, images } = useThumbnailSource();
   const biz = useStore((s) => s.biz);
   const pageIndex = useStore((s) => s.pageIndex);
   const spread = useStore((s) => s.spread);
   const mergeRow = useMergeRow();
   const [collapsed, setCollapsed] = useState(false);
-  const [dragged, setDragged] = useState<number | null>(null);
   const [target, setTarget] = useState<number | null>(null);
+  // The dragged page is read by the drop of the same gesture, before any render.
+  const dragged = useRef<number | null>(null);
+
+  const on: PageDragHandlers = useMemo(
+    () => ({
+      start: (index) => {
+        dragged.current = index;
+      },
+      end: () => {
+        dragged.current = null;
+        setTarget(null);
+      },
+      over: (index) => setTarget(index),
+      leave: (index) => setTarget((t) => (t === index ? null : t)),
+      drop: (event, index) => {
+        const from = dragged.current;
+        if (from === null) return;
+        // A page drag is the pane's own: the page's file drop never sees it.
+        event.preventDefault();
+        event.stopPropagation();
+        dragged.current = null;
+        setTarget(null);
+        if (from !== index) movePage(from, index);
+      },
+      menu: (event, index) => {
+        event.preventDefault();
+        goToPage(index);
+        openContextMenu(event.clientX, event.clientY, 'thumb', undefined, index);
+      },
+    }),
+    [],
+  );
 
   const groups = pageGroups(doc.pages.length, spread);
-  const onDrop = (event: DragEvent, index: number) => {
-    if (dragged === null) return;
-    // A page drag is the pane's own: the page's file drop never sees it.
-    event.preventDefault();
-    event.stopPropagation();
-    if (dragged !== index) movePage(dragged, index);
-    setDragged(null);
-    setTarget(null);
-  };
-  const onContext = (event: MouseEvent, index: number) => {
-    event.preventDefault();
-    goToPage(index);
-    openContextMenu(event.clientX, event.clientY, 'thumb', undefined, index);
-  };
-
-  const thumb = (index: number, w: number) => {
-    const page = doc.pages[index];
-    const number = index + 1;
-    const classes = ['page-thumb', index === pageIndex ? 'current' : '', index === target ? 'drop-target' : ''].filter(Boolean).join(' ');
-    return (
-      <button
-        key={page.id}
-        type="button"
-        className={classes}
-        data-cmd={`page:${number}`}
-        title={page.name ? `${number}: ${page.name}` : `Page ${number}`}
-        draggable
-        onClick={() => goToPage(index)}
-        onContextMenu={(event) => onContext(event, index)}
-        onDragStart={(event) => {
-          event.dataTransfer.setData(PAGE_DRAG_TYPE, String(index));
-          event.dataTransfer.effectAllowed = 'move';
-          setDragged(index);
-        }}
-        onDragEnd={() => {
-          setDragged(null);
-          setTarget(null);
-        }}
-        onDragOver={(event) => {
-          event.preventDefault();
-          if (target !== index) setTarget(index);
-        }}
-        onDragLeave={() => setTarget((t) => (t === index ? null : t))}
-        onDrop={(event) => onDrop(event, index)}
-      >
-        {!collapsed && <MemoPageThumbnail doc={doc} layer={page} index={index} images={images} isMaster={false} mergeRow={mergeRow} w={w} biz={biz} />}
-        <span className="page-thumb-number">{number}</span>
-      </button>
-    );
-  };
+  const thumb = (index: number, w: number) => (
+    <PageThumbButton
+      key={doc.pages[index].id}
+      doc={doc}
+      index={index}
+      images={images}
+      mergeRow={mergeRow}
+      biz={biz}
+      w={w}
+      current={index === pageIndex}
+      target={index === target}
+      collapsed={collapsed}
+      on={on}
+    />
+  );
 
   return (
     <nav className={`pages-pane${collapsed ? ' collapsed' : ''}`} data-pane="pages">
@@ -158,7 +254,7 @@ function PageList() {
       <div className="pages-pane-list" onDragOver={(event) => event.preventDefault()}>
         {groups.map((group) =>
           group.length === 2 ? (
-            <div key={group[0]} className="page-pair">
+            <div key={doc.pages[group[0]].id} className="page-pair">
               {group.map((index) => thumb(index, PAIR_W))}
             </div>
           ) : (

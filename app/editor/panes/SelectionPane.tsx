@@ -1,7 +1,7 @@
 // The Selection pane: the objects of the page (or of the master being
 // edited), top to bottom, where they are selected, named, hidden, shown and
 // put in another stacking order.
-import { useRef, useState, type DragEvent, type KeyboardEvent, type MouseEvent } from 'react';
+import { memo, useRef, useState, type DragEvent, type KeyboardEvent, type MouseEvent } from 'react';
 import type { Item } from '../../../src/doc';
 import { itemLabel, moveToIndex, renameItem, select, setHidden } from '../actions';
 import { keepFocus } from '../controls/focus';
@@ -70,7 +70,17 @@ function dropOnRow(event: DragEvent, target: Item): void {
   if (index >= 0) moveToIndex(id, index);
 }
 
-export function SelectionRow({ it, depth, sel }: SelectionRowProps) {
+/** What a row shows of its item (and of a group's children): an edit that moves or recolours it leaves the row as it is. */
+function rowShows(item: Item): string {
+  const own = `${item.id}\u0000${itemLabel(item)}\u0000${item.hidden === true}\u0000${item.locked === true}`;
+  return item.kind === 'group' ? `${own}[${item.children.map(rowShows).join(',')}]` : own;
+}
+
+/** A row draws again only when what it shows or whether it is selected changes, so a page of hundreds stays quick to edit. */
+const sameRow = (a: SelectionRowProps, b: SelectionRowProps) =>
+  a.depth === b.depth && a.sel.has(a.it.id) === b.sel.has(b.it.id) && (a.it === b.it || rowShows(a.it) === rowShows(b.it));
+
+export const SelectionRow = memo(function SelectionRow({ it, depth, sel }: SelectionRowProps) {
   const [expanded, setExpanded] = useState(false);
   const [renaming, setRenaming] = useState(false);
   const cancelled = useRef(false);
@@ -177,4 +187,4 @@ export function SelectionRow({ it, depth, sel }: SelectionRowProps) {
         [...it.children].reverse().map((child) => <SelectionRow key={child.id} it={child} depth={depth + 1} sel={sel} />)}
     </>
   );
-}
+}, sameRow);
