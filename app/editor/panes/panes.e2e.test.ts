@@ -134,10 +134,10 @@ describe.skipIf(!pageBuilt)('Pages pane', () => {
     const doc = pagesDoc(5);
     doc.pages[1].name = 'Inside';
     await resetEditor(t.page, { doc, spread: true });
-    const groups = await t.page.locator('[data-pane="pages"] .pages-pane-list > *').evaluateAll((els) =>
-      els.map((el) => [...el.querySelectorAll('.page-thumb-number')].map((n) => n.textContent).join('-') || el.querySelector('.page-thumb-number')?.textContent),
-    );
-    expect(groups).toEqual(['1', '2-3', '4-5']);
+    // The thumbnails follow a new publication a moment after the canvas.
+    const groups = () =>
+      t.page.locator('[data-pane="pages"] .pages-pane-list > *').evaluateAll((els) => els.map((el) => [...el.querySelectorAll('.page-thumb-number')].map((n) => n.textContent).join('-')));
+    await expect.poll(groups).toEqual(['1', '2-3', '4-5']);
     expect(await t.page.locator('[data-cmd="page:2"]').getAttribute('title')).toBe('2: Inside');
     expect(await t.page.locator('[data-cmd="page:3"]').getAttribute('title')).toBe('Page 3');
   });
