@@ -14,7 +14,7 @@ import { pubFile } from '../../../src/contents/testing/pubFile';
 import { Flag } from '../../../src/escher';
 import { dg, drawingStream, sp, spgr } from '../../../src/escher/testing/drawingStream';
 import { documentChunk, pageChunk, shapeChunk, textStream } from '../../../src/import/testing/laterLayout';
-import { testFolder } from '../../main/testing/harness';
+import { callBridge, testFolder } from '../../main/testing/harness';
 import { docOf, dropFiles, pagesDoc, stateOf, textBox } from '../panes/testing/panesWindow';
 import { editorForFile, pageBuilt, resetEditor, type EditorHost } from './testing/editorHost';
 
@@ -125,6 +125,10 @@ describe.skipIf(!pageBuilt)('dropped files', () => {
       document.querySelector('.page-area')!.dispatchEvent(new DragEvent('drop', { dataTransfer: data, bubbles: true, cancelable: true }));
     });
     await expect.poll(() => stateOf(t.page, 'message')).toBe("Couldn't open Made: Quirefold could not find where this file is kept.");
+    // The host reads paths only of files the bridge holds: another token, or one that is not a token, gives none.
+    for (const token of ['f999', 'f1) || document', '']) {
+      expect(await callBridge(t.page, 'droppedFilePath', token).catch(() => '')).toBe('');
+    }
     // A drag of page 1 let go over the canvas ends there.
     const from = (await t.page.locator('[data-cmd="page:1"]').boundingBox())!;
     const canvas = (await t.page.locator('.page-area').boundingBox())!;
