@@ -12,7 +12,9 @@ import type { Document, Item } from '../../../src/doc';
 import { contentsOf } from '../../../src/contents/testing/contentsStream';
 import { pubFile } from '../../../src/contents/testing/pubFile';
 import { Flag } from '../../../src/escher';
-import { dg, drawingStream, sp, spgr } from '../../../src/escher/testing/drawingStream';
+import { dg, sp, spgr } from '../../../src/escher/testing/drawingStream';
+import { blipRecord, fbse, storeStream } from '../../../src/pub/blips/testing/blipStore';
+import { PNG } from 'pngjs';
 import { documentChunk, pageChunk, shapeChunk, textStream } from '../../../src/import/testing/laterLayout';
 import { callBridge, testFolder } from '../../main/testing/harness';
 import { docOf, dropFiles, pagesDoc, stateOf, textBox } from '../panes/testing/panesWindow';
@@ -23,14 +25,24 @@ editorForFile((started) => (t = started));
 
 const files: Record<string, string> = {};
 
-/** A PUB file of the later layout: one Letter page with one text box. */
+/** A PUB file of the later layout: one Letter page with a text box and a picture of 40 x 20 pixels. */
 function pubBytes(): Uint8Array {
   const W = 7772400;
   const H = 10058400;
   const INCH = 914400;
-  const contents = contentsOf([documentChunk(W, H, [1]), pageChunk({ objects: [2], name: 'Cover' }), shapeChunk({ story: 77 })]);
+  const contents = contentsOf([documentChunk(W, H, [1]), pageChunk({ objects: [2, 3], name: 'Cover' }), shapeChunk({ story: 77 }), shapeChunk()]);
   const root = sp({ shapeType: 0, flags: Flag.GROUP | Flag.PATRIARCH });
-  const escher = drawingStream([dg(spgr([root, sp({ shapeType: 202, seq: 2, anchor: [INCH - W / 2, INCH - H / 2, 5 * INCH - W / 2, 2 * INCH - H / 2] })]))]);
+  const png = new PNG({ width: 40, height: 20 });
+  png.data.fill(0x80);
+  const picture = blipRecord(0xf01e, PNG.sync.write(png));
+  const escher = storeStream(
+    [fbse({ embedded: picture })],
+    [dg(spgr([
+      root,
+      sp({ shapeType: 202, seq: 2, anchor: [INCH - W / 2, INCH - H / 2, 5 * INCH - W / 2, 2 * INCH - H / 2] }),
+      sp({ shapeType: 75, seq: 3, anchor: [INCH - W / 2, 3 * INCH - H / 2, 3 * INCH - W / 2, 4 * INCH - H / 2], props: [[0x4104, 1]] }),
+    ]))],
+  );
   return pubFile({ contents, escher, quill: textStream([{ id: 77, paras: ['Spring fair\r'] }]) });
 }
 
@@ -83,11 +95,15 @@ describe.skipIf(!pageBuilt)('dropped files', () => {
     expect(images(await docOf(t.page))).toEqual([]);
   });
 
-  it('opens a PUB file whatever the case of its extension', { timeout: 60_000 }, async () => {
+  it('opens a PUB file with its picture, whatever the case of its extension', { timeout: 60_000 }, async () => {
     await resetEditor(t.page, { doc: pagesDoc(1) });
     await dropFiles(t.page, '[data-pane="pages"]', [files['FAIR.PUB']]);
     await t.page.getByText('Spring fair').first().waitFor({ timeout: 30_000 });
     expect(await stateOf(t.page, 'fromPub')).toBe(true);
+    const opened = await docOf(t.page);
+    const picture = opened.pages[0].items.find((i) => i.kind === 'image') as { imageId?: string } | undefined;
+    expect(picture?.imageId).toBeTruthy();
+    expect(Object.keys(await stateOf<Record<string, string>>(t.page, 'images'))).toContain(picture!.imageId);
   });
 
   it('opens a Word document as a new publication while no text is edited', { timeout: 60_000 }, async () => {
