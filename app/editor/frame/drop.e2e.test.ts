@@ -57,6 +57,8 @@ beforeAll(async () => {
   own.pages[0].items = [{ id: 'fromQfdx', kind: 'shape', x: 10, y: 10, w: 50, h: 50, rotation: 0, geometry: 'rect', fill: '#ff0000', stroke: null }];
   await writeFile(at('Own.qfdx'), gzipSync(JSON.stringify({ format: 'quirefold', version: 2, doc: own, images: {} })));
   await writeFile(at('FAIR.PUB'), pubBytes());
+  // Sparse files past the bound for picked files: nothing of them is read.
+  for (const name of ['huge.png', 'Huge.rtf']) execFileSync('truncate', ['-s', '300M', at(name)]);
   await writeFile(at('archive.zip'), new Uint8Array([0x50, 0x4b, 5, 6, ...new Array(18).fill(0)]));
   await writeFile(join(dir, 'Letter.html'), '<html><body><p>Dropped letter one</p><p>Dropped letter two</p></body></html>');
   execFileSync(
@@ -126,6 +128,20 @@ describe.skipIf(!pageBuilt)('dropped files', () => {
     expect(doc.pages[0].items).toHaveLength(1);
     expect(textOf(doc.pages[0].items[0])).toContain('Before');
     expect(await stateOf(t.page, 'fileName')).toBe('Mine');
+  });
+
+  it('refuses files past the bound for picked files before reading them', { timeout: 60_000 }, async () => {
+    await resetEditor(t.page, { doc: pagesDoc(1) });
+    await dropFiles(t.page, '.page-area', [files['huge.png']]);
+    await expect.poll(() => stateOf(t.page, 'message')).toBe('That picture could not be read.');
+    await resetEditor(t.page, { doc: pagesDoc(1, () => [textBox('box', ['Before'])]), selection: ['box'] });
+    await t.page.keyboard.press('Enter');
+    await expect.poll(() => stateOf(t.page, 'editing')).not.toBeNull();
+    await dropFiles(t.page, '.page-area', [files['Huge.rtf']]);
+    await expect.poll(() => stateOf(t.page, 'message')).toBe("Couldn't insert Huge.rtf: The file is too large for Quirefold to open.");
+    await t.page.keyboard.press('Escape');
+    expect(textOf((await docOf(t.page)).pages[0].items[0])).toContain('Before');
+    expect(images(await docOf(t.page))).toEqual([]);
   });
 
   it('leaves a dropped archive alone, and a page dragged and let go elsewhere moves no page on a later file drop', { timeout: 60_000 }, async () => {
