@@ -51,8 +51,7 @@ export function FindPane() {
   const [current, setCurrent] = useState(-1);
 
   const options: SearchOptions = useMemo(() => ({ wholeWord, matchCase }), [wholeWord, matchCase]);
-  // findAll reads the store's document, which is the one subscribed here.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+  // findAll reads the store's document, the one subscribed here: a new document is a new search.
   const hits = useMemo(() => text.findAll(query, options), [query, options, doc]);
   const at = keptIndex(current, hits.length);
   useEffect(() => {
