@@ -150,7 +150,7 @@ describe.skipIf(!pageBuilt)('Pages pane', () => {
     await t.page.keyboard.press('Escape');
     await t.page.locator('[data-cmd="pages:collapse"]').click();
     expect(await t.page.locator('[data-pane="pages"] .page-thumbnail').count()).toBe(0);
-    expect(await t.page.locator('[data-pane="pages"] .page-thumb-number').allTextContents()).toEqual(['1', '2', '3']);
+    await expect.poll(() => t.page.locator('[data-pane="pages"] .page-thumb-number').allTextContents()).toEqual(['1', '2', '3']);
     expect(await t.page.locator('[data-cmd="pages:collapse"]').getAttribute('title')).toBe('Expand Page Navigation');
     // Master view lists the masters even while the page list is collapsed.
     await t.page.keyboard.press('Control+m');

@@ -35,6 +35,7 @@ export function pagesDoc(count: number, itemsOf: (index: number) => Item[] = () 
  * field, as the browser makes them from disk, so each carries its path.
  */
 export async function dropFiles(page: Page, selector: string, paths: string[]): Promise<void> {
+  await page.locator(selector).first().waitFor();
   const input = (await page.evaluateHandle(() => {
     const field = document.createElement('input');
     field.type = 'file';
