@@ -19,8 +19,12 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}', 'app/**/*.browser.test.{ts,tsx}'],
-          // The Word documents the import tests read, made by LibreOffice and pandoc.
-          globalSetup: ['app/editor/formats/testing/documentFixtures.setup.ts'],
+          // The Word, OpenDocument and web documents the import tests read, made by LibreOffice, pandoc and Python.
+          globalSetup: [
+            'app/editor/formats/testing/documentFixtures.setup.ts',
+            'app/editor/formats/odt/testing/odtFixtures.setup.ts',
+            'app/editor/formats/html/testing/webFixtures.setup.ts',
+          ],
           browser: {
             enabled: true,
             headless: true,

@@ -1,15 +1,15 @@
-// Word documents and text files of 500, 2,000 and 8,000 paragraphs from bytes
+// Word documents (DOCX and 97-2003) and text files of 500, 2,000 and 8,000 paragraphs from bytes
 // to a laid-out publication in the page: the time of each, the ratio of the
 // largest to the smallest (16 when the time is in proportion; the goal is at
 // most 20), and the longest stretch the page's thread was held at once (the
 // goal is under 100 ms). Then documents past the import's bounds, with the
 // time until their sentence (the goal is within 5 s).
-import { build } from 'esbuild';
 import { strToU8, zipSync } from 'fflate';
 import { randomBytes } from 'node:crypto';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { wordFile } from '../app/editor/formats/doc/testing/wordFile';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { pageScript } from './testing/pageScript';
 
 const SIZES = [500, 2000, 8000];
 const W = 'xmlns:w="http://schemas.openxmlformats.org/wordprocessingml/2006/main"';
@@ -29,16 +29,9 @@ function docx(paras: string[]): Uint8Array {
   });
 }
 const text = (paras: string[]) => strToU8(paras.join('\r\n'));
+const doc = (paras: string[]) => wordFile({ text: paras.map((p) => `${p}\r`).join('') });
 
-const bundle = await build({
-  entryPoints: [fileURLToPath(new URL('./docImport.page.ts', import.meta.url))],
-  bundle: true,
-  write: false,
-  format: 'iife',
-  platform: 'browser',
-  define: { 'process.env.NODE_ENV': '"production"' },
-  logLevel: 'error',
-});
+const script = await pageScript(new URL('./docImport.page.ts', import.meta.url));
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
 try {
   const page = await browser.newPage();
@@ -50,7 +43,7 @@ try {
       : route.fulfill({ body: '<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>', contentType: 'text/html' }),
   );
   await page.goto(`${ORIGIN}/`);
-  await page.addScriptTag({ content: bundle.outputFiles[0].text });
+  await page.addScriptTag({ content: script });
   type Figures = { importMs: number; layoutMs: number; totalMs: number; pages: number; refusal: string | null; longestTaskMs: number; boxesMeasured: number };
   const run = (bytes: Uint8Array, ext: string) => {
     served = bytes;
@@ -61,7 +54,7 @@ try {
   };
   const f = (v: number) => v.toFixed(0);
   const size = (bytes: Uint8Array) => (bytes.length >= 1 << 20 ? `${(bytes.length / (1 << 20)).toFixed(1)} MB` : `${(bytes.length / 1024).toFixed(0)} KB`);
-  for (const [label, ext, make] of [['DOCX', 'docx', docx], ['text file', 'txt', text]] as const) {
+  for (const [label, ext, make] of [['DOCX', 'docx', docx], ['Word 97-2003', 'doc', doc], ['text file', 'txt', text]] as const) {
     const times: number[] = [];
     for (const n of SIZES) {
       const bytes = make(paragraphs(n));
@@ -77,6 +70,7 @@ try {
   const past: [string, string, Uint8Array][] = [
     ['text file of 100,000 paragraphs', 'txt', text(paragraphs(100_000))],
     ['DOCX of 100,000 paragraphs', 'docx', docx(paragraphs(100_000))],
+    ['Word 97-2003 document of 100,000 paragraphs', 'doc', doc(paragraphs(100_000))],
     ['text file of one 50 MB paragraph', 'txt', strToU8('word '.repeat(10 << 20))],
     ['DOCX of one 50 MB paragraph', 'docx', docx(['word '.repeat(10 << 20)])],
     ['3 MB of random bytes named .txt', 'txt', randomBytes(3 << 20)],

@@ -1,14 +1,13 @@
 // A 100-page Word document (made by LibreOffice from a web page of headings,
 // paragraphs, lists and tables) from bytes to a laid-out publication in the
 // page, side by side with LibreOffice converting the same file to PDF.
-import { build } from 'esbuild';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { pageScript } from './testing/pageScript';
 
 function soffice(): boolean {
   try {
@@ -55,20 +54,12 @@ try {
   // pdfinfo is only there to tell the page count.
 }
 
-const bundle = await build({
-  entryPoints: [fileURLToPath(new URL('./docx.page.ts', import.meta.url))],
-  bundle: true,
-  write: false,
-  format: 'iife',
-  platform: 'browser',
-  define: { 'process.env.NODE_ENV': '"production"' },
-  logLevel: 'error',
-});
+const script = await pageScript(new URL('./docx.page.ts', import.meta.url));
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
 try {
   const page = await browser.newPage();
   await page.setContent('<!doctype html><html><head><meta charset="utf-8"></head><body></body></html>');
-  await page.addScriptTag({ content: bundle.outputFiles[0].text });
+  await page.addScriptTag({ content: script });
   const base64 = docx.toString('base64');
   type Figures = { importMs: number; layoutMs: number; totalMs: number; blocks: number; pages: number; measureMounts: number };
   const call = () => page.evaluate((b) => (globalThis as unknown as { docxBench: (b: string) => Promise<Figures> }).docxBench(b), base64);

@@ -1,7 +1,9 @@
-// The page side of the flowed export benchmark: bundled for Chromium, it
-// builds a 20-page publication with 20 photographs and writes it as a Word
-// document through the page's own picture decoding, timing each step.
+// The page side of the export benchmark: bundled for Chromium, it builds a
+// 20-page publication with 20 photographs, writes it as a Word document
+// through the page's own picture decoding and builds its PDF job (pictures
+// reduced, headings tagged), timing each step.
 import { docxFile, flowDocument } from '../app/editor/formats/export';
+import { canvasCodec, pdfJob, withPdfDefaults } from '../app/editor/formats/pdf';
 import { bigPublication } from '../app/editor/formats/export/testing/bigPublication';
 
 function photograph(seed: number): string {
@@ -36,9 +38,13 @@ async function flowExportBench() {
   const t1 = performance.now();
   const bytes = await docxFile({ doc, images, biz: {}, fileName: 'Fair' });
   const t2 = performance.now();
+  const job = await pdfJob({ doc, images, biz: {}, mergePreview: false, mergeIndex: 0, fileName: 'Fair' }, withPdfDefaults({}), canvasCodec);
+  const t3 = performance.now();
   let binary = '';
   for (let at = 0; at < bytes.length; at += 32768) binary += String.fromCharCode(...bytes.subarray(at, at + 32768));
-  return { flowMs: t1 - t0, docxMs: t2 - t1, totalMs: t2 - t0, blocks: flow.length, pictureKb: pictureBytes / 1024, docx: btoa(binary) };
+  return {
+    flowMs: t1 - t0, docxMs: t2 - t1, totalMs: t2 - t0, pdfJobMs: t3 - t2, blocks: flow.length, pictureKb: pictureBytes / 1024, docx: btoa(binary), pdf: job,
+  };
 }
 
 (globalThis as unknown as { flowExportBench: typeof flowExportBench }).flowExportBench = flowExportBench;

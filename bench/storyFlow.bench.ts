@@ -2,21 +2,11 @@
 // linked boxes laid out cold, then one character typed in box 25 at a time
 // (time and paragraphs measured per edit), and the page's heap after 200
 // such edits; a story twice as long shows that an edit does not cost more.
-import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
-import { fileURLToPath } from 'node:url';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { pageScript } from './testing/pageScript';
 
-const bundle = await build({
-  entryPoints: [fileURLToPath(new URL('./storyFlow.page.ts', import.meta.url))],
-  bundle: true,
-  write: false,
-  format: 'iife',
-  platform: 'browser',
-  define: { 'process.env.NODE_ENV': '"production"' },
-  logLevel: 'error',
-});
-const script = bundle.outputFiles[0].text;
+const script = await pageScript(new URL('./storyFlow.page.ts', import.meta.url));
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),

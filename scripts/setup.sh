@@ -7,6 +7,10 @@ cd "$(dirname "$0")/.."
 
 DEBIAN_PACKAGES=(
   chromium xvfb xauth zenity
+  # xdotool finds the window that the desktop dialogs are attached to.
+  xdotool
+  # The window tests: a window manager that maximises, and X questions and requests.
+  openbox wmctrl x11-utils
   fonts-crosextra-carlito fonts-crosextra-caladea fonts-liberation2 fonts-dejavu-core
   # Independent judges of what the exports write, used by the tests.
   qpdf poppler-utils imagemagick libtiff-tools giflib-tools ghostscript
@@ -16,6 +20,8 @@ DEBIAN_PACKAGES=(
   libreoffice-writer pandoc
   # Reader of the Rich Text exports in their tests.
   unrtf
+  # Reader of WordPerfect files, judge of the WordPerfect reader and writer.
+  libwpd-tools
   # Printing through CUPS; the tests run a private cupsd with a PDF queue.
   cups-daemon cups-client cups-filters
   # The English thesaurus the shipped thesaurus data is built from.

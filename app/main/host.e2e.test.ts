@@ -3,15 +3,16 @@
 import { afterAll, afterEach, describe, expect, it } from 'vitest';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { readdir, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, symlink, writeFile } from 'node:fs/promises';
 import { gzipSync } from 'node:zlib';
 import { newDocument } from '../../src/doc';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { MESSAGE_NAMES, REQUEST_NAMES } from '../bridge/contract';
-import { CLOSE_QUESTION, Host, instanceSocketPath } from './host';
-import { removeTestFolders, startTestHost, stopTestHost, testFolder, type TestHost } from './testing/harness';
+import { CLOSE_QUESTION, Host, instanceSocketPath, PAGE_GAVE_UP } from './host';
+import { callBridge, removeTestFolders, startTestHost, stopTestHost, testFolder, type TestHost } from './testing/harness';
+import { browserOn, renderersOf } from './testing/processes';
 import { SocketInstanceLock } from './platform/instanceLock';
 import { ScriptedDialogs } from './platform/scriptedDialogs';
 import { RecordingShell } from './platform/testing/recordingShell';
@@ -375,5 +376,74 @@ describe('the built editor page', () => {
     expect(await t.page.title()).not.toContain('Damaged');
     const size = await t.page.locator('.page.current').evaluate((el) => [(el as HTMLElement).offsetWidth, (el as HTMLElement).offsetHeight]);
     expect(size.map(Math.round)).toEqual([816, 1056]);
+  });
+});
+
+describe('a crashed page', () => {
+  const pageOf = (t: TestHost) => (t.host.window as unknown as { page: Page }).page;
+
+  /** Kills the window's renderers, as the system does to one that runs out of memory; answers the page that comes back. */
+  async function crash(t: TestHost): Promise<Page> {
+    const before = pageOf(t);
+    const browser = browserOn(join(t.userData, 'browser'));
+    expect(browser).not.toBeNull();
+    const renderers = renderersOf(browser!);
+    expect(renderers.length).toBeGreaterThan(0);
+    for (const pid of renderers) process.kill(pid, 'SIGKILL');
+    await until(() => pageOf(t) !== before && t.host.window?.loaded === true, 20_000);
+    return pageOf(t);
+  }
+
+  it.skipIf(!existsSync(join(process.cwd(), 'dist/renderer/index.html')))(
+    'comes back with its bridge and offers the work it had, as after a restart',
+    async () => {
+      const t = await start({ pageDir: join(process.cwd(), 'dist/renderer') });
+      await t.page.locator('.app').waitFor({ timeout: 15_000 });
+      const file = { format: 'quirefold', version: 2, doc: newDocument(), images: {} };
+      await callBridge(t.page, 'writeRecovery', file, 'Flyer');
+      await t.page.evaluate(() => (window as unknown as { quirefold: { setDirty(d: boolean, n: string): void } }).quirefold.setDirty(true, 'Flyer'));
+      await until(() => t.host.dirty);
+      const copy = t.host.recoveryPath;
+
+      const page = await crash(t);
+      await page.locator('.app').waitFor({ timeout: 15_000 });
+      expect(await callBridge(page, 'version')).toBe('0.1.0');
+      expect(await callBridge<{ path: string; name: string }[]>(page, 'listRecovery')).toEqual([expect.objectContaining({ path: copy, name: 'Flyer' })]);
+      await page.getByText('Quirefold saved 1 unsaved publication before it last closed. Find it in File > Open.').waitFor({ timeout: 10_000 });
+      // The page came back clean: closing asks nothing, and the copy outlives the quit.
+      expect(t.host.dirty).toBe(false);
+      expect(t.host.recoveryPath).not.toBe(copy);
+      await page.close({ runBeforeUnload: true });
+      await t.host.quitted;
+      expect(t.dialogs.calls.filter((c) => c.kind === 'message')).toEqual([]);
+      expect(existsSync(copy)).toBe(true);
+    },
+  );
+
+  it('gives up with a sentence when the page keeps crashing, and the host quits', async () => {
+    const t = await start();
+    for (let i = 0; i < 3; i++) {
+      const page = await crash(t);
+      expect(await callBridge(page, 'version')).toBe('0.1.0');
+    }
+    const browser = browserOn(join(t.userData, 'browser'))!;
+    for (const pid of renderersOf(browser)) process.kill(pid, 'SIGKILL');
+    await t.host.quitted;
+    expect(t.dialogs.calls.filter((c) => c.kind === 'message').map((c) => c.options.message)).toEqual([PAGE_GAVE_UP]);
+  });
+});
+
+describe('what stands in the way of a start', () => {
+  it('clears a browser profile lock that names another computer', async () => {
+    const userData = await testFolder('user-');
+    const profile = join(userData, 'browser');
+    await mkdir(profile, { recursive: true });
+    // What a browser of another computer leaves in a shared or copied folder.
+    await symlink('elsewhere.example-4242', join(profile, 'SingletonLock'));
+    await symlink('/tmp/.org.chromium.Chromium.elsewhere/SingletonSocket', join(profile, 'SingletonSocket'));
+    await symlink('4242424242', join(profile, 'SingletonCookie'));
+    const t = await start({ userData });
+    expect(await callBridge(t.page, 'version')).toBe('0.1.0');
+    expect(await t.page.title()).toBe('Quirefold');
   });
 });

@@ -6,7 +6,15 @@ import { chmod, mkdtemp, mkdir, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { docArg, instanceSocketPath } from './host';
-import { SocketInstanceLock } from './platform/instanceLock';
+import { createServer, type Socket } from 'node:net';
+import { lockInTheWay, notAnswering, SocketInstanceLock } from './platform/instanceLock';
+import { ensureUserDataDir } from './platform/folders';
+import { localDisplay, readAuthority } from './platform/x11';
+import { clearForeignProfileLock } from './platform/chromiumWindow';
+import { existsSync, lstatSync } from 'node:fs';
+import { symlink } from 'node:fs/promises';
+import { hostname } from 'node:os';
+import { StartError } from './platform/types';
 import { caseFreeGlob, messageArgs } from './platform/zenity';
 import { decodeFrame, encodeFrame } from '../bridge/frame';
 import { pageResources } from './files/pageResources';
@@ -188,5 +196,123 @@ describe('the single-instance socket', () => {
     onTestFinished(() => first.release());
     expect(await new SocketInstanceLock(path).acquire(['a.qfdx'], () => undefined)).toBe(false);
     await vi.waitFor(() => expect(seen).toEqual([['a.qfdx']]));
+  });
+
+  it('ends a second start whose running instance takes the arguments but never answers', async () => {
+    const base = await mkdtemp(join(tmpdir(), 'qf-sock-'));
+    onTestFinished(() => rm(base, { recursive: true, force: true }));
+    const path = join(base, 'instance.sock');
+    // As a stopped instance: the system accepts the connection, no one reads it.
+    const held: Socket[] = [];
+    const silent = createServer((socket) => void held.push(socket));
+    await new Promise<void>((r) => silent.listen(path, r));
+    onTestFinished(() => {
+      held.forEach((s) => s.destroy());
+      return new Promise<void>((r) => silent.close(() => r()));
+    });
+    const began = Date.now();
+    const second = new SocketInstanceLock(path, { product: 'Quirefold', answerWaitMs: 400 }).acquire(['a.qfdx'], () => undefined);
+    await expect(second).rejects.toThrow(new StartError(notAnswering('Quirefold')));
+    expect(Date.now() - began).toBeGreaterThanOrEqual(400);
+    expect(notAnswering('Quirefold')).toMatch(/^Quirefold is already running but does not answer\./);
+  });
+
+  it.each([
+    ['an empty folder', false, true],
+    ['a folder with something in it', true, false],
+  ])('at the socket\'s path, %s is cleared or named', async (_label, filled, taken) => {
+    const base = await mkdtemp(join(tmpdir(), 'qf-sock-'));
+    onTestFinished(() => rm(base, { recursive: true, force: true }));
+    const path = join(base, 'instance.sock');
+    await mkdir(path);
+    if (filled) await writeFile(join(path, 'notes.txt'), 'mine');
+    const lock = new SocketInstanceLock(path, { product: 'Quirefold' });
+    onTestFinished(() => lock.release());
+    if (taken) expect(await lock.acquire([], () => undefined)).toBe(true);
+    else {
+      await expect(lock.acquire([], () => undefined)).rejects.toThrow(lockInTheWay('Quirefold', path));
+      expect((await stat(join(path, 'notes.txt'))).isFile()).toBe(true);
+    }
+  });
+});
+
+describe('the user-data folder', () => {
+  it('is made when missing, and a file in its way is named in a sentence', async () => {
+    const base = await mkdtemp(join(tmpdir(), 'qf-data-'));
+    onTestFinished(() => rm(base, { recursive: true, force: true }));
+    ensureUserDataDir(join(base, 'a', 'b'), 'Quirefold');
+    expect((await stat(join(base, 'a', 'b'))).isDirectory()).toBe(true);
+    await writeFile(join(base, 'file'), 'x');
+    for (const [path, blocker] of [[join(base, 'file'), join(base, 'file')], [join(base, 'file', 'deeper'), join(base, 'file')]]) {
+      let caught: unknown;
+      try {
+        ensureUserDataDir(path, 'Quirefold');
+      } catch (err) {
+        caught = err;
+      }
+      expect(caught).toBeInstanceOf(StartError);
+      expect((caught as Error).message).toBe(
+        `Quirefold keeps its settings in the folder ${path}, but the file ${blocker} is in the way. Move or rename that file, or set QUIREFOLD_USER_DATA to another folder, then start Quirefold again.`,
+      );
+    }
+  });
+});
+
+describe('the browser profile lock', () => {
+  it.each([
+    ['another computer', 'elsewhere.example-4242', true],
+    ['this computer', `${hostname()}-4242`, false],
+  ])('naming %s is cleared: %s', async (_label, target, cleared) => {
+    const dir = await mkdtemp(join(tmpdir(), 'qf-profile-'));
+    onTestFinished(() => rm(dir, { recursive: true, force: true }));
+    await symlink(target, join(dir, 'SingletonLock'));
+    await symlink('/tmp/.org.chromium.Chromium.x/SingletonSocket', join(dir, 'SingletonSocket'));
+    await symlink('42', join(dir, 'SingletonCookie'));
+    await writeFile(join(dir, 'Preferences'), '{}');
+    expect(await clearForeignProfileLock(dir)).toBe(cleared);
+    for (const name of ['SingletonLock', 'SingletonSocket', 'SingletonCookie']) {
+      expect(lstatSync(join(dir, name), { throwIfNoEntry: false }) === undefined).toBe(cleared);
+    }
+    expect(existsSync(join(dir, 'Preferences'))).toBe(true);
+  });
+
+  it('is left alone when there is none', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'qf-profile-'));
+    onTestFinished(() => rm(dir, { recursive: true, force: true }));
+    expect(await clearForeignProfileLock(dir)).toBe(false);
+  });
+});
+
+describe('the X connection', () => {
+  it.each([
+    [':0', '0'],
+    [':12.0', '12'],
+    ['unix:3', '3'],
+    ['otherhost:0', null],
+    ['', null],
+    [undefined, null],
+  ])('the display %j is local number %j', (name, number) => {
+    expect(localDisplay(name)).toBe(number);
+  });
+
+  it('reads the cookies of an authority file and stops at a damaged tail', () => {
+    const field = (text: string | Buffer) => {
+      const bytes = typeof text === 'string' ? Buffer.from(text, 'latin1') : text;
+      const length = Buffer.alloc(2);
+      length.writeUInt16BE(bytes.length);
+      return Buffer.concat([length, bytes]);
+    };
+    const entry = (family: number, address: string, number: string, data: Buffer) => {
+      const head = Buffer.alloc(2);
+      head.writeUInt16BE(family);
+      return Buffer.concat([head, field(address), field(number), field('MIT-MAGIC-COOKIE-1'), field(data)]);
+    };
+    const cookie = Buffer.from('0123456789abcdef');
+    const bytes = Buffer.concat([entry(256, 'box', '7', cookie), entry(65535, '', '', Buffer.from('ffff')), Buffer.from([1, 0, 0, 9, 1])]);
+    const entries = readAuthority(bytes);
+    expect(entries.map((e) => [e.family, e.address, e.number, e.name, e.data.toString()])).toEqual([
+      [256, 'box', '7', 'MIT-MAGIC-COOKIE-1', '0123456789abcdef'],
+      [65535, '', '', 'MIT-MAGIC-COOKIE-1', 'ffff'],
+    ]);
   });
 });

@@ -36,6 +36,7 @@ import { HostServices, type ServiceOptions } from './hostServices';
 export const CLOSE_QUESTION = 'Do you want to save changes to this publication?';
 export { NOT_AVAILABLE };
 export const NOT_OFFERED = 'Quirefold only opens a file picked in its Open dialog or listed by it.';
+export const PAGE_GAVE_UP = 'The editor stopped working again and again, so Quirefold closes. Work kept in a recovery copy is offered at the next start.';
 
 const OPENABLE = new RegExp(`\\.(?:pub|${DOC_EXT}|${TEMPLATE_EXT}|${DOCUMENT_EXTS.join('|')})$`, 'i');
 const DOWNLOAD_LIFETIME_MS = 60_000;
@@ -68,9 +69,10 @@ function hasRaw(answer: object): boolean {
   return Object.values(answer).some((v) => v instanceof RawJson || (Array.isArray(answer) && !!v && typeof v === 'object' && hasRaw(v as object)));
 }
 
+type Writable<T> = { -readonly [K in keyof T]: T[K] };
+
 export class Host {
   readonly product: string;
-  readonly runId: string;
   readonly ctx: OpenContext;
   window: MainWindow | null = null;
   dirty = false;
@@ -92,12 +94,11 @@ export class Host {
 
   constructor(readonly options: HostOptions) {
     this.product = options.product;
-    this.runId = makeRunId(options.now ?? Date.now(), process.pid);
     this.args = options.args.map((a) => (OPENABLE.test(a) ? resolve(a) : a));
     this.ctx = {
       product: options.product,
       userData: options.userData,
-      runId: this.runId,
+      runId: makeRunId(options.now ?? Date.now(), process.pid),
       savePaths: new Set(),
       writable: new Set(),
       offered: new Set(),
@@ -122,6 +123,11 @@ export class Host {
 
   get dialogs() {
     return this.options.platform.dialogs;
+  }
+
+  /** This run's id, which names its recovery copy; a page brought back after a crash starts a new one. */
+  get runId(): string {
+    return this.ctx.runId;
   }
 
   get recoveryPath(): string {
@@ -157,10 +163,29 @@ export class Host {
           if (!loadedOnce) void this.services.spelling.forgetLastSessionIgnored();
           loadedOnce = true;
         },
+        onCrashed: (reloading) => this.onPageCrashed(reloading),
         onClosed: () => void this.quit(),
       },
     });
+    this.dialogs.setOwner?.(this.window);
     return true;
+  }
+
+  /**
+   * The page died with whatever it had not saved. Its recovery copy becomes
+   * an earlier run's, so the page that comes back offers it as after a
+   * restart, and that page starts clean under a run id of its own.
+   */
+  private async onPageCrashed(reloading: boolean): Promise<void> {
+    let next = makeRunId(Date.now(), process.pid);
+    if (next === this.ctx.runId) next = makeRunId(Date.now() + 1, process.pid);
+    (this.ctx as Writable<OpenContext>).runId = next;
+    this.dirty = false;
+    if (!reloading) {
+      await this.dialogs
+        .showMessage({ type: 'error', title: this.product, message: PAGE_GAVE_UP, buttons: ['OK'], defaultId: 0, cancelId: 0 })
+        .catch(() => undefined);
+    }
   }
 
   // ---- Window and documents ------------------------------------------------
@@ -257,6 +282,7 @@ export class Host {
 
   private async cleanUp(): Promise<void> {
     this.window = null;
+    this.dialogs.setOwner?.(null);
     await this.services.quit().catch(() => undefined);
     // A window that went without the question while the page held unsaved
     // changes leaves its recovery copy for the next start to offer.

@@ -4,6 +4,8 @@ export * from './types';
 export * from './ids';
 export * from './schemes';
 export * from './pageSizes';
+export * from './fontSizes';
+export * from './units';
 export * from './color';
 export * from './constructors';
 export * from './upgrade';

@@ -443,6 +443,12 @@ export type RunFormat = Partial<Omit<Run, 'text'>>;
 /** Paragraph properties without the runs. */
 export type ParagraphFormat = Partial<Omit<Paragraph, 'runs'>>;
 
+/** A format overlay: properties to set (unset removes one), or a function of the current record giving them. */
+export type FormatOf<T> = Partial<T> | ((current: T) => Partial<T>);
+
+/** How Change Case rewrites letters. */
+export type CaseMode = 'lower' | 'upper' | 'toggle' | 'title' | 'sentence';
+
 export interface TextStyle {
   name: string;
   run: RunFormat;

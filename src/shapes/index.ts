@@ -59,3 +59,4 @@ export {
   cornerRect,
 } from './kit';
 export { SHAPES, BY_ID, MSO_ALIASES, BY_MSO, shapeForMsoType, MSO_FLIP_V } from './registry';
+export { CONNECTOR_GEOMETRIES, isLineLike, isLinePreset } from './lines';

@@ -15,6 +15,7 @@ export * from './items';
 export * from './pages';
 export * from './pictures';
 export * from './snapping';
+export * from './toolFrames';
 
 const { finishEditing } = editing;
 const {

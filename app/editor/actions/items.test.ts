@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { rotatedBounds } from '../../../src/doc';
 import type { GroupItem, Item, PictureItem, ShapeItem, TableItem, TextBoxItem } from '../../../src/doc';
+import { isLineLike } from '../../../src/shapes';
 import { getState, setState, type CanvasTool } from '../store';
 import { setAlignToMargins } from './alignToMargins';
 import {
@@ -85,6 +86,8 @@ describe('creating items', () => {
     ['shape:curvedConnector', 144, 0],
     ['placeholder', 144, 108],
     ['shape:star5', 108, 108],
+    ['shape:curve', 144, 0],
+    ['table:2x3', 324, 43.2],
   ])('a click with %s gives a frame of %s x %s at the click point', (tool, w, h) => {
     expect(frameForDrag(tool, { x: 50, y: 60 }, { x: 53.9, y: 56.1 })).toEqual({ x: 50, y: 60, w, h, flipH: false, flipV: false });
   });
@@ -106,6 +109,18 @@ describe('creating items', () => {
     expect(star.adjust?.length).toBeGreaterThan(0);
     expect(getState()).toMatchObject({ selection: [star.id], ribbonTab: 'shape' });
     expect(undoSteps()).toBe(2);
+  });
+
+  // The tool, the renderer and the Enter key give one answer to "is this a line".
+  it.each([
+    ['shape:curve', true],
+    ['shape:elbowConnector', true],
+    ['shape:ellipse', false],
+  ])('%s makes an item that is drawn as a line: %s, and filled only when it is not', (tool, line) => {
+    const item = createItem(tool, 0, 0, 144, line ? 0 : 108) as ShapeItem;
+    expect(isLineLike(item)).toBe(line);
+    expect(item.fill === null).toBe(line);
+    expect(item.wrap === undefined).toBe(line);
   });
 
   it('a text box starts editing at once; an unknown tool creates nothing', () => {

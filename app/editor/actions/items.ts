@@ -15,7 +15,7 @@ import {
   ungroupChildren,
 } from '../../../src/doc';
 import type { Bounds, Box, GroupItem, Item, ItemKind, PictureItem, ShapeItem, TableCell, TableItem, TextBoxItem } from '../../../src/doc';
-import { shapeById } from '../../../src/shapes';
+import { isLinePreset, shapeById } from '../../../src/shapes';
 import {
   activePage,
   getState,
@@ -33,6 +33,7 @@ import { getAlignToMargins } from './alignToMargins';
 import { finishEditing } from './editing';
 import { unlinkFrom, unlinkPages, withActiveLayer } from './layer';
 import { pageMargins } from './snapping';
+import { CLICK_LIMIT_PT, toolClickSize } from './toolFrames';
 
 export type RibbonTab = RibbonTabId;
 
@@ -170,11 +171,6 @@ export function defaultShapeStyle(): Pick<ShapeItem, 'fill' | 'stroke'> {
   return { fill: 'scheme:accent1', stroke: { color: 'scheme:main', width: 0.75 } };
 }
 
-const LINE_LIKE = new Set(['line', 'arrowLine', 'doubleArrow', 'elbowConnector', 'curvedConnector']);
-
-export function isLineLike(presetId: string): boolean {
-  return LINE_LIKE.has(presetId);
-}
 
 export function createItem(tool: string, x: number, y: number, w: number, h: number, flipH = false, flipV = false): Item | undefined {
   const frame = { id: newId(), x, y, w, h, rotation: 0 };
@@ -185,7 +181,7 @@ export function createItem(tool: string, x: number, y: number, w: number, h: num
     item = { ...frame, kind: 'image', imageId: '', stroke: null, wrap: 'square' };
   } else if (tool.startsWith('shape:')) {
     const id = tool.slice('shape:'.length);
-    if (isLineLike(id)) {
+    if (isLinePreset(id)) {
       const arrow = id === 'arrowLine' || id === 'doubleArrow';
       const line: ShapeItem = {
         ...frame,
@@ -214,17 +210,6 @@ export function createItem(tool: string, x: number, y: number, w: number, h: num
   return item;
 }
 
-/** A drag shorter than this on both axes is a click. */
-export const CLICK_DRAG_LIMIT = 4;
-
-/** The frame a click gives each drawing tool: text boxes, lines, picture frames and other shapes. */
-export function clickSize(tool: string): { w: number; h: number } {
-  if (tool === 'text') return { w: 180, h: 72 };
-  if (tool === 'placeholder') return { w: 144, h: 108 };
-  if (tool.startsWith('shape:') && isLineLike(tool.slice('shape:'.length))) return { w: 144, h: 0 };
-  return { w: 108, h: 108 };
-}
-
 export interface DragFrame extends Box {
   flipH: boolean;
   flipV: boolean;
@@ -238,8 +223,8 @@ export interface DragFrame extends Box {
 export function frameForDrag(tool: string, from: { x: number; y: number }, to: { x: number; y: number }): DragFrame {
   const dx = to.x - from.x;
   const dy = to.y - from.y;
-  if (Math.abs(dx) < CLICK_DRAG_LIMIT && Math.abs(dy) < CLICK_DRAG_LIMIT) {
-    return { x: from.x, y: from.y, ...clickSize(tool), flipH: false, flipV: false };
+  if (Math.abs(dx) < CLICK_LIMIT_PT && Math.abs(dy) < CLICK_LIMIT_PT) {
+    return { x: from.x, y: from.y, ...toolClickSize(tool), flipH: false, flipV: false };
   }
   return { x: Math.min(from.x, to.x), y: Math.min(from.y, to.y), w: Math.abs(dx), h: Math.abs(dy), flipH: dx < 0, flipV: dy < 0 };
 }

@@ -174,7 +174,7 @@ describe('tools', () => {
     ['shape:line', 144, 0],
     ['shape:arrowLine', 144, 0],
     ['shape:curvedConnector', 144, 0],
-    ['shape:curve', 108, 108],
+    ['shape:curve', 144, 0],
     ['shape:ellipse', 108, 108],
     ['table:2x5', 324, 43.2],
     ['table:x', 324, 64.8],

@@ -1,19 +1,16 @@
 // The canvas's small geometry: the handles and their directions, overlay
 // sizes that look the same at every zoom, pointer positions as page points,
 // line ends, group paths and the zoom and ruler arithmetic. Pure functions.
-import { rotatePoint } from '../../../src/doc';
+import { MAX_ZOOM, MIN_ZOOM, PX_PER_PT, rotatePoint } from '../../../src/doc';
 import type { Box, GroupItem, Item } from '../../../src/doc';
 
-/** Screen pixels per point at zoom 1. */
-export const PX_PER_PT = 4 / 3;
+export { MAX_ZOOM, MIN_ZOOM, PX_PER_PT };
 /** Window pixels the pointer travels before a press becomes a drag. */
 export const DRAG_START_PX = 3;
 /** Snapping reaches this many screen pixels. */
 export const SNAP_PX = 6;
 /** The rulers' thickness in pixels. */
 export const RULER_PX = 18;
-export const MIN_ZOOM = 0.1;
-export const MAX_ZOOM = 8;
 
 export type HandleName = 'nw' | 'n' | 'ne' | 'e' | 'se' | 's' | 'sw' | 'w';
 
@@ -182,34 +179,7 @@ export function facingPageIndex(index: number, pageCount: number, spread: boolea
   return other >= 0 && other < pageCount ? other : null;
 }
 
-/** The rows and columns of a table tool "table:<rows>x<cols>" (3 for a missing, zero or unreadable number). */
-export function tableToolSize(tool: string): { rows: number; cols: number } {
-  const [rowsText, colsText] = tool.slice('table:'.length).split('x');
-  const read = (text: string | undefined) => {
-    const n = Math.floor(Number(text));
-    return Number.isFinite(n) && n > 0 ? n : 3;
-  };
-  return { rows: read(rowsText), cols: read(colsText) };
-}
-
-/** The five line presets whose tools draw lines. */
-export const LINE_TOOL_PRESETS: ReadonlySet<string> = new Set(['line', 'arrowLine', 'doubleArrow', 'elbowConnector', 'curvedConnector']);
-
-export function isLineTool(tool: string): boolean {
-  return tool.startsWith('shape:') && LINE_TOOL_PRESETS.has(tool.slice('shape:'.length));
-}
-
-/** The frame a click gives each drawing tool. */
-export function toolClickSize(tool: string): { w: number; h: number } {
-  if (tool === 'text') return { w: 180, h: 72 };
-  if (tool.startsWith('table:')) return { w: 324, h: 21.6 * tableToolSize(tool).rows };
-  if (isLineTool(tool)) return { w: 144, h: 0 };
-  if (tool === 'placeholder') return { w: 144, h: 108 };
-  return { w: 108, h: 108 };
-}
-
-/** A drawn rectangle under this size on both axes is a click. */
-export const CLICK_LIMIT_PT = 4;
+export { CLICK_LIMIT_PT, isLineTool, tableToolSize, toolClickSize } from '../actions';
 
 /** The rotate drag's angle: from the centre to the pointer, 0 straight above, snapped as the modifiers say. */
 export function rotationAngle(center: Point, pointer: Point, shift: boolean): number {

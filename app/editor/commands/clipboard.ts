@@ -8,7 +8,7 @@ import { addItems, addItemsToPage, deleteSelection, newTextBox } from '../action
 import { getState, selectedItems, setState, showMessage } from '../store';
 import { CLIPBOARD_TYPE, insertPictureFile } from './support';
 import { isEditingText } from './text';
-import { readPayload, TEXT_TOO_LONG, textTooLong, TOO_MANY_OBJECTS } from './payload';
+import { readPayload, TEXT_TOO_LONG, textTooLong, TOO_MANY_OBJECTS, usedImages } from './payload';
 
 export const PASTE_STEP = 12;
 
@@ -32,16 +32,7 @@ export function clipboardContents(): ClipboardPayload {
 }
 
 export function clipboardImages(items: readonly Item[]): ImageMap {
-  const { images } = getState();
-  const out: ImageMap = {};
-  const add = (id: string | undefined) => {
-    if (id && Object.hasOwn(images, id)) out[id] = images[id];
-  };
-  for (const item of walkItems(items)) {
-    if (item.kind === 'image') add(item.imageId);
-    else if (item.kind === 'shape' || item.kind === 'text') add(item.fillImage);
-  }
-  return out;
+  return usedImages(items, getState().images);
 }
 
 function tableText(table: TableItem): string {

@@ -101,8 +101,9 @@ describe('saving', () => {
     dirty();
     expect(await commands.saveAs()).toBe(false);
     expect(getState()).toMatchObject({ filePath: '/d/a.qfdx', fileName: 'a', dirty: true, fileView: null });
-    // No PDF writer is connected in this build: the failure is reported, never a success.
+    // The scripted host has no export writer: the failure is reported, never a success.
     expect(getState().message).toBe("Couldn't save the PDF file: This is not available in this build of Quirefold.");
+    expect(called(bridge, 'exportTo')[0][1][1]).toMatchObject({ kind: 'pdf' });
     expect(called(bridge, 'save')).toHaveLength(0);
   });
 

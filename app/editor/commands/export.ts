@@ -1,34 +1,23 @@
-// Asking the host for a save target and writing an export there. A type
-// whose export job is not built in this page yet is refused with the
-// not-available sentence, so the user sees that nothing was written.
-import { NOT_AVAILABLE, type ExportJob } from '../../bridge/contract';
+// Asking the host for a save target and writing an export there, with the
+// status line telling what was written, or why nothing was.
+import { NOT_AVAILABLE } from '../../bridge/contract';
 import { bridgeErrorSentence, type Bridge } from '../bridge';
+import type { ExportOptions } from '../formats/pdf';
+import { exportForType } from '../formats/saveAs';
 import { saveTypeInfo } from '../formats/types';
-import { currentPublicationFile, getState, showMessage } from '../store';
+import { getState, showMessage } from '../store';
 import { hostBridge } from './host';
 
 export { NOT_AVAILABLE };
+export type { ExportOptions };
 export const CANNOT_SAVE_TYPE = "That file type can't be saved.";
 
+/** The print options an export takes over. */
 export interface ExportRequest {
   pages?: number[];
   merge?: boolean;
   cropMarks?: boolean;
   [option: string]: unknown;
-}
-
-export interface ExportOptions {
-  pages?: number[];
-  merge?: boolean;
-  quality?: string;
-  dpi?: number;
-  [option: string]: unknown;
-}
-
-/** The export job of a type: the template for now; the other types are refused. */
-async function buildJob(type: string, _options: ExportOptions): Promise<ExportJob> {
-  if (type === 'template') return { kind: 'template', file: currentPublicationFile() };
-  throw new Error(NOT_AVAILABLE);
 }
 
 export function exportOptionsOf(request: ExportRequest = {}): ExportOptions {
@@ -39,18 +28,18 @@ function typeLabel(type: string): string {
   return saveTypeInfo(type)?.label ?? type.toUpperCase();
 }
 
-/** Writes the export; true only when the host wrote it. */
+/** Writes the export of a save type (or "zip", the pack); true only when the host wrote it. */
 export async function saveAsType(type: string, path: string, options: ExportOptions = {}): Promise<boolean> {
-  const packing = type === 'pack';
+  const packing = type === 'zip';
   try {
-    const host = hostBridge();
-    const job = await buildJob(type, options);
-    const answer = await host.exportTo(path, job);
-    const files = answer?.files ?? [];
-    const verb = packing ? 'Packed' : 'Saved';
-    if (files.length > 1 && job.kind !== 'web') showMessage(`${verb} ${files.length} files, starting with ${files[0]}`);
+    const answer = await exportForType(type, path, options, hostBridge());
+    if (!answer) return false;
+    const files = answer.files ?? [];
+    const verb = packing ? 'Packed' : type === 'template' ? 'Saved the template' : 'Saved';
+    // The web page's pictures are part of the page: it is still one file to the user.
+    if (files.length > 1 && type !== 'html') showMessage(`${verb} ${files.length} files, starting with ${files[0]}`);
     else if (type === 'template') showMessage(`Saved the template ${answer.path}. Find it under My templates on File > New.`);
-    else showMessage(`${verb} ${answer?.path ?? path}`);
+    else showMessage(`${verb} ${answer.path ?? path}`);
     return true;
   } catch (err) {
     const reason = bridgeErrorSentence(err);

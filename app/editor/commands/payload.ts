@@ -76,7 +76,7 @@ function isImageMap(v: unknown): v is ImageMap {
 }
 
 /** Only the pictures the items use travel with them. */
-function usedImages(items: readonly Item[], images: ImageMap): ImageMap {
+export function usedImages(items: readonly Item[], images: ImageMap): ImageMap {
   const out: ImageMap = {};
   const add = (id: string | undefined) => {
     if (id && Object.hasOwn(images, id)) out[id] = images[id];

@@ -1,6 +1,7 @@
 // Small page-side helpers the commands, canvas and ribbon share: the question
 // before unsaved work is discarded, zoom steps and centring the spread,
 // inserting a picture from a data URL or a file, and the clipboard type.
+import { MAX_ZOOM, MIN_ZOOM } from '../../../src/doc';
 import { insertImage } from '../actions';
 import { getState, setState, showMessage } from '../store';
 
@@ -10,8 +11,7 @@ export { applyTableStyle } from './tableStyles';
 export const CLIPBOARD_TYPE = 'application/x-quirefold';
 export const DISCARD_QUESTION = 'You have unsaved changes. Discard them?';
 export const UNREADABLE_PICTURE = 'That picture could not be read.';
-export const MIN_ZOOM = 0.1;
-export const MAX_ZOOM = 8;
+export { MAX_ZOOM, MIN_ZOOM };
 
 export function clampZoom(zoom: number): number {
   return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom));

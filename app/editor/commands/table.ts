@@ -12,12 +12,12 @@ import {
   resetPicture, select, selectAll, setTool, setWrap, toggleCropMode, toggleGroup, ungroupSelection,
   type ArrangeHow, type CaptionPosition, type GuideAxis, type InsertMode, type InsertWhere,
 } from '../actions';
+import { nextFontSize, previousFontSize } from '../../../src/doc';
 import { bridge } from '../bridge';
 import {
   dialogTitle, getState, isDrawnDialog, openDialog as storeDialog, saveSetting, selectedItems, setState, showMessage, storySession,
   type CanvasTool, type DialogType, type FileViewScreen, type FindMode, type RibbonTabId, type ShowOptions, type TaskPaneId,
 } from '../store';
-import { nextFontSize, previousFontSize } from '../story/keys';
 import { duplicateSelection } from './clipboard';
 import { commands } from './commands';
 import {
@@ -124,6 +124,11 @@ export const COMMANDS = {
   save: row({ label: 'Save', run: commands.save, keys: 'Ctrl+S' }),
   saveAs: row({ label: 'Save As', run: commands.saveAs, keys: 'F12' }),
   close: row({ label: 'Close', run: commands.close, keys: 'Ctrl+W' }),
+  // Exports: each asks the host for a save target, then writes the type there.
+  exportAs: row({ label: 'Change File Type', run: commands.exportAs }),
+  publish: row({ label: 'Publish', run: commands.publish }),
+  exportPdf: row({ label: 'Save PDF', run: commands.exportPdf }),
+  exportImages: row({ label: 'Save Pictures', run: commands.exportImages }),
   // Print opens File > Print, where the pages, copies and printer are chosen.
   print: row({ label: 'Print', run: () => setState({ fileView: 'print' }), keys: 'Ctrl+P' }),
   showFileView: row({ label: 'File', run: (name: FileViewScreen) => setState({ fileView: name }) }),

@@ -131,8 +131,11 @@ describe.skipIf(!built)('opening through the Open dialog', () => {
     expect(got.firstText).toBe(`1. ${LINE}`);
   });
 
-  it('hands a megabyte of Rich Text to its reader, which this build does not have yet', async () => {
-    expect((await openWithDialog('Letter.rtf')).message).toBe("Couldn't open Letter.rtf: This file isn't a document Quirefold can open.");
+  it('opens a megabyte of Rich Text as a new publication', async () => {
+    const got = await openWithDialog('Letter.rtf');
+    expect(got.message).toBe(`Opened Letter.rtf as a new publication (${got.pages} pages). The original file is not changed.`);
+    expect(got.pages).toBeGreaterThan(200);
+    expect(got.firstText).toBe(`1. ${LINE}`);
   });
 
   it.each([

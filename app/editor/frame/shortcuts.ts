@@ -4,6 +4,7 @@
 // run from the command table. While a story is edited in place most keys
 // belong to the editor.
 import type { Item } from '../../../src/doc';
+import { isLineLike } from '../../../src/shapes';
 import { isDialogFlag, hasTextTarget, runCommand } from '../commands';
 import { closeOpenPopup } from '../controls';
 import { activePage, getState, selectedItems, setState } from '../store';
@@ -51,10 +52,6 @@ export function nudgeDistance(event: { altKey: boolean; shiftKey: boolean }): nu
   if (event.altKey) return ALT_NUDGE;
   const step = readNumberSetting('nudge', DEFAULT_NUDGE);
   return event.shiftKey ? step * 5 : step;
-}
-
-function isConnectorOrLine(geometry: string): boolean {
-  return geometry === 'line' || geometry.endsWith('Connector');
 }
 
 /** The key compared: one character in lower case, else the key's name. */
@@ -222,7 +219,7 @@ function plainCommand(key: string, event: KeyboardEvent): Run | null {
   if (event.key.length === 1 && !event.altKey) {
     const item = editableSelected();
     if (!item) return null;
-    if (item.kind === 'text' || (item.kind === 'shape' && !isConnectorOrLine(item.geometry))) {
+    if (item.kind === 'text' || (item.kind === 'shape' && !isLineLike(item))) {
       return () => runCommand('typeIntoSelected', event.key);
     }
   }

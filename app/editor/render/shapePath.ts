@@ -1,11 +1,11 @@
 // The outline of a shape item: a preset's path at the item's size and adjust
 // values, a free-form path scaled from its 1000 x 1000 box, or a line or
 // connector drawn corner to corner with its flips.
-import type { Item, PictureItem, ShapeItem } from '../../../src/doc';
-import { adjustValues, shapeById } from '../../../src/shapes';
+import type { PictureItem, ShapeItem } from '../../../src/doc';
+import { adjustValues, CONNECTOR_GEOMETRIES, isLineLike, shapeById } from '../../../src/shapes';
 import { num } from './css';
 
-export const CONNECTOR_GEOMETRIES: readonly string[] = ['line', 'elbowConnector', 'curvedConnector'];
+export { CONNECTOR_GEOMETRIES, isLineLike };
 
 /** The result of `shapePath`. */
 export interface ShapeOutline {
@@ -49,18 +49,6 @@ export function scalePath(d: string, sx: number, sy: number): string {
     count += 1;
   }
   return out.join(' ');
-}
-
-function isShape(item: Item): item is ShapeItem {
-  return item.kind === 'shape';
-}
-
-/** A shape drawn as a line: connectors, special presets without a path of their own, open free-form paths. */
-export function isLineLike(item: Item): boolean {
-  if (!isShape(item)) return false;
-  if (CONNECTOR_GEOMETRIES.includes(item.geometry)) return true;
-  if (item.geometry !== 'path' && !item.path && shapeById(item.geometry)?.special) return true;
-  return !!item.path && item.closed === false;
 }
 
 /** The path of a line-like shape in its w x h box; a line runs from corner to corner, its flips choosing the corners. */

@@ -3,6 +3,8 @@
 // built from rendered pages (print, export, the picture of a selection)
 // embeds it unchanged.
 
+// The marks of special characters are drawn out of the flow, at the place
+// they mark, so that showing them never moves a line or breaks one elsewhere.
 const MARK = 'color: #4a7ab8; font: normal 400 1em Arial, sans-serif; text-decoration: none;';
 
 export const DOC_CSS = `
@@ -54,7 +56,7 @@ a { color: inherit; text-decoration: inherit; }
 .cell.v-middle { justify-content: center; }
 .cell.v-bottom { justify-content: flex-end; }
 .show-special .para::after, .show-special .sp::after, .show-special .lb::after, .show-special .tab::before { ${MARK} }
-.show-special .para::after { content: "\\00b6"; }
+.show-special .para::after { content: "\\00b6"; position: absolute; white-space: nowrap; text-indent: 0; pointer-events: none; }
 .show-special .story-end > .para:last-child::after, .show-special .cell > .para:last-child::after { content: "\\00a4"; }
 .show-special .sp, .show-special .lb { position: relative; }
 .show-special .sp::after { content: "\\00b7"; position: absolute; left: 0; right: 0; text-align: center; text-indent: 0; }

@@ -3,8 +3,8 @@
 // contextual tabs, and the current tab's body with the collapse button.
 import { useEffect, useRef, useState } from 'react';
 import { closeOpenPopup, keepFocus } from '../controls/kit';
-import { runCommand } from '../commands';
-import { loadSetting, saveSetting, setState, useStore, type RibbonTabId } from '../store';
+import { notAvailableSentence, runCommand } from '../commands';
+import { loadSetting, saveSetting, setState, showMessage, useStore } from '../store';
 import { useRibbonFit } from './fit';
 import { QuickAccessToolbar } from './QuickAccessToolbar';
 import { loadQuickAccessIds } from './quickAccess';
@@ -82,10 +82,12 @@ export function Ribbon() {
     return () => window.removeEventListener('keydown', onKey);
   }, []);
 
-  const pickTab = (id: RibbonTabId) => {
+  const pickTab = (tab: RibbonTabEntry) => {
     closeOpenPopup();
-    const wasCurrent = current.id === id;
-    setState({ ribbonTab: id });
+    const wasCurrent = current.id === tab.id;
+    setState({ ribbonTab: tab.id });
+    // A tab whose groups this build lacks says so, and the window goes on working.
+    if (!tab.body) showMessage(notAvailableSentence(`The ${tab.label} tab`));
     if (collapsed) setPeeking((was) => (wasCurrent ? !was : true));
   };
 
@@ -117,14 +119,14 @@ export function Ribbon() {
           File
         </button>
         {RIBBON_TABS.map((tab) => (
-          <TabButton key={tab.id} tab={tab} current={tab.id === current.id} onPick={() => pickTab(tab.id)} onToggle={toggleCollapse} />
+          <TabButton key={tab.id} tab={tab} current={tab.id === current.id} onPick={() => pickTab(tab)} onToggle={toggleCollapse} />
         ))}
         {groups.map((group) => (
           <span className="context-group" data-context={group.context} key={group.context + group.tabs[0].id}>
             <span className="context-label">{group.context}</span>
             <span className="context-tabs">
               {group.tabs.map((tab) => (
-                <TabButton key={tab.id} tab={tab} current={tab.id === current.id} onPick={() => pickTab(tab.id)} onToggle={toggleCollapse} />
+                <TabButton key={tab.id} tab={tab} current={tab.id === current.id} onPick={() => pickTab(tab)} onToggle={toggleCollapse} />
               ))}
             </span>
           </span>
@@ -140,7 +142,7 @@ export function Ribbon() {
             if (!target.closest('input, select, textarea')) keepFocus(event);
           }}
         >
-          <div className="ribbon-tab-body">{Body && <Body />}</div>
+          <div className="ribbon-tab-body">{Body ? <Body /> : <p className="ribbon-tab-missing">{notAvailableSentence(`The ${current.label} tab`)}</p>}</div>
           <button
             type="button"
             className="ribbon-collapse"

@@ -28,6 +28,8 @@ export class PageSpellChecker {
   /** Custom, added and ignored words: every engine accepts them, whenever it was made. */
   private readonly accepted = new Set<string>();
   private loading: Promise<void> = Promise.resolve();
+  /** Told whenever the checker's answers may have changed (a dictionary loaded, a word accepted). */
+  private readonly listeners = new Set<() => void>();
 
   constructor(private readonly host: SpellStateSource, private readonly loadDictionary: DictionaryLoader) {}
 
@@ -54,6 +56,23 @@ export class PageSpellChecker {
     if (!word) return;
     this.accepted.add(word);
     for (const engine of this.engines) engine.add(word);
+    this.changed();
+  }
+
+  /** Calls the listener whenever the answers may have changed; answers the call that stops it. */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of this.listeners) {
+      try {
+        listener();
+      } catch (err) {
+        console.error(err);
+      }
+    }
   }
 
   /** Asks the host for the languages and custom words, and loads what is missing. */
@@ -76,6 +95,7 @@ export class PageSpellChecker {
     for (const engine of engines) for (const word of this.accepted) engine.add(word);
     // Languages that failed to load leave the earlier ones in place.
     if (engines.length || !state.languages.length) this.engines = engines;
+    this.changed();
   }
 
   private engine(language: string): Promise<Engine> {
@@ -101,6 +121,12 @@ export const fetchDictionary: DictionaryLoader = async (language) => {
   );
   return { aff, dic };
 };
+
+/** The checker the bridge's `spell` answers from, once one is installed. */
+export function installedSpellChecker(): PageSpellChecker | null {
+  if (typeof window === 'undefined') return null;
+  return (window as unknown as Record<symbol, PageSpellChecker | undefined>)[Symbol.for(BRIDGE_SPELL_KEY)] ?? null;
+}
 
 /** Makes the checker the one the bridge's `spell` answers from, and loads it. */
 export function installSpellChecker(host: SpellStateSource, loadDictionary: DictionaryLoader = fetchDictionary): PageSpellChecker {

@@ -1,3 +1,4 @@
 // The page's spell checker behind the bridge's `spell`.
-export { fetchDictionary, installSpellChecker, PageSpellChecker } from './checker';
+export { fetchDictionary, installedSpellChecker, installSpellChecker, PageSpellChecker } from './checker';
+export { isAcronym, WORD_PATTERN, wordsOf, type WordSpan } from './words';
 export type { DictionaryFiles, DictionaryLoader, SpellStateSource } from './checker';

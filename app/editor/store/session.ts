@@ -2,12 +2,9 @@
 // editor. The story editor fills it when the page starts; the actions, the
 // commands and the shortcuts read it, so that none of them depends on the
 // editor's own modules and the editor depends on none of them.
-import type { FieldCode, Paragraph, Run } from '../../../src/doc';
+import type { CaseMode, FieldCode, FormatOf, Paragraph, Run } from '../../../src/doc';
 
-/** A format overlay: properties to set (unset removes one), or a function of the current record giving them. */
-export type FormatOf<T> = Partial<T> | ((current: T) => Partial<T>);
-
-export type CaseMode = 'lower' | 'upper' | 'toggle' | 'title' | 'sentence';
+export type { CaseMode, FormatOf };
 
 /** What the page asks of the story editor, whether or not a story is edited just now. */
 export interface StorySession {
@@ -27,6 +24,8 @@ export interface StorySession {
   formatSelection(format: FormatOf<Run>): void;
   /** Paragraph format over every paragraph the selection touches, called once per paragraph in order. */
   formatParagraphsInEditor(format: FormatOf<Paragraph>): void;
+  /** Paragraph format over every paragraph of the edited story, whatever the selection. */
+  formatEveryParagraphInEditor(format: (p: Paragraph) => Partial<Paragraph>): void;
   /** Character format over the whole paragraphs the selection touches. */
   formatWholeParagraphs(format: FormatOf<Run>): void;
   clearRunFormattingInEditor(): void;

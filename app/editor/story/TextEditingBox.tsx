@@ -3,7 +3,7 @@
 // It keeps the layout live while the user types (fitting, growing, re-flow
 // of a linked story into the next box) and stores the text at commit.
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { newParagraph, type Document, type Item, type Paragraph, type Run, type TableItem, type TextBoxItem } from '../../../src/doc';
+import { newParagraph, type Document, type FormatOf, type Item, type Paragraph, type Run, type TableItem, type TextBoxItem } from '../../../src/doc';
 import { fitRowHeights } from './rowHeights';
 import type { RenderContext } from '../render';
 import { pt } from '../render/css';
@@ -27,7 +27,8 @@ import { handleEditorPaste } from './paste';
 import { readParagraphs } from './reading';
 import { caretPosition } from './selection';
 import { abandonEditing, beginEditing, commitEditing, insertTextAtCaret, rerenderEditor, setShowSpecial } from './session';
-import { activeSession, type FormatOf, type StoryCallbacks } from './state';
+import { watchMisspellings } from './spellMarks';
+import { activeSession, type StoryCallbacks } from './state';
 import { canonicalJson, defaultShapeFrame, editTargetFrame, joinStorySlice, storyPlainText, type EditTarget, type LinkedEditState } from './target';
 
 export const LINKED_REFLOW_MS = 60;
@@ -80,7 +81,11 @@ function headParas(headId: string): Paragraph[] | undefined {
 }
 
 function formatParts(state: LinkedEditState, runFormat: FormatOf<Run> | null | undefined, paraFormat: FormatOf<Paragraph> | null | undefined): void {
-  const apply = (p: Paragraph): Paragraph => ({ ...overlay({ ...p }, paraFormat), runs: p.runs.map((r) => overlay({ ...r }, runFormat)) });
+  // A paragraph format may bring runs of its own (a redefined style does); the run format then goes over those.
+  const apply = (p: Paragraph): Paragraph => {
+    const next = overlay({ ...p }, paraFormat);
+    return { ...next, runs: next.runs.map((r) => overlay({ ...r }, runFormat)) };
+  };
   state.before = state.before.map(apply);
   state.after = state.after.map(apply);
   if (state.head) state.head = apply(state.head);
@@ -200,6 +205,9 @@ export function TextEditingBox({ target, editing, ctx }: { target: EditTarget; e
     };
     // A box serves one edited item and cell for its whole life; later props are read through refs.
   }, []);
+
+  // Spell-as-you-type marks over the edited text.
+  useEffect(() => (regionRef.current ? watchMisspellings(regionRef.current) : undefined), []);
 
   // Live layout while typing: the next turn for a single box, a short pause for a linked story.
   useEffect(() => {

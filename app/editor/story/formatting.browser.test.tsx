@@ -3,7 +3,8 @@
 import { act } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Paragraph } from '../../../src/doc';
-import { changeCaseInEditor, insertFieldAtCaret, insertParagraphsAtCaret, nextFontSize, previousFontSize, type CaseMode } from '.';
+import type { CaseMode } from '../../../src/doc';
+import { changeCaseInEditor, insertFieldAtCaret, insertParagraphsAtCaret } from '.';
 import { boxParas, edit, finish, installFonts, keys, mountPages, para, region, run, textBox, unmount } from './testing/harness';
 
 beforeAll(() => installFonts());
@@ -119,7 +120,10 @@ describe('runs drawn in pieces', () => {
   });
 });
 
-describe('the font size ladder', () => {
+describe('the font size ladder under Grow Font and Shrink Font keys', () => {
+  const grow = '{Control>}a{/Control}{Control>}{Shift>}.{/Shift}{/Control}';
+  const shrink = '{Control>}a{/Control}{Control>}{Shift>},{/Shift}{/Control}';
+  // The same ladder as the ribbon's size box: the largest size is 1638 pt here too.
   it.each([
     [12, 14, 11],
     [96, 106, 72],
@@ -127,8 +131,10 @@ describe('the font size ladder', () => {
     [1, 6, 1],
     [10.5, 11, 10],
     [100.4, 110, 96],
-  ])('from %s the next size is %s and the previous %s', (size, next, previous) => {
-    expect(nextFontSize(size)).toBe(next);
-    expect(previousFontSize(size)).toBe(previous);
+    [1630, 1638, 96],
+    [1638, 1638, 96],
+  ])('from %s the next size is %s and the previous %s', async (size, next, previous) => {
+    expect(await typed([para([run('abcd', { size })])], [grow])).toEqual([para([run('abcd', { size: next })])]);
+    expect(await typed([para([run('abcd', { size })])], [shrink])).toEqual([para([run('abcd', { size: previous })])]);
   });
 });

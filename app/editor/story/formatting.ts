@@ -2,12 +2,12 @@
 // into run elements of their own, paragraph formats rewrite the paragraph
 // elements' data and style. The markup stays what the renderer would draw,
 // so reading it back gives the formatted paragraphs.
-import { newRun, type Paragraph, type ParagraphAlign, type Run } from '../../../src/doc';
+import { newRun, type CaseMode, type FormatOf, type Paragraph, type ParagraphAlign, type Run } from '../../../src/doc';
 import { fieldText, paraClassName, paraCss, paraDataJson, runCss, runDataJson } from '../render/text/index';
 import { createRunElement, drawRun, setElementStyle } from './markup';
 import { paraProps, readParagraph, runFormatAt, runOfElement, stripZws } from './reading';
 import { editorRange, paraElements, paragraphsInRange, rangeAtOffsets, setEditorSelection, textLengthTo, textNodesUnder } from './selection';
-import { activeSession, inside, ZERO_WIDTH_SPACE, type FormatOf } from './state';
+import { activeSession, inside, ZERO_WIDTH_SPACE } from './state';
 import { recordEditorUndo } from './undo';
 
 /** Deletes, in place, every key whose value is unset; answers the same record. */
@@ -218,8 +218,6 @@ export function insertFieldAtCaret(code: string, text: string): void {
   caret.collapse(true);
   setEditorSelection(caret);
 }
-
-export type CaseMode = 'lower' | 'upper' | 'toggle' | 'title' | 'sentence';
 
 export function changeCaseInEditor(mode: CaseMode): void {
   const session = activeSession();

@@ -1,6 +1,6 @@
 // The in-place story editor: the session and its undo, formatting, reading
 // the markup back, the clipboard, and the text editing box over the page.
-export { ZERO_WIDTH_SPACE, type EditSession, type EditorSnapshot, type FormatOf, type StoryCallbacks } from './state';
+export { ZERO_WIDTH_SPACE, type EditSession, type EditorSnapshot, type StoryCallbacks } from './state';
 export { beginEditing, commitEditing, abandonEditing, isEditingText, insertTextAtCaret, deleteSelectedText, onEditorBeforeInput, onEditorInput, rerenderEditor, setShowSpecial, type BeginOptions } from './session';
 export {
   editorRoot, editorRange, setEditorSelection, syncEditorSelection, rangeAtOffsets, caretPosition, coversWholeStory, selectWholeStory,
@@ -11,10 +11,10 @@ export { parseJsonOr, runElementOf, rootDefaultRun, sameRunFormat, cssColorToHex
 export { setElementStyle, createRunElement } from './markup';
 export {
   dropUnsetKeys, textNodesInRange, liftRunElement, rerenderSpecialRun, formatSelection, formatParagraphsInEditor, alignInEditor,
-  formatWholeParagraphs, clearRunFormattingInEditor, insertFieldAtCaret, changeCaseInEditor, type CaseMode,
+  formatWholeParagraphs, clearRunFormattingInEditor, insertFieldAtCaret, changeCaseInEditor,
 } from './formatting';
 export { selectedParagraphs, parasToClipboardHtml, parseClipboardHtml, pasteParagraphs, insertParagraphsAtCaret, handleEditorCopyCut } from './clipboard';
-export { handleEditorKey, FONT_SIZES, nextFontSize, previousFontSize } from './keys';
+export { handleEditorKey } from './keys';
 export { handleEditorPaste } from './paste';
 export { startEditingAt, startTextEditing, insertPictureDataUrl, insertPictureFile } from './start';
 export { editTargetFrame, joinStorySlice, type EditTarget, type EditFrame, type LinkedEditState } from './target';

@@ -5,7 +5,7 @@ import { insertParagraphsAtCaret } from './clipboard';
 import { changeCaseInEditor, clearRunFormattingInEditor, formatParagraphsInEditor, formatSelection, formatWholeParagraphs, insertFieldAtCaret } from './formatting';
 import { handleEditorKey } from './keys';
 import { caretPara, caretRun, selectWholeStory, syncEditorSelection } from './selection';
-import { abandonEditing, commitEditing, insertTextAtCaret, isEditingText } from './session';
+import { abandonEditing, commitEditing, formatEveryParagraphInEditor, insertTextAtCaret, isEditingText } from './session';
 import { startTextEditing } from './start';
 import { editorRedo, editorUndo, recordEditorUndo } from './undo';
 
@@ -20,6 +20,7 @@ export function installStoryEditor(): void {
     formatSelection,
     formatParagraphsInEditor,
     formatWholeParagraphs,
+    formatEveryParagraphInEditor,
     clearRunFormattingInEditor,
     changeCaseInEditor,
     caretRun: () => caretRun() ?? undefined,

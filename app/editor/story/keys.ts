@@ -1,22 +1,10 @@
-// The editor's keyboard shortcuts and the font size ladder; the page's key
+// The editor's keyboard shortcuts; the page's key
 // handler hands them every key it does not take itself while a story is edited.
-import type { Paragraph, Run } from '../../../src/doc';
+import { nextFontSize, previousFontSize, type Paragraph, type Run } from '../../../src/doc';
 import { clearRunFormattingInEditor, formatParagraphsInEditor, formatSelection } from './formatting';
 import { caretPara, caretRun, selectWholeStory } from './selection';
 import { insertTextAtCaret } from './session';
 import { activeSession } from './state';
-
-export const FONT_SIZES: readonly number[] = [6, 7, 8, 9, 10, 10.5, 11, 12, 14, 16, 18, 20, 22, 24, 26, 28, 36, 48, 72, 96];
-
-export function nextFontSize(size: number): number {
-  const next = FONT_SIZES.find((s) => s > size + 0.01);
-  return next ?? Math.round(size + 10);
-}
-
-export function previousFontSize(size: number): number {
-  const smaller = FONT_SIZES.filter((s) => s < size - 0.01);
-  return smaller.length ? smaller[smaller.length - 1] : Math.max(1, Math.round(size - 1));
-}
 
 type BoolKey = 'bold' | 'italic' | 'smallCaps' | 'caps';
 

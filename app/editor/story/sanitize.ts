@@ -2,7 +2,7 @@
 // publication knows, each with a value of its own type, and links only of
 // the schemes the renderer follows. Markup written by another program in
 // our attributes so reaches the document as plain formatting at most.
-import type { ListFormat, Paragraph, Run, TabStop } from '../../../src/doc';
+import { MAX_FONT_SIZE, type ListFormat, type Paragraph, type Run, type TabStop } from '../../../src/doc';
 import { safeHref } from '../render';
 
 type Check = (value: unknown) => unknown;
@@ -30,7 +30,7 @@ function cleanWith(source: Record<string, unknown>, fields: Record<string, Check
 
 const RUN_FIELDS: Record<string, Check> = {
   font: text,
-  size: num(1, 1638),
+  size: num(1, MAX_FONT_SIZE),
   color: text,
   bold: flag,
   italic: flag,

@@ -7,6 +7,7 @@ import type { WrapFloat } from '../render/text/index';
 import { drawInto, drawRun } from './markup';
 import { paraProps, readParagraphs, rootDefaultRun, runOfElement, stripZws } from './reading';
 import { caretPosition, coversWholeStory, endOfRoot, editorRange, rangeAtOffsets, setEditorSelection } from './selection';
+import { dropUnsetKeys } from './formatting';
 import { activeSession, inside, rangeInside, setActiveSession, setSavedRange, type EditSession, type StoryCallbacks } from './state';
 import { recordEditorUndo, type UndoKind } from './undo';
 
@@ -262,6 +263,23 @@ export function rerenderEditor(paras: readonly Paragraph[], cont: boolean, caret
   const focused = document.activeElement;
   if (focused === session.root || !focused || focused === document.body) setEditorSelection(range);
   else setSavedRange(range);
+}
+
+/**
+ * A paragraph format over every paragraph of the edited story, the parts
+ * outside this box included, as one editor undo step; the caret stays where
+ * it was. A redefined style reaches the text being edited this way.
+ */
+export function formatEveryParagraphInEditor(format: (p: Paragraph) => Partial<Paragraph>): void {
+  const session = activeSession();
+  if (!session) return;
+  const read = readParagraphs(session.root);
+  const changes = read.map(format);
+  const here = changes.some((change) => Object.keys(change).length > 0);
+  if (!here && !session.story) return;
+  recordEditorUndo();
+  session.story?.format(null, format);
+  if (here) rerenderEditor(read.map((p, i) => dropUnsetKeys({ ...p, ...changes[i] })), session.cont, caretPosition());
 }
 
 export function setShowSpecial(ctx: RenderContext): void {

@@ -1,12 +1,10 @@
 // The one story editor session of the page, its saved selection and the
 // records the editor shares between its modules. The session itself only
 // holds data; the operations over it live beside it by concern.
-import type { Paragraph, Run } from '../../../src/doc';
+import type { FormatOf, Paragraph, Run } from '../../../src/doc';
 import type { RenderContext } from '../render';
 import type { WrapFloat } from '../render/text/index';
 
-/** A format overlay: a record of properties to set, or a function of the current record giving one. */
-export type FormatOf<T> = Partial<T> | ((current: T) => Partial<T>);
 
 /** What a box of a linked story lends the session so that it can act on the whole story. */
 export interface StoryCallbacks {

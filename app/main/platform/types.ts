@@ -8,6 +8,9 @@ export type { NativeEditCommand };
 
 export type { FileFilter };
 
+/** A start that cannot go on, told in a sentence of our own that is shown as it stands. */
+export class StartError extends Error {}
+
 export interface OpenDialogOptions {
   title?: string;
   defaultPath?: string;
@@ -37,6 +40,8 @@ export interface DialogService {
   showSave(options: SaveDialogOptions): Promise<string | null>;
   /** The index of the button chosen. */
   showMessage(options: MessageBoxOptions): Promise<number>;
+  /** The window the dialogs are shown above and modal to; null when there is none. */
+  setOwner?(window: MainWindow | null): void;
 }
 
 /** The one window the editor page runs in. */
@@ -52,6 +57,8 @@ export interface MainWindow {
   runEditCommand(command: NativeEditCommand): Promise<void>;
   /** The disk path of the file the page's bridge module holds under the token; "" for none or a file made in the page. */
   droppedFilePath(token: string): Promise<string>;
+  /** The desktop's own id of the window, for dialogs of other programs to be owned by it; null when unknown. */
+  nativeHandle(): Promise<string | null>;
 }
 
 export interface WindowHooks {
@@ -64,6 +71,11 @@ export interface WindowHooks {
   /** The page's alert or confirm box: answer true for OK. */
   onPageDialog(kind: 'alert' | 'confirm', message: string): Promise<boolean>;
   onLoaded(): void;
+  /**
+   * The page's renderer died. With `reloading` the page is loaded again in
+   * a new browser; without it the window gives up and closes after this.
+   */
+  onCrashed(reloading: boolean): Promise<void>;
   onClosed(): void;
 }
 

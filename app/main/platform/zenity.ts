@@ -1,6 +1,9 @@
 // Native dialogs through zenity, run with execFile and an argument array.
-import { execFile } from 'node:child_process';
-import type { DialogService, FileFilter, MessageBoxOptions, OpenDialogOptions, SaveDialogOptions } from './types';
+// Each is attached to the main window, so the window manager keeps it above
+// the window and modal to it rather than wherever a new window goes.
+import { execFile, type ChildProcess } from 'node:child_process';
+import { setTransientFor } from './x11';
+import type { DialogService, FileFilter, MainWindow, MessageBoxOptions, OpenDialogOptions, SaveDialogOptions } from './types';
 
 /** zenity's globs match case; "qfdx" becomes "*.[qQ][fF][dD][xX]". */
 export function caseFreeGlob(ext: string): string {
@@ -59,34 +62,60 @@ export function messageArgs(o: MessageBoxOptions): { args: string[]; answer: (co
   };
 }
 
-function run(args: string[]): Promise<{ code: number; out: string }> {
+/**
+ * Makes the dialog's window the owner's own once it is shown. zenity's
+ * message boxes do this with --attach; its file dialogs ignore it.
+ */
+function attach(dialog: ChildProcess, owner: string): void {
+  if (!dialog.pid) return;
+  const finder = execFile('xdotool', ['search', '--sync', '--onlyvisible', '--pid', String(dialog.pid)], { encoding: 'utf8', timeout: 15_000 }, (err, out) => {
+    if (err) return;
+    for (const id of out.split('\n').map((l) => l.trim()).filter((l) => /^\d+$/.test(l))) void setTransientFor(id, owner);
+  });
+  dialog.once('exit', () => finder.kill());
+}
+
+function run(args: string[], owner: string | null): Promise<{ code: number; out: string }> {
   return new Promise((resolve, reject) => {
-    execFile('zenity', args, { encoding: 'utf8', maxBuffer: 1 << 20 }, (err, stdout) => {
+    const dialog = execFile('zenity', owner ? [...args, `--attach=${owner}`] : args, { encoding: 'utf8', maxBuffer: 1 << 20 }, (err, stdout) => {
       if (err && typeof (err as { code?: unknown }).code !== 'number') {
         reject(new Error('The dialog could not be shown (zenity is missing).'));
         return;
       }
       resolve({ code: err ? ((err as { code: number }).code) : 0, out: stdout });
     });
+    if (owner) attach(dialog, owner);
   });
 }
 
 export class ZenityDialogs implements DialogService {
+  private owner: MainWindow | null = null;
+
+  setOwner(window: MainWindow | null): void {
+    this.owner = window;
+  }
+
+  /** The dialog's arguments with the owning window's, when the window can be found. */
+  private async run(args: string[]): Promise<{ code: number; out: string }> {
+    const id = await this.owner?.nativeHandle().catch(() => null);
+    return run(args, id ?? null);
+  }
+
   async showOpen(options: OpenDialogOptions): Promise<string | null> {
-    const { code, out } = await run(openArgs(options));
+    const { code, out } = await this.run(openArgs(options));
     const path = out.replace(/\n$/, '');
     return code === 0 && path ? path : null;
   }
 
   async showSave(options: SaveDialogOptions): Promise<string | null> {
-    const { code, out } = await run(saveArgs(options));
+    const { code, out } = await this.run(saveArgs(options));
     const path = out.replace(/\n$/, '');
     return code === 0 && path ? path : null;
   }
 
   async showMessage(options: MessageBoxOptions): Promise<number> {
     const { args, answer } = messageArgs(options);
-    const { code, out } = await run(args);
+    const { code, out } = await this.run(args);
     return answer(code, out);
   }
 }

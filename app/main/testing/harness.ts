@@ -10,7 +10,7 @@ import { ChromiumWindowService } from '../platform/chromiumWindow';
 import { SocketInstanceLock } from '../platform/instanceLock';
 import { ScriptedDialogs } from '../platform/scriptedDialogs';
 import { RecordingShell } from '../platform/testing/recordingShell';
-import type { NetService } from '../platform/types';
+import type { DialogService, NetService } from '../platform/types';
 import type { HostOptions } from '../host';
 
 /** The page's side of the host events, as the editor does it. */
@@ -76,6 +76,8 @@ export interface StartOptions {
   now?: number;
   services?: HostOptions['services'];
   importPub?: HostOptions['importPub'];
+  /** Real dialogs instead of the scripted ones, for the tests of the dialogs themselves. */
+  dialogs?: DialogService;
 }
 
 export async function startTestHost(options: StartOptions = {}): Promise<TestHost> {
@@ -89,7 +91,7 @@ export async function startTestHost(options: StartOptions = {}): Promise<TestHos
   const host = new Host({
     platform: {
       windows: new ChromiumWindowService(),
-      dialogs,
+      dialogs: options.dialogs ?? dialogs,
       lock: new SocketInstanceLock(instanceSocketPath(userData)),
       net: options.net ?? offline,
       shell,

@@ -243,6 +243,10 @@ function fakeSession(paras: Paragraph[]) {
       calls.push('formatParagraphs');
       for (let i = 0; i < paras.length; i++) paras[i] = { ...apply<Paragraph>(paras[i], f), runs: paras[i].runs };
     },
+    formatEveryParagraphInEditor: (f) => {
+      calls.push('formatEvery');
+      for (let i = 0; i < paras.length; i++) paras[i] = apply<Paragraph>(paras[i], f);
+    },
     formatWholeParagraphs: (f) => {
       calls.push('formatWhole');
       for (const p of paras) p.runs = p.runs.map((r) => apply<Run>(r, f));

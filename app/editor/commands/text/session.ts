@@ -4,7 +4,7 @@
 import { getState, setState } from '../../store';
 import { liveStorySession, type StorySession } from '../../store/session';
 
-export type { CaseMode, FormatOf } from '../../store/session';
+export type { CaseMode, FormatOf } from '../../../../src/doc';
 
 /** The part of the story editor the text commands use. */
 export type TextSession = StorySession;

@@ -76,18 +76,16 @@ export function deleteStyle(name: string): void {
   updateDoc((doc) => ({ ...doc, styles: (doc.styles ?? []).filter((s) => s.name !== name) }));
 }
 
+/** What a paragraph of the old style takes from the redefined one (nothing for a paragraph of another style). */
+function restyled(p: Paragraph, oldName: string, style: TextStyle): Partial<Paragraph> {
+  if (p.style !== oldName) return {};
+  return { ...style.para, list: p.list, style: style.name, runs: p.runs.map((run) => dropUnset({ ...run, ...style.run })) };
+}
+
 function restyleItems(items: Item[], oldName: string, style: TextStyle): void {
   const restyle = (list: Paragraph[]) => {
     for (let i = 0; i < list.length; i++) {
-      const p = list[i];
-      if (p.style !== oldName) continue;
-      list[i] = dropUnset({
-        ...p,
-        ...style.para,
-        list: p.list,
-        style: style.name,
-        runs: p.runs.map((run) => dropUnset({ ...run, ...style.run })),
-      });
+      if (list[i].style === oldName) list[i] = dropUnset({ ...list[i], ...restyled(list[i], oldName, style) });
     }
   };
   for (const item of items) {
@@ -98,7 +96,11 @@ function restyleItems(items: Item[], oldName: string, style: TextStyle): void {
   }
 }
 
-/** Every paragraph of the old style, on every page and master, takes the new one; the style list is rewritten. */
+/**
+ * Every paragraph of the old style, on every page and master, takes the new
+ * one; the style list is rewritten. The story being edited takes it too, or
+ * its commit would write the old formats back over the document.
+ */
 export function redefineStyle(oldName: string, style: TextStyle): void {
   updateDoc((doc): Document => {
     const pages = structuredClone(doc.pages);
@@ -107,4 +109,9 @@ export function redefineStyle(oldName: string, style: TextStyle): void {
     const styles = [...(doc.styles ?? []).filter((s) => s.name !== oldName && s.name !== style.name), style];
     return { ...doc, pages, masters, styles };
   });
+  const session = liveSession();
+  if (session) {
+    session.formatEveryParagraphInEditor((p) => restyled(p, oldName, style));
+    bumpTextTick();
+  }
 }

@@ -1,6 +1,7 @@
 // The Format Object dialog's working record: what it shows of the first
 // selected item, and which of its fields the user changed.
 import { textHolder } from '../../../../src/doc';
+import { isLineLike } from '../../../../src/shapes';
 import type { ArrowKind, Autofit, ColorValue, Crop, Insets, Item, Stroke, VAlign, WrapKind } from '../../../../src/doc';
 
 export interface FrameSnapshot {
@@ -80,10 +81,7 @@ export function sameValue(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
-export function isLineItem(item: Item): boolean {
-  if (item.kind !== 'shape') return false;
-  return item.geometry === 'line' || item.geometry.endsWith('Connector') || (item.geometry === 'path' && item.closed === false);
-}
+export const isLineItem: (item: Item) => boolean = isLineLike;
 
 const TITLES: Record<Item['kind'], string> = {
   image: 'Picture',

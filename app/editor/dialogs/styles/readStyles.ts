@@ -3,12 +3,12 @@
 // publication being opened, and only well-formed styles are kept: a style
 // brings formatting, never text, fields or links.
 import { Gunzip } from 'fflate';
-import type { ParagraphFormat, RunFormat, TextStyle } from '../../../../src/doc';
+import { MAX_FONT_SIZE, type ParagraphFormat, type RunFormat, type TextStyle } from '../../../../src/doc';
 
 /** The most a publication file may unpack to, in bytes, as when it is opened. */
 export const STYLE_FILE_UNPACKED_LIMIT = 500 * 1024 * 1024;
 /** The largest font size a style keeps, in points. */
-export const STYLE_MAX_SIZE = 1638;
+export const STYLE_MAX_SIZE = MAX_FONT_SIZE;
 
 export const STYLE_IMPORT_FAILURE = 'Styles can be imported from Quirefold publications (.qfdx).';
 

@@ -1,7 +1,7 @@
 // One import of a WordprocessingML package: the style and numbering tables,
 // the relationships, and the walk over the body that turns paragraphs, runs,
 // fields, tables, pictures and notes into import blocks in document order.
-import { newRun } from '../../../../src/doc';
+import { MAX_FONT_SIZE, newRun } from '../../../../src/doc';
 import type { Paragraph, ParagraphAlign, Run, TabStop, UnderlineKind } from '../../../../src/doc';
 import {
   NoteCounter, bytesToDataUrl, cleanFontName, cleanLink, isEmptyPara, joinEqualRuns, parseXml, resolvePackagePath, sniffImageType,
@@ -98,7 +98,6 @@ export function docxUnderline(val: string | null): UnderlineKind | false {
 
 const HEX6 = /^[0-9a-fA-F]{6}$/;
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
-const MAX_FONT_SIZE = 1638;
 const MAX_SCALE = 600;
 const MAX_LINE_SPACING = 132;
 

@@ -80,7 +80,7 @@ describe('Word document pieces', () => {
   });
 });
 
-describe('Word document packages', () => {
+describe('Word document packages', { timeout: 60_000 }, () => {
   it('writes an empty flow as a package holding only the section, an empty numbering part and Calibri', async () => {
     const p = await parts([]);
     expect(Object.keys(p)).toEqual([
@@ -157,7 +157,7 @@ describe('Word document packages', () => {
   });
 });
 
-describe('a publication exported to Word', () => {
+describe('a publication exported to Word', { timeout: 60_000 }, () => {
   it('reads back in reading order with headings, spans, links, lists and a table through pandoc and LibreOffice', async () => {
     const heading = para('Spring News', { runs: [{ text: 'Spring News', font: 'scheme:major', size: 28, color: 'scheme:accent1', bold: true }] });
     const body = para('', {

@@ -1,6 +1,7 @@
 // Pictures of the flow as the bytes a word-processing file can embed: PNG
 // and JPEG as they are, everything else drawn onto a canvas and encoded as
 // PNG. Runs in the page, which decodes the pictures.
+import { PX_PER_PT } from '../../../../src/doc';
 import { base64ToBytesLoose, sniffImageType } from '../kit';
 
 export interface PictureBytes {
@@ -28,7 +29,6 @@ const DATA_URL = /^data:([^;,]*)(;base64)?,/i;
 const SVG_LONG_SIDE = 1200;
 // No drawing surface is larger than this on its longer side.
 const MAX_SURFACE_SIDE = 4096;
-const CSS_PX_PER_PT = 4 / 3;
 
 function canvasPng(canvas: HTMLCanvasElement): Promise<Uint8Array | null> {
   return new Promise((resolve) => {
@@ -49,8 +49,8 @@ export const pictureBytes: PictureDecoder = async (dataUrl, box) => {
   if (w === 0 || h === 0) {
     // An SVG with only a viewBox has no size of its own: it takes its box's.
     if (!box || !(box.w > 0) || !(box.h > 0)) return null;
-    w = box.w * CSS_PX_PER_PT;
-    h = box.h * CSS_PX_PER_PT;
+    w = box.w * PX_PER_PT;
+    h = box.h * PX_PER_PT;
   }
   const mime = head[1].toLowerCase();
   if (head[2] && (mime === 'image/png' || mime === 'image/jpeg')) {

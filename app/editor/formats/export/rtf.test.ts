@@ -136,7 +136,7 @@ describe('Rich Text documents', () => {
   });
 });
 
-describe('a publication exported to Rich Text', () => {
+describe('a publication exported to Rich Text', { timeout: 60_000 }, () => {
   const doc = publication([
     [
       textBox('head', 36, 36, 540, 60, [para('Caf\u00e9 {Menu} \u20ac5 \u{1D11E}', { runs: [{ text: 'Caf\u00e9 {Menu} \u20ac5 \u{1D11E}', font: 'scheme:major', size: 24, color: 'scheme:accent1', bold: true }] })]),

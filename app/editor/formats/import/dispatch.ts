@@ -1,13 +1,19 @@
 // Which importer reads a document: the file's own signature first, its
-// extension only where signatures say nothing. Every route is listed here;
-// a format whose reader this build lacks answers that it can't open the file.
+// extension only where signatures say nothing. Every route is listed here.
 import type { Paragraph } from '../../../../src/doc';
 import { isCompoundFile, readCompoundFile } from '../../../../src/compound';
+import { importEarlyWord, importWordBinary } from '../doc';
 import { importDocx } from '../docx';
+import { importOdt } from '../odt';
+import { importRtf } from '../rtf';
+import { readWordPerfect } from '../wpd';
+import { decodeHtmlBytes, importHtml } from '../html';
+import { importMht } from '../mht';
 import {
   NOT_A_COMPRESSED_DOCUMENT, NOT_A_DOCUMENT, ZipEntryError, base64ToBytesLoose, checkImportBounds, codePageDecoder, isZip, noPause, notReadable, zipNames,
   type ImportResult, type Pace,
 } from '../kit';
+import { importWorks } from '../works';
 import { blocksToParas } from './flatten';
 import { importPlainText } from './plainText';
 import { pageResourceResolver, type PageResources } from './resources';
@@ -17,28 +23,20 @@ type Importer = (
   options: { resources?: PageResources | null; resolve: (ref: string) => string | null; pace?: Pace },
 ) => Promise<ImportResult>;
 
-const notInThisBuild: Importer = async () => {
-  throw new Error(NOT_A_DOCUMENT);
-};
+export { importRtf };
 
 /** The importers by format; the ones this build does not have yet refuse with the dispatcher's sentence. */
 export const IMPORTERS: Record<'wordBinary' | 'works' | 'docx' | 'odt' | 'rtf' | 'wordPerfect' | 'mht' | 'earlyWord' | 'html', Importer> = {
-  wordBinary: notInThisBuild,
-  works: notInThisBuild,
+  wordBinary: (bytes, options) => importWordBinary(readCompoundFile(bytes), options.pace),
+  works: (bytes) => importWorks(readCompoundFile(bytes)),
   docx: (bytes, options) => importDocx(bytes, options.pace),
-  odt: notInThisBuild,
-  rtf: (bytes) => importRtf(bytes),
-  wordPerfect: notInThisBuild,
-  mht: notInThisBuild,
-  earlyWord: notInThisBuild,
-  html: notInThisBuild,
+  odt: (bytes) => importOdt(bytes),
+  rtf: (bytes, options) => importRtf(bytes, options.pace),
+  wordPerfect: async (bytes) => readWordPerfect(bytes),
+  mht: (bytes) => importMht(bytes),
+  earlyWord: async (bytes) => importEarlyWord(bytes),
+  html: (bytes, { resolve }) => importHtml(decodeHtmlBytes(bytes), { resolve }),
 };
-
-/** RTF by its signature; this build has no reader of its body yet. */
-export async function importRtf(bytes: Uint8Array): Promise<ImportResult> {
-  if (!codePageDecoder(1252).decode(bytes.subarray(0, 6)).startsWith('{\\rtf')) throw new Error("This isn't a Rich Text Format file.");
-  return notInThisBuild(bytes, { resolve: () => null });
-}
 
 const WORD_MAIN_PART = /^word\/document[^/]*\.xml$/i;
 const OTHER_OFFICE_PART = /^(?:xl|ppt)\//i;

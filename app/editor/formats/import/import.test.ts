@@ -7,26 +7,52 @@ import {
   IMPORT_MAX_PARAGRAPHS, IMPORT_MAX_PARAGRAPH_CHARS, NOT_A_COMPRESSED_DOCUMENT, NOT_A_DOCUMENT, PARAGRAPH_TOO_LONG, TOO_MANY_PARAGRAPHS, checkImportBounds,
   type ImportBlock, type ImportResult,
 } from '../kit';
-import { blocksToParas, importDocument, importFilePayload, importRtf, pageResourceResolver } from './index';
+import { DOC_TOO_OLD, WORD2_TEXT_ONLY } from '../doc';
+import { WORKS_NOT_TEXT } from '../works';
+import { IMPORTERS, blocksToParas, importDocument, importFilePayload, importRtf, pageResourceResolver } from './index';
 
 const lines = (r: ImportResult) => r.blocks.map((b) => (b.kind === 'para' ? b.para.runs.map((x) => x.text).join('') : b.kind));
 const padded = (head: number[], n: number) => Uint8Array.from({ length: n }, (_, i) => head[i] ?? 0x20);
 
 describe('routing by signature, then extension', () => {
+  it('a compound file of neither kind is no document Quirefold can open', async () => {
+    await expect(importDocument('doc', cfbFile({ Other: new Uint8Array(10) }))).rejects.toThrow(NOT_A_DOCUMENT);
+  });
+
   it.each([
-    ['a Word 97-2003 compound file', 'doc', cfbFile({ WordDocument: new Uint8Array(10), '1Table': new Uint8Array(10) })],
-    ['a Works compound file', 'wps', cfbFile({ CONTENTS: new Uint8Array(10) })],
-    ['a compound file of neither', 'doc', cfbFile({ Other: new Uint8Array(10) })],
-    ['RTF under the extension doc', 'doc', strToU8('{\\rtf1\\ansi hello}')],
-    ['WordPerfect under the extension doc', 'doc', padded([0xff, 0x57, 0x50, 0x43], 300)],
-    ['a mail-formatted web archive', 'txt', strToU8('MIME-Version: 1.0\nContent-Type: multipart/related; boundary="b"\n\n--b\nContent-Location: file:///a.htm\n')],
-    ['an early Word file', 'doc', padded([0xdb, 0xa5, 0x2d, 0], 600).map((b, i) => (i > 3 && i < 300 ? 0x41 : b))],
-    ['a text file holding HTML', 'txt', strToU8('Some notes\n<p>hello</p>')],
-    ['a web page by its extension', 'htm', strToU8('plain words')],
-    ['an .mht web archive with boundaries', 'mht', strToU8('plain words, boundary="x"')],
-    ['an OpenDocument package', 'odt', zipSync({ 'content.xml': strToU8('<office:document-content/>') })],
-  ])('%s goes to its importer, which this build lacks', async (_, ext, bytes) => {
-    await expect(importDocument(ext, bytes)).rejects.toThrow(NOT_A_DOCUMENT);
+    ['a mail-formatted web archive', 'txt', 'MIME-Version: 1.0\nContent-Type: multipart/related; boundary="b"\n\n--b\nContent-Location: file:///a.htm\n', 'mht'],
+    ['mail headers without an archive part', 'txt', 'Subject: notes\n\n<p>hello</p>', 'html'],
+    ['a text file holding HTML', 'txt', 'Some notes\n<p>hello</p>', 'html'],
+    ['a text file holding a tag-like word', 'txt', 'Some <pre-notes> here', 'plain'],
+    ['a web page by its extension', 'htm', 'plain words', 'html'],
+    ['an .mht web archive with boundaries', 'mht', 'plain words, boundary="x"', 'mht'],
+    ['an .mht file with no MIME headers', 'MHTML', '<b>bold</b> words', 'html'],
+  ])('%s (.%s) goes to its importer', async (_, ext, text, importer) => {
+    const routed: string[] = [];
+    const saved = { html: IMPORTERS.html, mht: IMPORTERS.mht };
+    IMPORTERS.html = async (_b, options) => (routed.push(`html:${options.resolve('a.png') ?? ''}`), { blocks: [], warnings: [] });
+    IMPORTERS.mht = async () => (routed.push('mht'), { blocks: [], warnings: [] });
+    try {
+      await importDocument(ext, strToU8(text), { 'a.png': Uint8Array.from([0x89, 0x50, 0x4e, 0x47]) });
+    } finally {
+      Object.assign(IMPORTERS, saved);
+    }
+    // A web page is handed the resolver of the pictures beside it.
+    expect(routed).toEqual(importer === 'plain' ? [] : [importer === 'html' ? 'html:data:image/png;base64,iVBORw==' : 'mht']);
+  });
+
+  it.each([
+    ['a Word 97-2003 compound file', 'doc', cfbFile({ WordDocument: new Uint8Array(10), '1Table': new Uint8Array(10) }), DOC_TOO_OLD],
+    ['a Works compound file', 'wps', cfbFile({ CONTENTS: new Uint8Array(10) }), WORKS_NOT_TEXT],
+  ])('%s goes to its importer, which answers for it', async (_, ext, bytes, message) => {
+    await expect(importDocument(ext, bytes)).rejects.toThrow(message);
+  });
+
+  it('hands an early Word file to its importer', async () => {
+    const bytes = padded([0xdb, 0xa5, 0x2d, 0], 600).map((b, i) => (i > 3 && i < 300 ? 0x41 : b));
+    new DataView(bytes.buffer).setUint32(24, 300, true);
+    new DataView(bytes.buffer).setUint32(28, 305, true);
+    expect((await importDocument('doc', bytes)).warnings).toEqual([WORD2_TEXT_ONLY]);
   });
 
   it.each([
@@ -46,6 +72,7 @@ describe('routing by signature, then extension', () => {
     ['plain text under .doc', 'doc', strToU8('Dear Sir,\r\n\tThank you.\x1b\f'), ['Dear Sir,', '\tThank you.\x1b']],
     ['an early Word signature under .txt', 'txt', padded([0x31, 0xbe], 200), [`1¾${' '.repeat(198)}`]],
     ['RTF without its signature under .rtf', 'rtf', strToU8('just {words}'), ['just {words}']],
+    ['RTF under the extension doc', 'doc', strToU8('{\\rtf1\\ansi hello}'), ['hello']],
     ['an unknown extension', 'xyz', strToU8('a\nb'), ['a', 'b']],
     ['an empty file', 'txt', new Uint8Array(0), ['']],
   ])('%s is read as plain text', async (_, ext, bytes, expected) => {
@@ -62,7 +89,7 @@ describe('routing by signature, then extension', () => {
 
 it('refuses RTF without its signature when asked for RTF directly', async () => {
   await expect(importRtf(strToU8('{\\rt'))).rejects.toThrow("This isn't a Rich Text Format file.");
-  await expect(importRtf(strToU8('{\\rtf1}'))).rejects.toThrow(NOT_A_DOCUMENT);
+  expect(lines(await importRtf(strToU8('{\\rtf1}')))).toEqual([]);
 });
 
 describe('hostile inputs end with a sentence', () => {

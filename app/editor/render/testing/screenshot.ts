@@ -1,8 +1,7 @@
 // Pixel checks for the drawing tests: a screenshot of an element in the real
 // engine, sampled at points measured from the element's top-left corner.
 import { page } from 'vitest/browser';
-
-const PX_PER_PT = 4 / 3;
+import { PX_PER_PT } from '../../../../src/doc';
 
 export type RGB = [number, number, number];
 export type Sampler = (xPt: number, yPt: number) => RGB;

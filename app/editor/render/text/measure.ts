@@ -1,12 +1,12 @@
 // Measuring text in the page's own layout engine: markup drawn by the one
 // renderer is laid out in a hidden element and its geometry is read back.
 // This is the measuring leaf: it knows the page, not the renderer.
-import type { TextFrame } from '../../../../src/doc';
+import { PX_PER_PT, type TextFrame } from '../../../../src/doc';
 import type { RenderContext } from '../context';
 import { num } from '../css';
 import { watchFontLoads } from './layoutCache';
 
-export const PX_PER_PT = 4 / 3;
+export { PX_PER_PT };
 export const DEFAULT_TAB_STOP = 36;
 
 /** Counts of the work done by the measurer, read by benchmarks and tests. */
@@ -54,16 +54,22 @@ export function mountForMeasure(markup: string, width: number, frame: Partial<Pi
   return el.firstElementChild!.firstElementChild as HTMLElement;
 }
 
-/** Height in points of what the flow element holds, the last paragraph's bottom margin included. */
+/**
+ * Height in points of the text the flow element holds, the last paragraph's
+ * bottom margin included. The wrap float strips are the room the text keeps
+ * out of, not text: where the layout engine pushes one below another (two
+ * obstacles side by side leave no room between them), it may reach past the
+ * box while every line is inside.
+ */
 export function contentHeight(flow: HTMLElement, zoom = 1): number {
-  const children = flow.children;
-  if (children.length === 0) return 0;
   let bottom = -Infinity;
-  for (const child of children) {
+  for (const child of flow.children) {
+    if (child.classList.contains('wrap-float')) continue;
     let b = child.getBoundingClientRect().bottom;
     if (child.classList.contains('para')) b += (parseFloat(getComputedStyle(child).marginBottom) || 0) * zoom;
     if (b > bottom) bottom = b;
   }
+  if (bottom === -Infinity) return 0;
   return Math.max(0, (bottom - flow.getBoundingClientRect().top) / PX_PER_PT);
 }
 

@@ -15,7 +15,7 @@ import { charRect, mountForMeasure, textSlots, type TextSlot } from './measure';
 import { fitText, neededBoxHeight, visibleParas } from './fit';
 import { layoutCache } from './layoutCache';
 import { tabWidths } from './paragraphs';
-import { tightWrapBands, wrapObstacles } from './wrap';
+import { tightWrapBands, wrapFloats, wrapObstacles } from './wrap';
 
 const context = (doc: Document = newDocument()): RenderContext => renderContext(doc);
 
@@ -113,6 +113,23 @@ describe('tight wrap', () => {
     expect(obstacles[0].y0).toBeCloseTo(95, 6);
     expect(obstacles[obstacles.length - 1].y1).toBeCloseTo(205, 6);
     expect(obstacles[1].y0).toBe(103);
+  });
+  // Two shapes side by side over the box's empty lower part leave no room
+  // between them, so the engine stacks their strips below the box: the text
+  // above still shows whole, and only text that does not fit overflows.
+  it.each<[string, number, number, boolean]>([
+    ['upright ovals, a short text', 0, 2, false],
+    ['rotated ovals, a short text', 30, 2, false],
+    ['rotated ovals, a text longer than the box', 30, 400, true],
+  ])('%s', (_name, rotation, count, overflow) => {
+    const box = { ...frame([para(words(count))]), id: 'b', kind: 'text', x: 0, y: 0, w: 300, h: 300, rotation: 0, fill: null, stroke: null } as TextBoxItem;
+    const shape = (id: string, x: number): Item => ({ id, kind: 'shape', geometry: 'ellipse', x, y: 200, w: 180, h: 90, rotation, fill: '#ff0000', stroke: null, wrap: 'tight' });
+    const items = [box, shape('l', 0), shape('r', 120)];
+    const floats = wrapFloats(wrapObstacles(box, items), 300);
+    expect(floats.length).toBeGreaterThan(0);
+    const fit = fitText(box, 300, 300, floats, context());
+    expect(fit.overflow).toBe(overflow);
+    if (!overflow) expect(fit.height).toBeCloseTo(12, 0);
   });
   it('wraps a rectangle-geometry shape as a rectangle', () => {
     expect(tightWrapBands({ id: 's', kind: 'shape', geometry: 'rect', x: 0, y: 0, w: 10, h: 10, rotation: 0, fill: null, stroke: null } as Item)).toBeNull();

@@ -1,22 +1,8 @@
-// The font size ladder of the size box and of Grow Font and Shrink Font, and
-// the sizes a typed value may take.
-export const FONT_SIZES: readonly number[] = [6, 7, 8, 9, 10, 10.5, 11, 12, 14, 16, 18, 20, 22, 24, 26, 28, 36, 48, 72, 96];
+// The size box's reading of a typed size and its text for a size; the ladder
+// itself is the document's, shared with the story editor's keys.
+import { MAX_FONT_SIZE } from '../../../../src/doc';
 
-/** The largest size text can take; Grow Font stops here. */
-export const MAX_FONT_SIZE = 1638;
-const SMALLEST_SHRINK = 1;
-const NEAR = 0.01;
-
-export function nextFontSize(size: number): number {
-  const next = FONT_SIZES.find((step) => step > size + NEAR) ?? Math.round(size + 10);
-  return Math.min(MAX_FONT_SIZE, next);
-}
-
-export function previousFontSize(size: number): number {
-  const smaller = FONT_SIZES.filter((step) => step < size - NEAR);
-  const previous = smaller.length > 0 ? smaller[smaller.length - 1] : Math.round(size - 1);
-  return Math.max(SMALLEST_SHRINK, Math.min(MAX_FONT_SIZE, previous));
-}
+export { FONT_SIZES, MAX_FONT_SIZE, nextFontSize, previousFontSize } from '../../../../src/doc';
 
 /** A typed size, read as a decimal number; null when it is not above 0 and at most the largest size. */
 export function parseFontSize(typed: string): number | null {

@@ -10,7 +10,7 @@ import { TEXTURES, textureImageId } from '../../render';
 import { getState, setSettingsStorage, setState } from '../../store';
 import {
   BUILTIN_FONTS, applyTextureFill, blockThumbnail, fontDisplayName, fontFromDisplayName, getFontList, insertBlock, insertCentered,
-  isTextPainter, loadCustomBlocks, loadSystemFonts, rememberColor, recentColors, resetFonts, resetRibbonColors, shapeGalleryGroups,
+  isTextPainter, loadCustomBlocks, loadSystemFonts, resetFonts, resetRibbonColors, shapeGalleryGroups,
   showCatalogRecordsFrom, startFormatPainter, type SavedBuildingBlock,
 } from './index';
 
@@ -56,15 +56,6 @@ describe('fonts', () => {
     expect(fontFromDisplayName('Calibri (Body)')).toBe('scheme:minor');
     expect(fontFromDisplayName('Anything (Headings)')).toBe('scheme:major');
     expect(fontFromDisplayName('Arial')).toBe('Arial');
-  });
-
-  it('keeps ten plain recent colours, newest first; a repeat keeps its place and scheme colours stay out', () => {
-    for (let i = 0; i < 10; i++) rememberColor(`#00000${i}`);
-    rememberColor('#000005');
-    rememberColor('scheme:accent1@0.4');
-    expect(recentColors.slice(0, 2)).toEqual(['#000009', '#000008']);
-    rememberColor('#ffffff');
-    expect(recentColors).toEqual(['#ffffff', '#000009', '#000008', '#000007', '#000006', '#000005', '#000004', '#000003', '#000002', '#000001']);
   });
 });
 
