@@ -20,6 +20,7 @@ import {
 } from '../store';
 import { duplicateSelection } from './clipboard';
 import { commands } from './commands';
+import { saveSelectionAsPicture } from './picture';
 import {
   canMergeCells, canSplitCells, deleteColumns, deleteRows, deleteTable, insertColumns, insertRows, mergeCells, moveToAdjacentCell,
   selectCells, splitCells,
@@ -145,7 +146,7 @@ export const COMMANDS = {
   changePicture: row({ label: 'Change Picture', run: commands.changePicture }),
   insertTextFile: row({ label: 'Insert Text File', run: commands.insertTextFile }),
   editHeaderFooter: row({ label: 'Header and Footer', run: text.editHeaderFooter }),
-  saveAsPicture: toCome('Save as Picture'),
+  saveAsPicture: row({ label: 'Save as Picture', run: () => saveSelectionAsPicture(), enabled: hasSelection }),
   // History
   undo: row({ label: 'Undo', run: commands.undo, enabled: undoable, keys: 'Ctrl+Z' }),
   redo: row({ label: 'Redo', run: commands.redo, enabled: redoable, keys: 'Ctrl+Y' }),
