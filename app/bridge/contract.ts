@@ -15,6 +15,8 @@ export const NOT_AVAILABLE = 'This is not available in this build of Quirefold.'
 
 /** `Symbol.for` key of the bridge module's event dispatcher. */
 export const BRIDGE_EMIT_KEY = 'quirefold.emit';
+/** `Symbol.for` key of the bridge module's map of dropped files waiting for their disk path. */
+export const BRIDGE_DROPPED_KEY = 'quirefold.droppedFiles';
 /** `Symbol.for` key under which the page installs the checker that answers `spell.misspelled` and `spell.suggest`. */
 export const BRIDGE_SPELL_KEY = 'quirefold.spellChecker';
 /** Answers whose encoded size passes this go by download. */
@@ -188,6 +190,8 @@ export interface HostRequests {
   fetchJson: { args: [url: string]; answer: unknown };
   thesaurus: { args: [word: string]; answer: ThesaurusAnswer };
   fetchImage: { args: [url: string]; answer: string | null };
+  /** The disk path of the file the bridge module holds under the token ("" for a file made in the page); the page may open it. */
+  droppedFilePath: { args: [token: string]; answer: string };
   version: { args: []; answer: string };
   spellState: { args: []; answer: SpellState };
 }
@@ -217,7 +221,7 @@ const REQUESTS: Record<RequestName, true> = {
   exportPdf: true, exportImages: true, saveDataUrl: true, chooseSavePath: true, exportTo: true, listTemplates: true,
   deleteTemplate: true, renderImage: true, print: true, printers: true, recent: true, clearRecent: true,
   writeRecovery: true, clearRecovery: true, listRecovery: true, fetchJson: true, thesaurus: true, fetchImage: true,
-  version: true, spellState: true,
+  version: true, spellState: true, droppedFilePath: true,
 };
 const MESSAGES: Record<MessageName, true> = {
   nativeEdit: true, setDirty: true, closeNow: true, openExternal: true, spellAdd: true, spellIgnore: true, spellSetLanguages: true,
@@ -279,7 +283,8 @@ export interface Bridge extends RequestFns {
   setDirty(dirty: boolean, name: string): void;
   closeNow(): void;
   openExternal(address: string): void;
-  pathForFile(file: File): string;
+  /** The disk path of a file dropped on the page or picked in it; "" for a file made in the page. */
+  pathForFile(file: File): Promise<string>;
   spell: SpellBridge;
   on<E extends HostEventName>(event: E, handler: (payload: HostEvents[E]) => void): void;
 }

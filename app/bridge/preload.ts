@@ -3,7 +3,7 @@
 // each operation goes to the host through the binding, and a large answer
 // comes back as a ticket that is fetched from the app origin and unpacked.
 import {
-  APP_ORIGIN, BRIDGE_BINDING, BRIDGE_DOWNLOAD_PATH, BRIDGE_EMIT_KEY, BRIDGE_SPELL_KEY, HOST_EVENT_NAMES, MESSAGE_NAMES,
+  APP_ORIGIN, BRIDGE_BINDING, BRIDGE_DOWNLOAD_PATH, BRIDGE_DROPPED_KEY, BRIDGE_EMIT_KEY, BRIDGE_SPELL_KEY, HOST_EVENT_NAMES, MESSAGE_NAMES,
   PIECE_SIZE, REQUEST_NAMES,
 } from './contract';
 import { BYTES_KEY, frameReaderSource } from './frame';
@@ -15,6 +15,7 @@ export interface BridgeConfig {
   bytesKey: string;
   pieceSize: number;
   spellKey: string;
+  droppedKey: string;
   requests: readonly string[];
   messages: readonly string[];
   events: readonly string[];
@@ -27,6 +28,7 @@ export const BRIDGE_CONFIG: BridgeConfig = {
   bytesKey: BYTES_KEY,
   pieceSize: PIECE_SIZE,
   spellKey: BRIDGE_SPELL_KEY,
+  droppedKey: BRIDGE_DROPPED_KEY,
   requests: REQUEST_NAMES,
   messages: MESSAGE_NAMES,
   events: HOST_EVENT_NAMES,
@@ -128,8 +130,24 @@ export function installBridge(cfg: BridgeConfig, decode: (buffer: ArrayBuffer) =
   for (const name of cfg.requests) api[name] = (...args: unknown[]) => request(name, args);
   const oneWay = (name: string) => (...args: unknown[]) => message(name, args);
   for (const name of cfg.messages) if (!name.startsWith('spell')) api[name] = oneWay(name);
-  // Chromium gives a page's File objects no disk path.
-  api.pathForFile = () => '';
+  // Chromium gives a page's File objects no disk path: the file waits in a
+  // map of this module's own under a one-time token while the host reads
+  // its path from the browser.
+  const dropped = new Map<string, File>();
+  Object.defineProperty(window, Symbol.for(cfg.droppedKey), { value: dropped });
+  let nextToken = 0;
+  api.pathForFile = async (file: unknown): Promise<string> => {
+    if (typeof File === 'undefined' || !(file instanceof File)) return '';
+    nextToken += 1;
+    const token = `f${nextToken}`;
+    dropped.set(token, file);
+    try {
+      const path = await request('droppedFilePath', [token]);
+      return typeof path === 'string' ? path : '';
+    } finally {
+      dropped.delete(token);
+    }
+  };
   // The page's own checker answers at once, from the moment it is installed;
   // it hears of added and ignored words and of a change of languages too.
   type Checker = {

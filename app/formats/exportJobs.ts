@@ -33,6 +33,8 @@ export const EXT: Record<string, string> = {
 };
 
 const PICTURE_FORMATS = ['png', 'jpeg', 'gif', 'tiff', 'bmp', 'wmf', 'emf'];
+/** The picture types whose encoders keep a clear background; the others are drawn on white. */
+const CLEAR_FORMATS = ['png', 'gif', 'tiff'];
 
 export const PAGE_NAMES_TOO_LONG = 'The names of the page pictures would be too long for the disk. Pick a shorter name.';
 const POSTSCRIPT_QUALITY = 90;
@@ -138,9 +140,11 @@ async function writeRaster(ctx: ExportContext, path: string, job: Job): Promise<
   const files = list.map((_, i) => (list.length === 1 ? path : join(dirname(base), `${basename(base)} - Page ${i + 1}${extension}`)));
   // Known before a page is rendered: a name the disk cannot take.
   if (files.some((f) => Buffer.byteLength(basename(f)) > NAME_MAX_BYTES)) throw new Error(PAGE_NAMES_TOO_LONG);
+  // A picture of objects alone keeps its clear background in the types that can hold one.
+  const transparent = job.transparent === true && CLEAR_FORMATS.includes(format);
   const written: string[] = [];
   for (let i = 0; i < list.length; i++) {
-    const picture = await rasterize(ctx, list[i], widthPt, heightPt, dpi);
+    const picture = await rasterize(ctx, list[i], widthPt, heightPt, dpi, transparent);
     const bytes = encodePicture(picture, format, dpi, quality);
     const file = files[i];
     await ctx.io.writeAtomic(file, bytes);

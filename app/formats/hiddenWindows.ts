@@ -20,8 +20,8 @@ export interface PdfPrintOptions {
 export interface HiddenWindow {
   /** Answers once the loaded page has drawn: its pictures decoded, its fonts loaded. */
   settle(): Promise<void>;
-  /** The rectangle's picture, or the whole window's without one. */
-  capture(rect?: CaptureRect): Promise<PagePicture>;
+  /** The rectangle's picture, or the whole window's without one; with `transparent`, where the page draws nothing stays clear. */
+  capture(rect?: CaptureRect, transparent?: boolean): Promise<PagePicture>;
   printToPdf(options: PdfPrintOptions): Promise<Uint8Array>;
   destroy(): Promise<void>;
 }

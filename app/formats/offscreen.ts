@@ -48,7 +48,7 @@ function checkPage(widthPt: unknown, heightPt: unknown, dpi?: unknown): void {
   if (dpi !== undefined && !positive(dpi)) throw new Error('The resolution is missing or not a number.');
 }
 
-export async function rasterize(ctx: ExportContext, html: string, widthPt: number, heightPt: number, dpi: number): Promise<PagePicture> {
+export async function rasterize(ctx: ExportContext, html: string, widthPt: number, heightPt: number, dpi: number, transparent = false): Promise<PagePicture> {
   checkPage(widthPt, heightPt, dpi);
   const size = pictureSize(widthPt, heightPt, dpi);
   if (size.width > MAX_PICTURE_SIDE || size.height > MAX_PICTURE_SIDE) {
@@ -58,8 +58,8 @@ export async function rasterize(ctx: ExportContext, html: string, widthPt: numbe
   try {
     // The page has laid out and drawn its pictures before the one capture.
     await window.settle();
-    const picture = await window.capture({ x: 0, y: 0, ...size });
-    return picture.width === 0 ? await window.capture() : picture;
+    const picture = await window.capture({ x: 0, y: 0, ...size }, transparent);
+    return picture.width === 0 ? await window.capture(undefined, transparent) : picture;
   } finally {
     await window.destroy().catch(() => undefined);
   }

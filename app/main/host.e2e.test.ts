@@ -359,7 +359,7 @@ describe('the built editor page', () => {
     const path = join(folder, 'Start.qfdx');
     await writeFile(path, gzipSync(JSON.stringify({ format: 'quirefold', version: 2, doc, images: {} })));
     const t = await start({ pageDir: join(process.cwd(), 'dist/renderer'), args: [path] });
-    await t.page.locator('[data-id="startSquare"]').waitFor({ timeout: 10_000 });
+    await t.page.locator('.page-area [data-id="startSquare"]').waitFor({ timeout: 10_000 });
     const size = await t.page.locator('.page.current').evaluate((el) => [(el as HTMLElement).offsetWidth, (el as HTMLElement).offsetHeight]);
     expect(size.map(Math.round)).toEqual([400, 267]);
     expect(await t.page.title()).toContain('Start');

@@ -401,6 +401,9 @@ export class Host {
         ),
       pickImage: () => withWindow(() => pickImage(this.dialogs), null),
       pickFile: (kind) => withWindow(() => pickFile(this.dialogs, typeof kind === 'string' ? kind : 'any'), null),
+      // A file the user dropped on the page (or picked in it) may be opened like a dialog's answer.
+      droppedFilePath: (token) =>
+        withWindow(async () => this.offer((await this.window?.droppedFilePath(str(token, 'file token'))) || ''), ''),
       readImagePath: async (path) => (typeof path === 'string' ? imageDataUrl(path).catch(() => null) : null),
       saveDataUrl: (url, name) =>
         withWindow(() => saveDataUrl(this.dialogs, platform.documentsDir(), str(url, 'data URL'), typeof name === 'string' ? name : 'File'), null),

@@ -173,7 +173,7 @@ describe('a converted PUB file in the built editor page', () => {
     try {
       await host.page.locator('[data-id]').first().waitFor({ timeout: 10_000 });
       expect(asked).toEqual([path]);
-      expect(await host.page.locator('.page [data-id]').count()).toBe(2);
+      expect(await host.page.locator('.page-area .page [data-id]').count()).toBe(2);
       expect(await host.page.title()).toContain('Flyer');
       // Untitled: the .pub never becomes a place a save may write without asking.
       expect(host.host.ctx.savePaths.size).toBe(0);

@@ -8,6 +8,7 @@ export * from './payload';
 export * from './support';
 export * from './host';
 export * from './export';
+export * from './picture';
 export * from './commands';
 
 export * from './table';

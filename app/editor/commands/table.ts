@@ -20,6 +20,7 @@ import {
 } from '../store';
 import { duplicateSelection } from './clipboard';
 import { commands } from './commands';
+import { saveSelectionAsPicture } from './picture';
 import {
   canMergeCells, canSplitCells, deleteColumns, deleteRows, deleteTable, insertColumns, insertRows, mergeCells, moveToAdjacentCell,
   selectCells, splitCells,
@@ -75,20 +76,20 @@ const dialogRow = (label: string, type: DialogType, keys?: string): CommandRow<[
   ...(isDrawnDialog(type) ? {} : { available: false as const }),
 });
 
-/** The panes are not in this build yet. */
+/** The panes drawn in this build; the others are named by the store but not drawn yet. */
+const DRAWN_PANES: ReadonlySet<TaskPaneId> = new Set<TaskPaneId>(['selection', 'find']);
+
 const PANE_LABELS: Partial<Record<TaskPaneId, string>> = {
-  find: 'Find', design: 'Design Checker', selection: 'Selection Pane', thesaurus: 'Thesaurus',
-  research: 'Research', translate: 'Translate', extra: 'Extra Content',
+  design: 'Design Checker', thesaurus: 'Thesaurus', research: 'Research', translate: 'Translate', extra: 'Extra Content',
 };
 
 /**
- * Shows a task pane (the Find pane in find or replace mode). The store names
- * the pane asked for; while the panes are not in this build, the status bar
- * says so under the asking command's label.
+ * Shows a task pane (the Find pane in find or replace mode). For a pane not
+ * drawn yet, the status bar says so under the asking command's label.
  */
 function showPane(name: TaskPaneId, label?: string, findMode?: FindMode): void {
   setState(findMode ? { pane: name, findMode } : { pane: name });
-  showMessage(notAvailableSentence(label ?? PANE_LABELS[name] ?? name));
+  if (!DRAWN_PANES.has(name)) showMessage(notAvailableSentence(label ?? PANE_LABELS[name] ?? name));
 }
 
 export function toggleShow(option: keyof ShowOptions): void {
@@ -147,7 +148,7 @@ export const COMMANDS = {
   changePicture: row({ label: 'Change Picture', run: commands.changePicture }),
   insertTextFile: row({ label: 'Insert Text File', run: commands.insertTextFile }),
   editHeaderFooter: row({ label: 'Header and Footer', run: text.editHeaderFooter }),
-  saveAsPicture: toCome('Save as Picture'),
+  saveAsPicture: row({ label: 'Save as Picture', run: () => saveSelectionAsPicture(), enabled: hasSelection }),
   // History
   undo: row({ label: 'Undo', run: commands.undo, enabled: undoable, keys: 'Ctrl+Z' }),
   redo: row({ label: 'Redo', run: commands.redo, enabled: redoable, keys: 'Ctrl+Y' }),

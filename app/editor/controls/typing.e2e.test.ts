@@ -70,7 +70,7 @@ describe.skipIf(!pageBuilt)('typed values on a busy machine', () => {
   it("every width typed into Format Object's length box arrives whole", async () => {
     for (let i = 0; i < 12; i += 1) {
       const inches = (0.25 + i * 0.375).toFixed(3);
-      await page.locator('[data-id="t1"]').click({ button: 'right' });
+      await page.locator('.page-area [data-id="t1"]').click({ button: 'right' });
       await page.locator('[data-cmd^="ctx:Format Text Box"], [data-cmd^="ctx:Format Object"]').first().click();
       await page.locator('[data-dialog="formatObject"] [data-cmd="tab:Size"]').click();
       await typeInto('[data-dialog="formatObject"] [data-cmd="fo:w"]', inches, 'Tab');

@@ -1,9 +1,11 @@
-// The root of the editor page: ribbon, workspace, status bar, the File view
+// The root of the editor page: ribbon, workspace (pages pane, canvas, task
+// pane), status bar, the File view
 // while it is open, the dialog host and the context menu host.
 import { ContextMenuHost, PageCanvas } from '../canvas';
 import { notAvailableSentence } from '../commands';
 import { keepFocus } from '../controls/kit';
 import { DialogHost } from '../dialogs';
+import { PagesPane, TaskPaneHost } from '../panes';
 import { Ribbon } from '../ribbon';
 import { setState, useStore } from '../store';
 import { StatusBar } from './StatusBar';
@@ -26,9 +28,11 @@ export function App() {
     <div className="app">
       <Ribbon />
       <div className="workspace">
+        <PagesPane />
         <div className="page-area">
           <PageCanvas />
         </div>
+        <TaskPaneHost />
       </div>
       <StatusBar />
       {fileView !== null && <NoFileView />}

@@ -48,7 +48,7 @@ describe.skipIf(!pageBuilt)('start-up', () => {
     const folder = await testFolder('docs-');
     const path = await publicationFile(folder, 'Start.qfdx', 'startSquare');
     const t = await start({ args: [path] });
-    await t.page.locator('[data-id="startSquare"]').waitFor();
+    await t.page.locator('.page-area [data-id="startSquare"]').waitFor();
     await expect.poll(() => t.calls.includes('listRecovery')).toBe(true);
     const startCalls = t.calls.filter((c) => ['spellSetLanguages', 'initialPath', 'openPath', 'listRecovery'].includes(c));
     expect(startCalls).toEqual(['spellSetLanguages', 'initialPath', 'openPath', 'listRecovery']);
@@ -112,7 +112,7 @@ describe.skipIf(!pageBuilt)('start-up', () => {
     await stopEditor(hosts.pop());
 
     const again = await start({ userData, args: [target] });
-    await again.page.locator('[data-id="drawn"]').waitFor();
+    await again.page.locator('.page-area [data-id="drawn"]').waitFor();
     await expect.poll(() => again.page.title()).toBe('Kept - Quirefold');
   });
 });

@@ -66,9 +66,8 @@ const ROWS: Row[] = [
   ['new', 'Control+n', {}, { fileView: 'new' }],
   ['insert a page after the current one', 'Control+Shift+N', {}, { pages: 3, pageIndex: 1 }],
   ['print', 'Control+p', {}, { fileView: 'print' }],
-  // The panes and these dialogs are not in this build: the key says so and the window keeps working.
-  ['find', 'Control+f', {}, { pane: 'find', findMode: 'find', ...missing('Find') }],
-  ['replace', 'Control+h', {}, { pane: 'find', findMode: 'replace', ...missing('Replace') }],
+  ['find', 'Control+f', {}, { pane: 'find', findMode: 'find', message: null }],
+  ['replace', 'Control+h', {}, { pane: 'find', findMode: 'replace', message: null }],
   ['Ctrl+Shift+K inside a story is the editor\'s small capitals', 'Control+Shift+K', { editing: { id: 't1' } }, { dialog: null, editing: { id: 't1' } }],
   ['master pages on', 'Control+m', {}, { view: 'master' }],
   ['master pages off', 'Control+m', { view: 'master' }, { view: 'normal' }],

@@ -14,6 +14,7 @@ import { noteFontsChanged } from '../render/text';
 import { loadSystemFonts } from '../ribbon/support/fonts';
 import { getState, setState, subscribe, type AppState } from '../store';
 import { App } from './App';
+import { handleFileDrop } from './drop';
 import { startRecoveryTimer, recoveryNotice, type RecoveryClock } from './recovery';
 import { readNumberSetting, readSpellLanguage } from './settings';
 import { handleShortcutKey } from './shortcuts';
@@ -60,7 +61,7 @@ export function startEditorPage(host: Bridge | null, options: StartOptions = {})
   document.addEventListener('drop', (event) => {
     // A file dropped where nothing takes it must not replace the editor page.
     event.preventDefault();
-    options.handleFileDrop?.(event);
+    (options.handleFileDrop ?? handleFileDrop)(event);
   });
   installClipboardHandlers();
 

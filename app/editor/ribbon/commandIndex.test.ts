@@ -44,7 +44,9 @@ describe('running a found command', () => {
     ['Page Parts', { dialog: null, message: 'Page Parts is not available in this version yet.' }],
     ['Wrap Text', { dialog: { type: 'formatObject', tab: 'Layout' } }],
     ['Orientation', { ribbonTab: 'design' }],
-    ['Selection Pane', { pane: 'selection', message: 'Selection Pane is not available in this version yet.' }],
+    ['Selection Pane', { pane: 'selection', message: null }],
+    // A pane not drawn yet says so under the row's label.
+    ['Design Checker', { pane: 'design', message: 'Design Checker is not available in this version yet.' }],
     ['Options', { fileView: 'options' }],
     ['Text Box', { tool: 'text' }],
     ['Master Pages', { view: 'master' }],

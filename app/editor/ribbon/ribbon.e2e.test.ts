@@ -71,9 +71,10 @@ describe.skipIf(!pageBuilt)('the ribbon keeps one height', () => {
     await shapes.click();
     await page.locator('[data-cmd="shape:rect"]').click();
     const box = (await page.locator('.page.current').boundingBox())!;
-    await page.mouse.move(box.x + 300, box.y + 300);
+    // Clear of the gallery, which stays open over the right of the page beside the Pages pane.
+    await page.mouse.move(box.x + 100, box.y + 300);
     await page.mouse.down();
-    await page.mouse.move(box.x + 380, box.y + 360, { steps: 5 });
+    await page.mouse.move(box.x + 180, box.y + 360, { steps: 5 });
     await page.mouse.up();
     await expect.poll(() => read<number>('(s) => s.doc.pages[0].items.length')).toBe(4);
     expect(await read<string>('(s) => s.doc.pages[0].items[3].kind')).toBe('shape');

@@ -8,7 +8,7 @@ import { execFile } from 'node:child_process';
 import { readFile, readlink, readdir, rm, stat } from 'node:fs/promises';
 import { hostname } from 'node:os';
 import { extname, join, resolve, sep } from 'node:path';
-import { APP_ORIGIN, APP_PAGE, BRIDGE_BINDING, BRIDGE_DOWNLOAD_PATH, BRIDGE_EMIT_KEY } from '../../bridge/contract';
+import { APP_ORIGIN, APP_PAGE, BRIDGE_BINDING, BRIDGE_DOWNLOAD_PATH, BRIDGE_DROPPED_KEY, BRIDGE_EMIT_KEY } from '../../bridge/contract';
 import { chromiumArgs, chromiumPath } from '../../../scripts/chromium.mjs';
 import type { MainWindow, NativeEditCommand, WindowOptions, WindowService } from './types';
 
@@ -476,6 +476,26 @@ class ChromiumWindow implements MainWindow {
     this.closing = true;
     if (!this.page.isClosed()) await this.page.close({ runBeforeUnload: false }).catch(() => undefined);
     this.notifyClosed();
+  }
+
+  async droppedFilePath(token: string): Promise<string> {
+    if (this.page.isClosed() || !/^f\d{1,15}$/.test(token)) return '';
+    const context = this.context;
+    if (!context) return '';
+    const cdp = await context.newCDPSession(this.page);
+    try {
+      // The browser knows a dropped or picked file's path; the page's script does not.
+      const { result } = (await cdp.send('Runtime.evaluate', {
+        expression: `globalThis[Symbol.for(${JSON.stringify(BRIDGE_DROPPED_KEY)})]?.get(${JSON.stringify(token)})`,
+      })) as { result: { objectId?: string; className?: string } };
+      if (!result.objectId || result.className !== 'File') return '';
+      const { path } = (await cdp.send('DOM.getFileInfo', { objectId: result.objectId })) as { path: string };
+      return typeof path === 'string' ? path : '';
+    } catch {
+      return '';
+    } finally {
+      await cdp.detach().catch(() => undefined);
+    }
   }
 
   async runEditCommand(command: NativeEditCommand): Promise<void> {

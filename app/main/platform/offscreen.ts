@@ -185,7 +185,8 @@ export class HeadlessOffscreen implements OffscreenService {
     let done = false;
     return {
       settle: () => settle(page),
-      capture: async (rect) => new PngPicture(await page.screenshot({ type: 'png', clip: rect, fullPage: !rect, animations: 'disabled' })),
+      capture: async (rect, transparent = false) =>
+        new PngPicture(await page.screenshot({ type: 'png', clip: rect, fullPage: !rect, animations: 'disabled', omitBackground: transparent })),
       printToPdf: async ({ widthIn, heightIn, tagged, outline }) =>
         new Uint8Array(
           await page.pdf({

@@ -55,6 +55,8 @@ export interface MainWindow {
   /** Closes the window without any question. */
   close(): Promise<void>;
   runEditCommand(command: NativeEditCommand): Promise<void>;
+  /** The disk path of the file the page's bridge module holds under the token; "" for none or a file made in the page. */
+  droppedFilePath(token: string): Promise<string>;
   /** The desktop's own id of the window, for dialogs of other programs to be owned by it; null when unknown. */
   nativeHandle(): Promise<string | null>;
 }

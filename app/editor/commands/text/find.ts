@@ -22,11 +22,16 @@ export interface SearchOptions {
   wholeWord?: boolean;
 }
 
+const WORD_CHAR = '[\\p{L}\\p{M}\\p{Nd}_]';
+
 export function findRegex(query: string, options: SearchOptions = {}): RegExp {
   const literal = query.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  // Word characters are ASCII letters, digits and the underscore, so the built-in boundary fits.
-  const source = options.wholeWord ? `\\b${literal}\\b` : literal;
-  return new RegExp(source, options.matchCase ? 'g' : 'gi');
+  if (!options.wholeWord) return new RegExp(literal, options.matchCase ? 'g' : 'gi');
+  // A whole word has no word character (a letter or mark of any script, a
+  // digit, the underscore) right before or after it, so "été" and "etc." at
+  // the end of a sentence are found, and nothing inside a longer word.
+  const source = `(?<!${WORD_CHAR})${literal}(?!${WORD_CHAR})`;
+  return new RegExp(source, options.matchCase ? 'gu' : 'giu');
 }
 
 export function paraText(para: Paragraph): string {

@@ -20,6 +20,13 @@ describe('findRegex', () => {
     ['(x)', {}, 'f(x) (X)', ['(x)', '(X)']],
     ['cat', { matchCase: true }, 'Cat cat', ['cat']],
     ['cat', { wholeWord: true }, 'cats cat_ cat1 cat-x (cat) cat', ['cat', 'cat', 'cat']],
+    // A word character is a letter or mark of any script, a digit or the underscore.
+    ['etc.', { wholeWord: true }, 'Pens, inks, etc. And etc.x', ['etc.']],
+    ['etc.', { wholeWord: true }, 'ends with etc.', ['etc.']],
+    ['été', { wholeWord: true }, "l'été, étés, été", ['été', 'été']],
+    ['кот', { wholeWord: true }, 'кот котик Кот', ['кот', 'Кот']],
+    ['cafe', { wholeWord: true }, 'cafe\u0301 cafe', ['cafe']],
+    ['x', { wholeWord: true }, '2x x2 x٣ x', ['x']],
   ])('%s with %o in %s', (query, options, source, expected) => {
     expect(source.match(text.findRegex(query, options))).toEqual(expected);
   });

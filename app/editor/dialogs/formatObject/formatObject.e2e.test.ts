@@ -49,7 +49,7 @@ const rounded = (value: unknown): unknown =>
       : value && typeof value === 'object' ? Object.fromEntries(Object.entries(value).map(([k, v]) => [k, rounded(v)])) : value;
 
 async function rightClick(id: string) {
-  const item = page.locator(`[data-id="${id}"]`);
+  const item = page.locator(`.page-area [data-id="${id}"]`);
   await item.scrollIntoViewIfNeeded();
   const box = (await item.boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + Math.max(box.height / 2, 1), { button: 'right' });
@@ -107,7 +107,7 @@ describe.skipIf(!pageBuilt)('Format Object opens on its named tab', () => {
 
   it('from a double click on a line, for that line alone', async () => {
     await resetEditor(page, { doc: doc(), selection: [] });
-    const line = page.locator('[data-id="ln"]');
+    const line = page.locator('.page-area [data-id="ln"]');
     await line.scrollIntoViewIfNeeded();
     const box = (await line.boundingBox())!;
     await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);

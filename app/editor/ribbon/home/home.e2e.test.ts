@@ -131,8 +131,8 @@ describe.skipIf(!pageBuilt)('Font and Paragraph groups on selected boxes', () =>
 describe.skipIf(!pageBuilt)('Font and Paragraph groups in an edited story', () => {
   /** Clicks into the first box's text and selects its first word with the keyboard. */
   async function selectHello() {
-    await page.locator('[data-id="t1"]').scrollIntoViewIfNeeded();
-    const box = (await page.locator('[data-id="t1"]').boundingBox())!;
+    await page.locator('.page-area [data-id="t1"]').scrollIntoViewIfNeeded();
+    const box = (await page.locator('.page-area [data-id="t1"]').boundingBox())!;
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await page.locator('[data-editing="t1"]').waitFor();
     await page.keyboard.press('Control+Home');
