@@ -1,0 +1,53 @@
+// Symbols and dates go into a story edited in place, at the caret, through
+// the real story editor.
+import { act } from 'react';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { boxParas, edit, finish, installFonts, keys, mountPages, para, run, settle, textBox, unmount } from '../../story/testing/harness';
+import { formatNow, insertDateTime, insertSymbol, recentSymbols } from './insert';
+
+beforeAll(() => installFonts());
+afterAll(() => unmount());
+
+describe('at the caret of an edited story', () => {
+  it('puts a symbol in its own font between the characters, without splitting the paragraph', async () => {
+    await mountPages([[textBox('t', [para('abcd')], { h: 200 })]]);
+    await edit({ id: 't' });
+    await keys('{End}{ArrowLeft}{ArrowLeft}');
+    let answer = false;
+    await act(async () => {
+      answer = insertSymbol('✓', 'Liberation Sans');
+    });
+    await finish();
+    expect(answer).toBe(true);
+    expect(boxParas('t')).toEqual([para([run('ab'), run('✓', { font: 'Liberation Sans' }), run('cd')])]);
+    expect(recentSymbols()[0]).toBe('✓');
+  });
+
+  it('puts a date field there that the page draws with today\'s date', async () => {
+    await mountPages([[textBox('t', [para('Printed ')], { h: 200 })]]);
+    await edit({ id: 't' });
+    await keys('{End}');
+    await act(async () => {
+      expect(insertDateTime('MMMM d, yyyy', true)).toBe(true);
+    });
+    await finish();
+    await settle();
+    const today = formatNow('MMMM d, yyyy');
+    const runs = boxParas('t')[0].runs;
+    expect(runs.map((r) => [r.text, r.field])).toEqual([
+      ['Printed ', undefined],
+      [today, 'date:MMMM d, yyyy'],
+    ]);
+    expect(document.querySelector('.page')?.textContent ?? document.body.textContent).toContain(`Printed ${today}`);
+  });
+
+  it('answers false with no story edited, and the symbol is not recorded', async () => {
+    await mountPages([[textBox('t', [para('abcd')])]]);
+    const before = recentSymbols();
+    expect(insertSymbol('♫', 'Liberation Sans')).toBe(false);
+    expect(insertSymbol('♫')).toBe(false);
+    expect(insertDateTime('HH:mm', false)).toBe(false);
+    expect(recentSymbols()).toEqual(before);
+    expect(boxParas('t')).toEqual([para('abcd')]);
+  });
+});
