@@ -6,7 +6,9 @@ import type { SpellBridge } from '../../bridge/contract';
 import type { Document, Item, Paragraph } from '../../../src/doc';
 import { walkItems } from '../../../src/doc';
 import { bridge } from '../bridge';
-import { replaceInPara } from '../commands';
+// The one paragraph splice of the text commands, taken from its own file: the
+// commands' index reaches the story editor, which reads this folder.
+import { replaceInPara } from '../commands/text/find';
 import { findItemDeep, getState, loadSetting, updateItemAnywhere } from '../store';
 import { installedSpellChecker } from './checker';
 import { WORD_PATTERN } from './words';

@@ -3,7 +3,7 @@ import './builtins';
 import { PAGE_PARTS, pagePartCatalog } from './registry';
 import type { PagePart } from './registry';
 
-export { PAGE_PARTS, pagePartOrigin, registerPagePart, type PagePart, type PagePartLayout } from './registry';
+export { PAGE_PARTS, insertPagePart, pagePartOrigin, registerPagePart, type PagePart, type PagePartLayout } from './registry';
 
 /** Each category's parts in registration order, the categories in their own order. */
 export const PAGE_PART_CATALOG: readonly PagePart[] = pagePartCatalog(PAGE_PARTS);

@@ -3,6 +3,8 @@
 // so no two insertions share an item or an id.
 import { makeGroup, moveItem } from '../../../../src/doc';
 import type { Item } from '../../../../src/doc';
+import { insertItems } from '../../actions';
+import { getState } from '../../store';
 import { PAGE_PART_CATEGORIES } from '../kit';
 
 export interface PagePart {
@@ -49,4 +51,13 @@ export function pagePartCatalog(parts: readonly PagePart[]): PagePart[] {
 /** Where an insertion of the part lands: centred on the page, never above or left of it. */
 export function pagePartOrigin(part: Pick<PagePart, 'w' | 'h'>, pageWidth: number, pageHeight: number): { x: number; y: number } {
   return { x: Math.max(0, (pageWidth - part.w) / 2), y: Math.max(0, (pageHeight - part.h) / 2) };
+}
+
+/** Puts a fresh build of the part on the shown page, centred, and selects it (one undo step). */
+export function insertPagePart(part: PagePart, today?: Date): Item {
+  const { width, height } = getState().doc;
+  const { x, y } = pagePartOrigin(part, width, height);
+  const built = part.build(x, y, today);
+  insertItems([built]);
+  return built;
 }
