@@ -24,7 +24,7 @@ import {
   canMergeCells, canSplitCells, deleteColumns, deleteRows, deleteTable, insertColumns, insertRows, mergeCells, moveToAdjacentCell,
   selectCells, splitCells,
 } from './tables';
-import { text } from './text';
+import { insertDateTime, insertSymbol, text } from './text';
 
 /** The Master Page buttons insert at the caret only; without one they say where to click. */
 function insertAtCaretOrSay(inserted: boolean, what: 'date' | 'time'): void {
@@ -226,10 +226,10 @@ export const COMMANDS = {
   ignoreWordAll: row({ label: 'Ignore All', run: (word: string) => ignoreWordAll(word) }),
   addToDictionary: row({ label: 'Add to Dictionary', run: (word: string) => addToDictionary(word) }),
   // Symbols, dates and times at the caret
-  insertSymbol: row({ label: 'Symbol', run: (symbol: string, font?: string | null) => text.insertSymbol(symbol, font) }),
-  insertDateTime: row({ label: 'Date & Time', run: (pattern: string, asField: boolean) => text.insertDateTime(pattern, asField) }),
-  insertDate: row({ label: 'Insert Date', run: () => insertAtCaretOrSay(text.insertDateTime('M/d/yyyy', true), 'date') }),
-  insertTime: row({ label: 'Insert Time', run: () => insertAtCaretOrSay(text.insertDateTime('h:mm AM', true), 'time') }),
+  insertSymbol: row({ label: 'Symbol', run: (symbol: string, font?: string | null) => insertSymbol(symbol, font) }),
+  insertDateTime: row({ label: 'Date & Time', run: (pattern: string, asField: boolean) => insertDateTime(pattern, asField) }),
+  insertDate: row({ label: 'Insert Date', run: () => insertAtCaretOrSay(insertDateTime('M/d/yyyy', true), 'date') }),
+  insertTime: row({ label: 'Insert Time', run: () => insertAtCaretOrSay(insertDateTime('h:mm AM', true), 'time') }),
   // Pages
   insertPages: row({
     label: 'Insert Page',

@@ -19,7 +19,7 @@ const { BULLETS, NUMBER_FORMATS, formatRuns, formatParas, toggleRun, toggleUnder
   setParaSpacing, indent, setDropCap, setFrame, clearFormatting, changeCase, setBullets, setNumbering, toggleBullets,
   toggleNumbering, currentFrame, currentPara, currentRun, textTarget, runWith } = format;
 const { STYLES, allStyles, documentStyles, applyStyle, saveStyle, deleteStyle, redefineStyle } = styles;
-const { typeText, addField, insertBizField, insertParas, insertSymbol, recentSymbols, insertDateTime, formatNow, dateFieldCode } = insert;
+const { typeText, addField, insertBizField, insertParas } = insert;
 const { findAll, findRegex, replaceInPara, replaceHits, hitText } = find;
 const { addPageNumbers, removePageNumbers, toggleFirstPageNumber, editHeaderFooter } = pageNumbers;
 
@@ -30,7 +30,7 @@ export const text = Object.freeze({
   setBullets, setNumbering, toggleBullets, toggleNumbering,
   allStyles, documentStyles, applyStyle, saveStyle, deleteStyle, redefineStyle,
   currentFrame, currentPara, currentRun, textTarget, runWith,
-  typeText, addField, insertBizField, insertParas, insertSymbol, recentSymbols, insertDateTime, formatNow, dateFieldCode,
+  typeText, addField, insertBizField, insertParas,
   findAll, findRegex, replaceInPara, replaceHits, hitText,
   addPageNumbers, removePageNumbers, toggleFirstPageNumber, editHeaderFooter,
 });
