@@ -3,6 +3,7 @@
 import { act } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { boxParas, edit, finish, installFonts, keys, mountPages, para, run, settle, textBox, unmount } from '../../story/testing/harness';
+import { getState, setState } from '../../store';
 import { formatNow, insertDateTime, insertSymbol, recentSymbols } from './insert';
 
 beforeAll(() => installFonts());
@@ -38,7 +39,16 @@ describe('at the caret of an edited story', () => {
       ['Printed ', undefined],
       [today, 'date:MMMM d, yyyy'],
     ]);
-    expect(document.querySelector('.page')?.textContent ?? document.body.textContent).toContain(`Printed ${today}`);
+    // The field draws the day of drawing, whatever text it was stored with.
+    await act(async () => {
+      const doc = getState().doc;
+      const item = doc.pages[0].items[0];
+      if (item.kind === 'text') item.paras[0].runs[1].text = 'January 1, 2000';
+      setState({ doc: structuredClone(doc) });
+    });
+    await settle();
+    expect(document.body.textContent).toContain(`Printed ${today}`);
+    expect(document.body.textContent).not.toContain('January 1, 2000');
   });
 
   it('answers false with no story edited, and the symbol is not recorded', async () => {

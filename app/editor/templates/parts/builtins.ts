@@ -228,7 +228,7 @@ const PAGE_PART_ROWS: PartRow[] = [
         ['Back Page Story', 4],
       ];
       const entry = ([title, page]: [string, number]) =>
-        para([title, '   ', { text: String(page), style: { bold: true, color: tint(accent1, 0.65) } }] as RunSpec[], {
+        para([title, { text: `   ${page}`, style: { bold: true, color: tint(accent1, 0.65) } }] as RunSpec[], {
           list: { kind: 'number', format: '1.', indent: 16 },
           size: 10,
           color: white,
