@@ -12,3 +12,4 @@ export * from './upgrade';
 export * from './items';
 export * from './pageNumbers';
 export * from './geometry';
+export { replaceInPara } from './replaceText';

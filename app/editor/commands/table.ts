@@ -13,11 +13,11 @@ import {
   type ArrangeHow, type CaptionPosition, type GuideAxis, type InsertMode, type InsertWhere,
 } from '../actions';
 import { nextFontSize, previousFontSize } from '../../../src/doc';
-import { bridge } from '../bridge';
 import {
   dialogTitle, getState, isDrawnDialog, openDialog as storeDialog, saveSetting, selectedItems, setState, showMessage, storySession,
   type CanvasTool, type DialogType, type FileViewScreen, type FindMode, type RibbonTabId, type ShowOptions, type TaskPaneId,
 } from '../store';
+import { addToDictionary, ignoreWordAll } from '../spelling';
 import { duplicateSelection } from './clipboard';
 import { commands } from './commands';
 import { saveSelectionAsPicture } from './picture';
@@ -25,9 +25,14 @@ import {
   canMergeCells, canSplitCells, deleteColumns, deleteRows, deleteTable, insertColumns, insertRows, mergeCells, moveToAdjacentCell,
   selectCells, splitCells,
 } from './tables';
-import { text } from './text';
+import { insertDateTime, insertSymbol, text } from './text';
 import { confirmDiscard } from './support';
 import * as merge from '../merge';
+
+/** The Master Page buttons insert at the caret only; without one they say where to click. */
+function insertAtCaretOrSay(inserted: boolean, what: 'date' | 'time'): void {
+  if (!inserted) showMessage(`Click in a text box first, then insert the ${what}.`);
+}
 
 /** The sentence a command answers while the part that carries it is not in this build. */
 export function notAvailableSentence(label: string): string {
@@ -221,8 +226,13 @@ export const COMMANDS = {
   shrinkFont: row({ label: 'Shrink Font', run: () => text.formatRuns((r) => ({ size: previousFontSize(r.size) })), keys: 'Ctrl+Shift+<' }),
   toggleBaseline: row({ label: 'Subscript and Superscript', run: text.toggleBaseline }),
   // Spelling
-  ignoreWordAll: row({ label: 'Ignore All', run: (word: string) => bridge?.spell.ignore(word), enabled: () => bridge !== null }),
-  addToDictionary: row({ label: 'Add to Dictionary', run: (word: string) => bridge?.spell.add(word), enabled: () => bridge !== null }),
+  ignoreWordAll: row({ label: 'Ignore All', run: (word: string) => ignoreWordAll(word) }),
+  addToDictionary: row({ label: 'Add to Dictionary', run: (word: string) => addToDictionary(word) }),
+  // Symbols, dates and times at the caret
+  insertSymbol: row({ label: 'Symbol', run: (symbol: string, font?: string | null) => insertSymbol(symbol, font) }),
+  insertDateTime: row({ label: 'Date & Time', run: (pattern: string, asField: boolean) => insertDateTime(pattern, asField) }),
+  insertDate: row({ label: 'Insert Date', run: () => insertAtCaretOrSay(insertDateTime('M/d/yyyy', true), 'date') }),
+  insertTime: row({ label: 'Insert Time', run: () => insertAtCaretOrSay(insertDateTime('h:mm AM', true), 'time') }),
   // Pages
   insertPages: row({
     label: 'Insert Page',

@@ -7,7 +7,4 @@ export function readNumberSetting(key: string, fallback: number): number {
   return loadSetting(key, fallback);
 }
 
-export function readSpellLanguage(): string {
-  const value = loadSetting<string>('spellLang', 'en-US');
-  return value !== '' ? value : 'en-US';
-}
+export { readSpellLanguage } from '../spelling';

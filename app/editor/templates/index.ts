@@ -25,6 +25,8 @@ export * from './templateOptions';
 export * from './sampleText';
 export * from './story';
 export * from './calendar';
+export * from './parts';
+export * from './changeTemplate';
 
 /** The built-in templates in display order: by category, then by registration. */
 export const TEMPLATE_CATALOG: readonly Template[] = builtInCatalog();
