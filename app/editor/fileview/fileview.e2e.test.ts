@@ -1,0 +1,205 @@
+// The File view in the real window and host: each screen as a user reaches
+// it from the File tab, with the scripted Open and Save dialogs.
+import { execFileSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { editorForFile, pageBuilt, resetEditor, type EditorHost } from '../frame/testing/editorHost';
+
+let t: EditorHost;
+editorForFile((started) => (t = started));
+
+type Hook = { getState(): Record<string, unknown>; setState(patch: Record<string, unknown>): void };
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+const state = <T = any>(pick: string): Promise<T> =>
+  t.page.evaluate((key) => (window as unknown as { __quirefold: Hook }).__quirefold.getState()[key], pick) as Promise<T>;
+const patch = (p: Record<string, unknown>) => t.page.evaluate((x) => (window as unknown as { __quirefold: Hook }).__quirefold.setState(x), p);
+const cmd = (id: string) => t.page.locator(`[data-cmd="${id}"]`);
+const openFileTab = async (screen?: string) => {
+  await t.page.locator('[data-tab="file"]').click();
+  await t.page.locator('[data-fileview="info"]').waitFor();
+  if (screen) {
+    await cmd(`fileview:${screen}`).click();
+    await t.page.locator(`[data-fileview="${screen}"]`).waitFor();
+  }
+};
+const until = async (probe: () => Promise<boolean>, what: string) => {
+  for (let i = 0; i < 200; i++) {
+    if (await probe()) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+};
+
+describe.skipIf(!pageBuilt)('the File view', () => {
+  it('Escape closes a dialog over the view first, then the view; the keyboard then edits the publication', async () => {
+    await resetEditor(t.page);
+    await openFileTab();
+    await patch({ dialog: { type: 'insertPage' } });
+    await t.page.locator('[role="dialog"]').waitFor();
+    await t.page.keyboard.press('Escape');
+    await until(async () => (await state('dialog')) === null, 'the dialog to close');
+    expect(await state('fileView')).toBe('info');
+    // Shortcuts do nothing while the view is shown.
+    await patch({ selection: ['s1'] });
+    await t.page.keyboard.press('Delete');
+    expect((await state('doc')).pages[0].items).toHaveLength(3);
+    await t.page.keyboard.press('Escape');
+    await until(async () => (await state('fileView')) === null, 'the view to close');
+    await t.page.keyboard.press('Delete');
+    await until(async () => (await state('doc')).pages[0].items.length === 2, 'Delete to remove the shape');
+  });
+
+  it('Info commits a changed field on leaving it; tabbing through unchanged fields leaves the publication clean', async () => {
+    await resetEditor(t.page, { fileName: 'Fair', filePath: null, fromPub: true });
+    await openFileTab();
+    await expect.poll(() => cmd('info:name').textContent()).toBe('Fair · opened from a PUB file');
+    await cmd('info:title').focus();
+    for (const _ of [1, 2, 3, 4]) await t.page.keyboard.press('Tab');
+    expect(await state('dirty')).toBe(false);
+    expect(await state('past')).toHaveLength(0);
+
+    await cmd('info:title').fill('Spring Fair');
+    await cmd('info:author').focus();
+    expect((await state('doc')).info).toEqual({ title: 'Spring Fair' });
+    expect(await state('dirty')).toBe(true);
+    await cmd('info:title').fill('');
+    await cmd('info:author').focus();
+    expect((await state('doc')).info).toEqual({});
+    // A field still focused when the view closes commits too.
+    await cmd('info:comments').fill('Check the dates');
+    await t.page.keyboard.press('Escape');
+    await until(async () => (await state('fileView')) === null, 'the view to close');
+    expect((await state('doc')).info).toEqual({ comments: 'Check the dates' });
+  });
+
+  it('Save for an untitled publication, cancelled, leaves the view on its screen', async () => {
+    await resetEditor(t.page, { fileName: 'Publication1', filePath: null });
+    await openFileTab('export');
+    t.dialogs.answerSave(null);
+    await cmd('fileview:save').click();
+    await until(async () => t.dialogs.calls.some((c) => c.kind === 'save'), 'the Save dialog');
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await state('fileView')).toBe('export');
+  });
+
+  it('New: a custom size needs 36 pt a side; two Creates from a built-in template give untitled publications with new ids', async () => {
+    await resetEditor(t.page, { units: 'pt' });
+    await openFileTab('new');
+    await cmd('new:more-blanks').click();
+    await cmd('new:custom-w').fill('35.9');
+    await expect.poll(() => cmd('new:custom-create').isDisabled()).toBe(true);
+    await cmd('new:custom-w').fill('36');
+    await expect.poll(() => cmd('new:custom-create').isDisabled()).toBe(false);
+    await cmd('new:custom-h').fill('');
+    await expect.poll(() => cmd('new:custom-create').isDisabled()).toBe(true);
+    await cmd('new:home').click();
+
+    // A dirty publication asks first; No keeps it and the view.
+    await patch({ dirty: true });
+    const category = t.page.locator('[data-cmd^="new:category:"]').first();
+    await category.click();
+    const name = (await t.page.locator('.fv-preview p').textContent())!;
+    t.page.once('dialog', (d) => void d.dismiss());
+    await cmd('new:create').click();
+    expect(await state('fileView')).toBe('new');
+    expect(await state('dirty')).toBe(true);
+
+    t.page.once('dialog', (d) => void d.accept());
+    await cmd('new:create').click();
+    await until(async () => (await state('fileView')) === null, 'the new publication');
+    expect(await state('fileName')).toBe(name);
+    expect(await state('filePath')).toBeNull();
+    expect(await state('dirty')).toBe(false);
+    const first = (await state('doc')).pages.flatMap((p: { items: { id: string }[] }) => p.items.map((i) => i.id));
+    expect(first.length).toBeGreaterThan(0);
+
+    await openFileTab('new');
+    await category.click();
+    await cmd('new:create').click();
+    await until(async () => (await state('fileView')) === null, 'the second publication');
+    const second = (await state('doc')).pages.flatMap((p: { items: { id: string }[] }) => p.items.map((i) => i.id));
+    expect(second.filter((id: string) => first.includes(id))).toEqual([]);
+  });
+
+  it('Open lists a saved file under Recent and reopens it; a recovery copy opens dirty without a path', async () => {
+    await resetEditor(t.page, { fileName: 'Fair' });
+    const saved = join(t.docs, 'Fair.qfdx');
+    t.dialogs.answerSave(saved);
+    await openFileTab();
+    await cmd('fileview:saveAs').click();
+    await until(async () => (await state('filePath')) === saved, 'the save');
+    expect(await state('fileView')).toBeNull();
+
+    await resetEditor(t.page, { fileName: 'Other', filePath: null });
+    await openFileTab('open');
+    await cmd('open:recent:Fair').click();
+    await until(async () => (await state('filePath')) === saved, 'the reopened file');
+    expect(await state('fileName')).toBe('Fair');
+    expect((await state('doc')).pages).toHaveLength(2);
+
+    // A recovery copy the host keeps.
+    await t.page.evaluate(async () => {
+      const q = (window as unknown as { quirefold: { writeRecovery(f: unknown, n: string): Promise<void> }; __quirefold: Hook }).quirefold;
+      const s = (window as unknown as { __quirefold: Hook }).__quirefold.getState() as { doc: unknown };
+      await q.writeRecovery({ format: 'quirefold', version: 2, doc: s.doc, images: {} }, 'Lost');
+    });
+    await resetEditor(t.page, { fileName: 'Other', filePath: '/keep/Other.qfdx' });
+    await openFileTab('open');
+    const row = t.page.locator('[data-cmd^="open:recovered:"]').first();
+    await row.waitFor();
+    await patch({ dirty: true });
+    t.page.once('dialog', (d) => void d.dismiss());
+    await row.click();
+    await new Promise((r) => setTimeout(r, 300));
+    expect([await state('filePath'), await state('dirty')]).toEqual(['/keep/Other.qfdx', true]);
+    t.page.once('dialog', (d) => void d.accept());
+    await row.click();
+    await until(async () => (await state('filePath')) === null, 'the recovery copy');
+    expect(await state('dirty')).toBe(true);
+    expect(await state('fileName')).toMatch(/ \(Recovered\)$/);
+  });
+
+  it('Export to PDF writes the chosen pages, judged by pdfinfo; a range naming no page disables the button', async () => {
+    await resetEditor(t.page, { fileName: 'Fair' });
+    await openFileTab('export');
+    await cmd('export:pages').selectOption('custom');
+    await cmd('export:range').fill('9');
+    expect(await cmd('export:go').isDisabled()).toBe(true);
+    await cmd('export:range').fill('2');
+    const out = join(t.docs, 'Fair.pdf');
+    t.dialogs.answerSave(out);
+    await cmd('export:go').click();
+    await until(async () => existsSync(out) && statSync(out).size > 0 && (await cmd('export:go').textContent()) !== 'Exporting...', 'the PDF');
+    const info = execFileSync('pdfinfo', [out]).toString();
+    expect(info).toMatch(/^Pages:\s+1$/m);
+    expect(info).toMatch(/^Page size:\s+612 x 792 pts/m);
+    expect(await state('fileView')).toBe('export');
+  });
+
+  it('Options are stored at once and kept over a reload of the page', async () => {
+    await resetEditor(t.page, { units: 'in' });
+    await openFileTab('options');
+    expect(await cmd('options:nudge').inputValue()).toBe('0.025');
+    await cmd('options:units').selectOption('cm');
+    await cmd('options:autosave').fill('500');
+    await cmd('options:spell').uncheck();
+    expect(await t.page.evaluate(() => document.documentElement.dataset.spell)).toBe('off');
+    await cmd('options:nudge').fill('0.5');
+    await t.page.reload();
+    await t.page.locator('.app').waitFor();
+    expect(await state('units')).toBe('cm');
+    expect(await t.page.evaluate(() => document.documentElement.dataset.spell)).toBe('off');
+    await openFileTab('options');
+    expect(await cmd('options:units').inputValue()).toBe('cm');
+    expect(await cmd('options:autosave').inputValue()).toBe('120');
+    expect(await cmd('options:nudge').inputValue()).toBe('0.5');
+    expect(await t.page.evaluate(() => localStorage.getItem('quirefold.nudge'))).toBe(String((0.5 * 72) / 2.54));
+    await cmd('options:units').selectOption('in');
+    await cmd('options:spell').check();
+    await cmd('fileview:about').click();
+    await expect.poll(() => cmd('about:version').textContent()).toBe('Quirefold 0.1.0');
+    expect(await cmd('about:components').textContent()).toContain('React (MIT)');
+    await t.page.keyboard.press('Escape');
+  });
+});
