@@ -1,7 +1,7 @@
 // The File view in the real window and host: each screen as a user reaches
 // it from the File tab, with the scripted Open and Save dialogs.
 import { execFileSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { editorForFile, pageBuilt, resetEditor, type EditorHost } from '../frame/testing/editorHost';
@@ -133,17 +133,16 @@ describe.skipIf(!pageBuilt)('the File view', () => {
 
     await resetEditor(t.page, { fileName: 'Other', filePath: null });
     await openFileTab('open');
-    await cmd('open:recent:Fair').click();
+    await cmd('open:recent:Fair.qfdx').click();
     await until(async () => (await state('filePath')) === saved, 'the reopened file');
     expect(await state('fileName')).toBe('Fair');
     expect((await state('doc')).pages).toHaveLength(2);
 
-    // A recovery copy the host keeps.
-    await t.page.evaluate(async () => {
-      const q = (window as unknown as { quirefold: { writeRecovery(f: unknown, n: string): Promise<void> }; __quirefold: Hook }).quirefold;
-      const s = (window as unknown as { __quirefold: Hook }).__quirefold.getState() as { doc: unknown };
-      await q.writeRecovery({ format: 'quirefold', version: 2, doc: s.doc, images: {} }, 'Lost');
-    });
+    // A recovery copy an earlier run left behind.
+    const folder = join(t.userData, 'recovery');
+    mkdirSync(folder, { recursive: true });
+    copyFileSync(saved, join(folder, 'earlier-run.qfdx'));
+    writeFileSync(join(folder, 'earlier-run.qfdx.json'), JSON.stringify({ name: 'Lost', time: Date.now() - 60_000 }));
     await resetEditor(t.page, { fileName: 'Other', filePath: '/keep/Other.qfdx' });
     await openFileTab('open');
     const row = t.page.locator('[data-cmd^="open:recovered:"]').first();
