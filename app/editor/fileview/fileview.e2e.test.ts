@@ -1,7 +1,7 @@
 // The File view in the real window and host: each screen as a user reaches
 // it from the File tab, with the scripted Open and Save dialogs.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { editorForFile, pageBuilt, resetEditor, type EditorHost } from '../frame/testing/editorHost';
@@ -174,6 +174,62 @@ describe.skipIf(!pageBuilt)('the File view', () => {
     expect(info).toMatch(/^Pages:\s+1$/m);
     expect(info).toMatch(/^Page size:\s+612 x 792 pts/m);
     expect(await state('fileView')).toBe('export');
+  });
+
+  const exportChoices: [string, string, (page: EditorHost['page']) => Promise<void>, (path: string) => void][] = [
+    ['XPS at Minimum size', 'Fair.xps', async (p) => {
+      await p.locator('[data-cmd="export:fixed"]').selectOption('xps');
+      await p.locator('[data-cmd="export:quality"]').selectOption('min');
+    }, (path) => expect(execFileSync('unzip', ['-l', path]).toString()).toContain('FixedDocSeq.fdseq')],
+    ['Publish HTML, single file', 'Fair.mht', async (p) => void (await p.locator('[data-cmd="export:html"]').click()),
+      (path) => expect(readFileSync(path, 'utf8')).toMatch(/multipart\/related/i)],
+    ['Change File Type: plain text', 'Fair.txt', async (p) => {
+      await p.locator('[data-cmd="export:filetype"]').click();
+      await p.locator('[data-cmd="export:type:txt"]').click();
+    }, (path) => expect(readFileSync(path, 'utf8')).toContain('Hello')],
+    ['Save as Picture: the current page as a 96 dpi PNG', 'Fair.png', async (p) => {
+      await p.locator('[data-cmd="export:images"]').click();
+      await p.locator('[data-cmd="export:dpi"]').selectOption('96');
+      await p.locator('[data-cmd="export:pages"]').selectOption('current');
+    }, (path) => expect(execFileSync('identify', [path]).toString()).toMatch(/PNG 816x1056/)],
+    ['Save for Photo Printing: the current page as a 300 dpi JPEG', 'Fair.jpg', async (p) => {
+      await p.locator('[data-cmd="export:photo"]').click();
+      await p.locator('[data-cmd="export:pages"]').selectOption('current');
+    }, (path) => expect(execFileSync('identify', [path]).toString()).toMatch(/JPEG 2550x3300/)],
+    ['Save for Another Computer', 'Fair.zip', async (p) => void (await p.locator('[data-cmd="export:pack"]').click()),
+      (path) => expect(execFileSync('unzip', ['-l', path]).toString()).toMatch(/Fair\.pdf[\s\S]*Fair\.qfdx|Fair\.qfdx[\s\S]*Fair\.pdf/)],
+  ];
+
+  it.each(exportChoices)('Export: %s, judged by an outside tool', async (_, name, choose, judge) => {
+    await resetEditor(t.page, { fileName: 'Fair' });
+    await openFileTab('export');
+    await choose(t.page);
+    const out = join(t.docs, name);
+    t.dialogs.answerSave(out);
+    await cmd('export:go').click();
+    await until(async () => existsSync(out) && (await cmd('export:go').isEnabled()), name);
+    judge(out);
+  });
+
+  it('Save for a Commercial Printer: a press PDF, then the pack; a cancelled PDF shows no second dialog', async () => {
+    await resetEditor(t.page, { fileName: 'Fair' });
+    await openFileTab('export');
+    await cmd('export:commercial').click();
+    await cmd('export:alsopack').check();
+    const before = t.dialogs.calls.filter((c) => c.kind === 'save').length;
+    t.dialogs.answerSave(null);
+    await cmd('export:go').click();
+    await until(async () => t.dialogs.calls.filter((c) => c.kind === 'save').length > before && (await cmd('export:go').isEnabled()), 'the cancelled dialog');
+    await new Promise((r) => setTimeout(r, 500));
+    expect(t.dialogs.calls.filter((c) => c.kind === 'save').length).toBe(before + 1);
+
+    const pdf = join(t.docs, 'Press.pdf');
+    const zip = join(t.docs, 'Press.zip');
+    t.dialogs.answerSave(pdf).answerSave(zip);
+    await cmd('export:go').click();
+    await until(async () => existsSync(zip) && (await cmd('export:go').isEnabled()), 'the pack');
+    expect(execFileSync('pdfinfo', ['-box', pdf]).toString()).toMatch(/TrimBox:/);
+    execFileSync('qpdf', ['--check', pdf]);
   });
 
   it('Options are stored at once and kept over a reload of the page', async () => {
