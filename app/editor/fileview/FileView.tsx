@@ -2,7 +2,6 @@
 // column and the screen the store names.
 import { useEffect } from 'react';
 import { commands } from '../commands';
-import { keepFocus } from '../controls/kit';
 import { getState, isDialogFlag, setState, useStore, type FileViewScreen } from '../store';
 import { FileViewAbout, FileViewOptions } from './Options';
 import { FileViewExport } from './Export';
@@ -69,6 +68,8 @@ function Screen({ screen }: { screen: FileViewScreen }) {
   }
 }
 
+// The navigation takes the focus when pressed, so that an Info field being
+// typed in commits before Save, Close or another screen acts.
 export function FileView() {
   const screen = useStore((s) => s.fileView);
   useEffect(() => {
@@ -85,7 +86,6 @@ export function FileView() {
       className={item.id === screen ? 'fv-nav-item current' : 'fv-nav-item'}
       aria-current={item.id === screen ? 'page' : undefined}
       data-cmd={`fileview:${item.id}`}
-      onMouseDown={keepFocus}
       onClick={() => chooseFileViewItem(item.id)}
     >
       {item.label}
@@ -94,7 +94,7 @@ export function FileView() {
   return (
     <div className="file-view" data-cmd="fileview" data-fileview={screen}>
       <nav className="fv-nav">
-        <button type="button" className="fv-back" data-cmd="fileview:back" title="Back to the publication (Esc)" onMouseDown={keepFocus} onClick={leaveFileView}>
+        <button type="button" className="fv-back" data-cmd="fileview:back" title="Back to the publication (Esc)" onClick={leaveFileView}>
           ←
         </button>
         {FILE_VIEW_ITEMS.map(entry)}

@@ -2,7 +2,7 @@
 // properties and the editable document information.
 import { useEffect, useRef, useState } from 'react';
 import type { DocumentInfo } from '../../../src/doc';
-import { openDialog, setState, toDisplayUnits, unitSuffix, updateDoc, useStore } from '../store';
+import { openDialog, publicationSerial, setState, toDisplayUnits, unitSuffix, updateDoc, useStore } from '../store';
 
 export type InfoKey = keyof DocumentInfo;
 
@@ -32,13 +32,14 @@ function InfoField({ name, label, multiline }: { name: InfoKey; label: string; m
   const focused = useRef(false);
   latest.current = text;
   useEffect(() => setText(stored), [stored]);
-  // A field still focused when the view closes commits as on leaving it.
-  useEffect(
-    () => () => {
-      if (focused.current) commitInfoField(name, latest.current);
-    },
-    [name],
-  );
+  // A field still focused when the view closes commits as on leaving it,
+  // unless another publication was loaded meanwhile.
+  useEffect(() => {
+    const serial = publicationSerial();
+    return () => {
+      if (focused.current && publicationSerial() === serial) commitInfoField(name, latest.current);
+    };
+  }, [name]);
   const props = {
     value: text,
     placeholder: `Add a ${name}`,

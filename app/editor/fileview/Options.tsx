@@ -121,7 +121,7 @@ export function FileViewAbout() {
       <h2>Open-source components</h2>
       <ul data-cmd="about:components">
         {OPEN_SOURCE_COMPONENTS.map((c) => (
-          <li key={c.name}>{`${c.name} (${c.license})`}</li>
+          <li key={c.name}>{c.license.startsWith('(') ? `${c.name} ${c.license}` : `${c.name} (${c.license})`}</li>
         ))}
       </ul>
     </div>

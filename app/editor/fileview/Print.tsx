@@ -80,6 +80,7 @@ export function FileViewPrint() {
   const [printer, setPrinter] = useState('');
   const [position, setPosition] = useState<PreviewEntry>({ page: pageIndex, record: merging ? mergeIndex : null });
   const [busy, setBusy] = useState(false);
+  const [copiesText, setCopiesText] = useState('1');
   const set = (patch: Partial<PrintSettings>) => setSettings((prev) => ({ ...prev, ...patch }));
 
   useEffect(() => {
@@ -145,8 +146,9 @@ export function FileViewPrint() {
             min={1}
             max={999}
             data-cmd="print:copies"
-            value={settings.copies}
+            value={copiesText}
             onChange={(e) => {
+              setCopiesText(e.target.value);
               const n = Math.floor(Number(e.target.value));
               set({ copies: Number.isFinite(n) && n >= 1 ? n : 1 });
             }}

@@ -71,6 +71,18 @@ describe.skipIf(!pageBuilt)('the File view', () => {
     await t.page.keyboard.press('Escape');
     await until(async () => (await state('fileView')) === null, 'the view to close');
     expect((await state('doc')).info).toEqual({ comments: 'Check the dates' });
+
+    // Pressing a navigation entry commits the field first; Close's new publication gets none of it.
+    await openFileTab();
+    await cmd('info:author').fill('Ann');
+    await cmd('fileview:open').click();
+    expect((await state('doc')).info).toEqual({ comments: 'Check the dates', author: 'Ann' });
+    await cmd('fileview:info').click();
+    await cmd('info:subject').fill('Fair');
+    t.page.once('dialog', (d) => void d.accept());
+    await cmd('fileview:close').click();
+    await t.page.locator('[data-fileview="new"]').waitFor();
+    expect([(await state('doc')).info, await state('fileName'), await state('dirty')]).toEqual([undefined, 'Publication1', false]);
   });
 
   it('Save for an untitled publication, cancelled, leaves the view on its screen', async () => {
@@ -254,7 +266,7 @@ describe.skipIf(!pageBuilt)('the File view', () => {
     await cmd('options:spell').check();
     await cmd('fileview:about').click();
     await expect.poll(() => cmd('about:version').textContent()).toBe('Quirefold 0.1.0');
-    expect(await cmd('about:components').textContent()).toContain('React (MIT)');
+    expect(await cmd('about:components').textContent()).toContain('react (MIT)');
     await t.page.keyboard.press('Escape');
   });
 });
