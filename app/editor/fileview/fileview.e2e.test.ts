@@ -244,6 +244,33 @@ describe.skipIf(!pageBuilt)('the File view', () => {
     execFileSync('qpdf', ['--check', pdf]);
   });
 
+  it('Merge to Printer walks each record\'s pages; a Save ends it, so Ctrl+P then opens the plain Print screen', async () => {
+    await resetEditor(t.page, { fileName: 'Letters', filePath: join(t.docs, 'Letters.qfdx') });
+    const doc = await state('doc');
+    doc.merge = { source: 'typed', columns: ['Name'], rows: [['Ann'], ['Bob'], ['Cy'], ['Dee']], excluded: [1] };
+    await patch({ doc, fileView: 'print', printMerge: true });
+    await expect.poll(() => t.page.locator('.fv-print h1').textContent()).toBe('Print (Mail Merge)');
+    expect(await cmd('print:merge').locator('option').allTextContents()).toEqual(['Print all records (3)', 'Print current record only']);
+    await expect.poll(() => cmd('print:pager').textContent()).toBe(' 1 of 6 (record 1) ');
+    for (const _ of [1, 2, 3, 4, 5]) await cmd('print:next').click();
+    expect(await cmd('print:pager').textContent()).toBe(' 6 of 6 (record 3) ');
+    expect(await cmd('print:next').isDisabled()).toBe(true);
+    await cmd('print:range').fill('9');
+    expect(await cmd('print:pager').textContent()).toBe(' 0 of 0 ');
+    expect(await cmd('print:go').isDisabled()).toBe(true);
+
+    // The host asks where to save a path this run has not opened or saved.
+    t.dialogs.answerSave(join(t.docs, 'Letters.qfdx'));
+    await cmd('fileview:save').click();
+    await until(async () => (await state('fileView')) === null, 'the save');
+    expect(await state('printMerge')).toBe(false);
+    await t.page.keyboard.press('Control+p');
+    await t.page.locator('[data-fileview="print"]').waitFor();
+    expect(await t.page.locator('.fv-print h1').textContent()).toBe('Print');
+    expect(await cmd('print:merge').count()).toBe(0);
+    await t.page.keyboard.press('Escape');
+  });
+
   it('Options are stored at once and kept over a reload of the page', async () => {
     await resetEditor(t.page, { units: 'in' });
     await openFileTab('options');
