@@ -134,6 +134,19 @@ describe.skipIf(!pageBuilt)('the File view', () => {
     expect(second.filter((id: string) => first.includes(id))).toEqual([]);
   });
 
+  it('New in centimetres: the custom width shows 21.59 for 612 pt, and a typed 10 makes a page of 10 cm unrounded', async () => {
+    await resetEditor(t.page, { units: 'cm' });
+    await openFileTab('new');
+    await cmd('new:more-blanks').click();
+    expect(await cmd('new:custom-w').inputValue()).toBe('21.59');
+    expect(await t.page.locator('[data-cmd="new:size:Letter"] small').textContent()).toBe('21.59 cm × 27.94 cm');
+    await cmd('new:custom-w').fill('10');
+    await cmd('new:custom-create').click();
+    await until(async () => (await state('fileView')) === null, 'the blank publication');
+    expect((await state('doc')).width).toBe((10 * 72) / 2.54);
+    expect((await state('doc')).height).toBe(792);
+  });
+
   it('Open lists a saved file under Recent and reopens it; a recovery copy opens dirty without a path', async () => {
     await resetEditor(t.page, { fileName: 'Fair' });
     const saved = join(t.docs, 'Fair.qfdx');
