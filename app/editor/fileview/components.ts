@@ -8,6 +8,8 @@ export const OPEN_SOURCE_COMPONENTS: readonly { name: string; license: string }[
   { name: 'pngjs', license: 'MIT' },
   { name: 'nspell', license: 'MIT' },
   { name: 'rtf.js', license: 'MIT' },
+  { name: 'papaparse', license: 'MIT' },
+  { name: 'read-excel-file', license: 'MIT' },
   { name: 'playwright-core', license: 'Apache-2.0' },
   { name: 'dictionary-en', license: '(MIT AND BSD)' },
   { name: 'dictionary-en-au', license: '(MIT AND BSD)' },
