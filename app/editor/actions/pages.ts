@@ -237,8 +237,12 @@ export function setMargins(margins: Margins): void {
   updateDoc((d) => ({ ...d, margins: { ...margins } }));
 }
 
-export function setGrid(grid: LayoutGrid, baseline?: number): void {
-  updateDoc((d) => ({ ...d, grid: { ...grid }, ...(baseline !== undefined ? { baseline } : {}) }));
+/** Sets the grid guides; none removes them. */
+export function setGrid(grid: LayoutGrid | null, baseline?: number): void {
+  updateDoc((d) => {
+    const { grid: _old, ...rest } = d;
+    return { ...rest, ...(grid ? { grid: { ...grid } } : {}), ...(baseline !== undefined ? { baseline } : {}) };
+  });
 }
 
 export function setPageSize(width: number, height: number): void {

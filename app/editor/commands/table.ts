@@ -89,6 +89,32 @@ function showPane(name: TaskPaneId, label?: string, findMode?: FindMode): void {
   showMessage(notAvailableSentence(label ?? PANE_LABELS[name] ?? name));
 }
 
+/** A command of a part still to come that takes arguments: it says so in the status bar. */
+function toComeTaking<A extends unknown[]>(label: string): CommandRow<A, void> {
+  return { label, available: false, run: () => showMessage(notAvailableSentence(label)) };
+}
+
+/**
+ * The word a proofing pane starts from: the text selected in the story being
+ * edited, else the word around the caret (which is then selected), else none.
+ */
+function wordForPane(): string {
+  if (getState().editing === null || typeof window === 'undefined') return '';
+  const chosen = window.getSelection();
+  if (!chosen || chosen.rangeCount === 0) return '';
+  const selected = chosen.toString().trim();
+  if (selected || !chosen.isCollapsed) return selected;
+  chosen.modify('move', 'backward', 'word');
+  chosen.modify('extend', 'forward', 'word');
+  storySession()?.syncEditorSelection();
+  return chosen.toString().trim();
+}
+
+function showWordPane(name: 'research' | 'translate', label: string): void {
+  setState({ paneWord: wordForPane() });
+  showPane(name, label);
+}
+
 export function toggleShow(option: keyof ShowOptions): void {
   const show = { ...getState().show, [option]: !getState().show[option] };
   setState({ show });
@@ -140,6 +166,30 @@ export const COMMANDS = {
   // Panes
   showPane: row({ label: 'Pane', run: showPane }),
   openThesaurusPane: toCome('Thesaurus', 'Shift+F7'),
+  openResearchPane: row({ label: 'Research', run: () => showWordPane('research', 'Research') }),
+  openTranslatePane: row({ label: 'Translate Selected Text', run: () => showWordPane('translate', 'Translate') }),
+  designChecker: row({ label: 'Design Checker', run: () => showPane('design') }),
+  toggleSelectionPane: row({
+    label: 'Selection Pane',
+    run: () => (getState().pane === 'selection' ? setState({ pane: null }) : showPane('selection')),
+  }),
+  proofingLanguage: dialogRow('Set Proofing Language', 'language'),
+  // Mail merge
+  typeRecipients: row({ label: 'Type a New List', run: () => requestDialog('recipients', { create: true }, 'Type a New List') }),
+  editRecipients: row({ label: 'Edit Recipient List', run: () => requestDialog('recipients', {}, 'Edit Recipient List') }),
+  findRecipient: row({ label: 'Find Recipient', run: () => requestDialog('findRecipient', {}, 'Find Recipient') }),
+  selectRecipients: toCome('Use an Existing List'),
+  removeRecipients: toCome('Remove Recipient List'),
+  insertAddressBlock: toCome('Address Block'),
+  insertGreetingLine: toCome('Greeting Line'),
+  insertMergeField: toComeTaking<[column: string]>('Insert Merge Field'),
+  insertPictureField: toComeTaking<[column: string]>('Picture Field'),
+  setMergePreview: toComeTaking<[on: boolean]>('Preview Results'),
+  goToRecord: toComeTaking<[index: number]>('Go To Record'),
+  mergeToPrinter: row({ label: 'Merge to Printer', run: () => setState({ fileView: 'print', printMerge: true }) }),
+  mergeToNewPublication: toCome('Merge to New Publication'),
+  mergeToPdf: toCome('Merge to PDF'),
+  exportRecipientsCsv: toCome('Save Recipient List as CSV'),
   // Insert
   insertPicture: row({ label: 'Pictures', run: commands.insertPicture }),
   changePicture: row({ label: 'Change Picture', run: commands.changePicture }),
@@ -162,6 +212,8 @@ export const COMMANDS = {
   setZoom: row({ label: 'Zoom', run: (zoom: number) => setState({ zoom }) }),
   toggleShow: row({ label: 'Show', run: toggleShow }),
   toggleSpread: row({ label: 'Two-Page Spread', run: () => setState({ spread: !getState().spread }) }),
+  setSpread: row({ label: 'Two-Page Spread', run: (spread: boolean) => setState({ spread }) }),
+  zoomSelection: row({ label: 'Selected Objects', run: commands.zoomSelection, enabled: hasSelection }),
   setRibbonTab: row({ label: 'Ribbon tab', run: (tab: RibbonTabId) => setState({ ribbonTab: tab }) }),
   // Objects
   deleteSelection: row({ label: 'Delete', run: deleteSelection, keys: 'Del' }),
