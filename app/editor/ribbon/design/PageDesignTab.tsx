@@ -346,7 +346,7 @@ function PageBackgroundGroup() {
           </>
         )}
       />
-      <RibbonSmallButton icon="🖼" label="Apply Image" title="Use a picture as the page background" onClick={() => void applyImageBackground()} />
+      <RibbonSmallButton icon="🖼" label="Apply Image" title="Use a picture as the page background" testId="Apply Image" onClick={() => void applyImageBackground()} />
     </RibbonGroup>
   );
 }
