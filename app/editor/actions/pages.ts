@@ -13,6 +13,7 @@ import type {
   Margins,
   MasterPage,
   Page,
+  PageNumbering,
 } from '../../../src/doc';
 import { clampIndexes, getState, setState, showMessage, updateDoc } from '../store';
 import { finishEditing } from './editing';
@@ -242,6 +243,15 @@ export function setGrid(grid: LayoutGrid | null, baseline?: number): void {
   updateDoc((d) => {
     const { grid: _old, ...rest } = d;
     return { ...rest, ...(grid ? { grid: { ...grid } } : {}), ...(baseline !== undefined ? { baseline } : {}) };
+  });
+}
+
+/** Sets the page numbering; the defaults (arabic from 1, first page shown) leave no record. */
+export function setPageNumbering(numbering: PageNumbering): void {
+  updateDoc((d) => {
+    const { pageNumbers: _old, ...rest } = d;
+    const plain = (numbering.format ?? 'arabic') === 'arabic' && (numbering.start ?? 1) === 1 && !numbering.hideFirst;
+    return plain ? rest : { ...rest, pageNumbers: { ...numbering } };
   });
 }
 

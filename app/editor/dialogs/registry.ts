@@ -5,6 +5,7 @@
 import type { ComponentType } from 'react';
 import { DIALOG_TYPES, FLAG_DIALOG_TYPES, isDrawnDialog, type DialogType, type DrawnDialogType } from '../store';
 import { FormatObjectDialog } from './formatObject/FormatObjectDialog';
+import { ApplyMasterDialog, FormatBackgroundDialog, NewColorSchemeDialog, NewFontSchemeDialog, PageNumberFormatDialog } from './design';
 import { ImportNotesDialog } from './ImportNotesDialog';
 import { ImportStylesDialog, StyleDialog } from './styles';
 import { GoToPageDialog, InsertPageDialog, MovePageDialog, RenameMasterDialog, RenamePageDialog } from './pages/PageDialogs';
@@ -31,6 +32,11 @@ export const DIALOGS: Readonly<Record<DrawnDialogType, DialogComponent>> = {
   goToPage: GoToPageDialog,
   pageSetup: PageSetupDialog,
   guides: LayoutGuidesDialog,
+  colorScheme: NewColorSchemeDialog,
+  fontScheme: NewFontSchemeDialog,
+  background: FormatBackgroundDialog,
+  applyMaster: ApplyMasterDialog,
+  pageNumbers: PageNumberFormatDialog,
 };
 
 /** The dialog types still to come: each says it is not available until its dialog is drawn above. */
