@@ -79,6 +79,11 @@ export function NewFontSchemeDialog() {
   };
   return (
     <ModalDialog title="Create New Font Scheme" width={420} okLabel="Save" testId="fontScheme" onClose={closeDialog} onOk={save}>
+      {/* The name comes first: the dialog opens with the focus in it, and Escape closes the dialog from there. */}
+      <label style={{ display: 'block' }}>
+        Font scheme name{' '}
+        <input data-cmd="fontScheme:name" value={work.name} onChange={(e) => setWork({ ...work, name: e.currentTarget.value })} />
+      </label>
       <label style={{ display: 'block' }}>
         Heading font <ComboBox width={220} testId="fontScheme:major" value={work.major} options={getFontList()} onChange={(major) => setWork({ ...work, major })} />
       </label>
@@ -89,10 +94,6 @@ export function NewFontSchemeDialog() {
         <div style={{ fontFamily: `"${work.major}"`, fontSize: 20 }}>Heading</div>
         <div style={{ fontFamily: `"${work.minor}"` }}>Body text sample in the body font.</div>
       </div>
-      <label>
-        Font scheme name{' '}
-        <input data-cmd="fontScheme:name" value={work.name} onChange={(e) => setWork({ ...work, name: e.currentTarget.value })} />
-      </label>
     </ModalDialog>
   );
 }
