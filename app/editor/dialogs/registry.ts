@@ -5,7 +5,7 @@
 import type { ComponentType } from 'react';
 import { DIALOG_TYPES, FLAG_DIALOG_TYPES, isDrawnDialog, type DialogType, type DrawnDialogType } from '../store';
 import { FormatObjectDialog } from './formatObject/FormatObjectDialog';
-import { ApplyMasterDialog, FormatBackgroundDialog, NewColorSchemeDialog, NewFontSchemeDialog, PageNumberFormatDialog } from './design';
+import { ApplyMasterDialog, BusinessInfoDialog, FormatBackgroundDialog, NewColorSchemeDialog, NewFontSchemeDialog, PageNumberFormatDialog } from './design';
 import { ImportNotesDialog } from './ImportNotesDialog';
 import { ImportStylesDialog, StyleDialog } from './styles';
 import { GoToPageDialog, InsertPageDialog, MovePageDialog, RenameMasterDialog, RenamePageDialog } from './pages/PageDialogs';
@@ -37,6 +37,7 @@ export const DIALOGS: Readonly<Record<DrawnDialogType, DialogComponent>> = {
   background: FormatBackgroundDialog,
   applyMaster: ApplyMasterDialog,
   pageNumbers: PageNumberFormatDialog,
+  business: BusinessInfoDialog,
 };
 
 /** The dialog types still to come: each says it is not available until its dialog is drawn above. */

@@ -23,7 +23,7 @@ export const DIALOG_TYPES = {
   background: { title: 'Format Background', drawn: true },
   applyMaster: { title: 'Apply Master Page', drawn: true },
   pageNumbers: { title: 'Page Number Format', drawn: true },
-  business: { title: 'Business Information', drawn: false },
+  business: { title: 'Business Information', drawn: true },
   font: { title: 'Font', drawn: false },
   paragraph: { title: 'Paragraph', drawn: false },
   bullets: { title: 'Bullets and Numbering', drawn: false },
