@@ -7,7 +7,7 @@ import {
   setOrientation, setPageSize,
 } from '../../actions';
 import { bridge } from '../../bridge';
-import { requestDialog } from '../../commands';
+import { requestDialog, runCommand } from '../../commands';
 import {
   ColorPalette, Gallery, MenuHeading, MenuItem, MenuSeparator, RibbonDropdown, RibbonGroup, RibbonLargeButton, RibbonSmallButton,
   RibbonStack, SubmenuItem,
@@ -40,10 +40,7 @@ function TemplateGroup() {
         <RibbonLargeButton
           icon="📎"
           label="Extra Content"
-          onClick={() => {
-            setState({ pane: 'extra' });
-            showMessage('The Extra Content pane is not available in this version yet.');
-          }}
+          onClick={() => runCommand('showPane', 'extra', 'Extra Content')}
         />
       )}
     </RibbonGroup>

@@ -280,6 +280,8 @@ describe.skipIf(!pageBuilt)('the Master Pages and Template groups', () => {
     doc.extraContent = [{ ...doc.pages[0].items[0] }];
     await designTab({ doc });
     expect(await control('Extra Content').count()).toBe(1);
+    await control('Extra Content').click();
+    expect(await read('(s) => [s.pane, s.message]')).toEqual(['extra', 'Extra Content is not available in this version yet.']);
     await control('Change Template').click();
     expect(await read('(s) => [s.message, s.dialog]')).toEqual(['Change Template is not available in this version yet.', null]);
     await control('Apply Image').focus();
