@@ -27,7 +27,7 @@ const {
 const {
   insertPages, addPage, duplicatePage, deletePage, movePage, renamePage, goToPage, applyMaster, setBackground,
   editMasters, addMaster, nextMasterName, toggleTwoPageMaster, renameMaster, deleteMaster, addGuide, moveGuide,
-  clearGuides, setMargins, setGrid, setPageSize, setOrientation, applyColorScheme, applyFontScheme, addBookmark,
+  clearGuides, setMargins, setGrid, setPageNumbering, setPageSize, setOrientation, applyColorScheme, applyFontScheme, addBookmark,
   deleteBookmark, bookmarkPage, goToBookmark, setAlignToMargins, getAlignToMargins,
 } = pages;
 const {
@@ -49,7 +49,7 @@ export const actions = Object.freeze({
   arrange, moveToIndex, alignItems, groupSelection, ungroupSelection, toggleGroup, setLocked, setHidden, renameItem,
   insertPages, addPage, duplicatePage, deletePage, movePage, renamePage, goToPage, applyMaster, setBackground,
   editMasters, addMaster, nextMasterName, toggleTwoPageMaster, renameMaster, deleteMaster, addGuide, moveGuide,
-  clearGuides, setMargins, setGrid, setPageSize, setOrientation, applyColorScheme, applyFontScheme, addBookmark,
+  clearGuides, setMargins, setGrid, setPageNumbering, setPageSize, setOrientation, applyColorScheme, applyFontScheme, addBookmark,
   deleteBookmark, bookmarkPage, goToBookmark, setAlignToMargins, getAlignToMargins,
   setFill, setFillOpacity, setStroke, setArrows, setShadow, nudgeShadow, setEffect, setWrap, setGeometry,
   setObjectLink, setAltText, setWordArtShape, setWordArtText, pickUpFormat, applyFormatTo, startLink, linkTo,

@@ -13,6 +13,7 @@ import type {
   Margins,
   MasterPage,
   Page,
+  PageNumbering,
 } from '../../../src/doc';
 import { clampIndexes, getState, setState, showMessage, updateDoc } from '../store';
 import { finishEditing } from './editing';
@@ -237,8 +238,21 @@ export function setMargins(margins: Margins): void {
   updateDoc((d) => ({ ...d, margins: { ...margins } }));
 }
 
-export function setGrid(grid: LayoutGrid, baseline?: number): void {
-  updateDoc((d) => ({ ...d, grid: { ...grid }, ...(baseline !== undefined ? { baseline } : {}) }));
+/** Sets the grid guides; none removes them. */
+export function setGrid(grid: LayoutGrid | null, baseline?: number): void {
+  updateDoc((d) => {
+    const { grid: _old, ...rest } = d;
+    return { ...rest, ...(grid ? { grid: { ...grid } } : {}), ...(baseline !== undefined ? { baseline } : {}) };
+  });
+}
+
+/** Sets the page numbering; the defaults (arabic from 1, first page shown) leave no record. */
+export function setPageNumbering(numbering: PageNumbering): void {
+  updateDoc((d) => {
+    const { pageNumbers: _old, ...rest } = d;
+    const plain = (numbering.format ?? 'arabic') === 'arabic' && (numbering.start ?? 1) === 1 && !numbering.hideFirst;
+    return plain ? rest : { ...rest, pageNumbers: { ...numbering } };
+  });
 }
 
 export function setPageSize(width: number, height: number): void {

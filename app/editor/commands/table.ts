@@ -97,6 +97,27 @@ function showPane(name: TaskPaneId, label?: string, findMode?: FindMode): void {
   if (!DRAWN_PANES.has(name)) showMessage(notAvailableSentence(label ?? PANE_LABELS[name] ?? name));
 }
 
+/**
+ * The word a proofing pane starts from: the text selected in the story being
+ * edited, else the word around the caret (which is then selected), else none.
+ */
+function wordForPane(): string {
+  if (getState().editing === null || typeof window === 'undefined') return '';
+  const chosen = window.getSelection();
+  if (!chosen || chosen.rangeCount === 0) return '';
+  const selected = chosen.toString().trim();
+  if (selected || !chosen.isCollapsed) return selected;
+  chosen.modify('move', 'backward', 'word');
+  chosen.modify('extend', 'forward', 'word');
+  storySession()?.syncEditorSelection();
+  return chosen.toString().trim();
+}
+
+function showWordPane(name: 'research' | 'translate', label: string): void {
+  setState({ paneWord: wordForPane() });
+  showPane(name, label);
+}
+
 export function toggleShow(option: keyof ShowOptions): void {
   const show = { ...getState().show, [option]: !getState().show[option] };
   setState({ show });
@@ -148,6 +169,16 @@ export const COMMANDS = {
   // Panes
   showPane: row({ label: 'Pane', run: showPane }),
   openThesaurusPane: toCome('Thesaurus', 'Shift+F7'),
+  openResearchPane: row({ label: 'Research', run: () => showWordPane('research', 'Research') }),
+  openTranslatePane: row({ label: 'Translate Selected Text', run: () => showWordPane('translate', 'Translate') }),
+  designChecker: row({ label: 'Design Checker', run: () => showPane('design') }),
+  toggleSelectionPane: row({
+    label: 'Selection Pane',
+    run: () => (getState().pane === 'selection' ? setState({ pane: null }) : showPane('selection')),
+  }),
+  proofingLanguage: dialogRow('Set Proofing Language', 'language'),
+  // Mail merge: the Mailings tab's own rows; the merge itself is below.
+  removeRecipients: row({ label: 'Remove Recipient List', run: () => merge.setRecipients(null), enabled: () => !!getState().doc.merge }),
   // Insert
   insertPicture: row({ label: 'Pictures', run: commands.insertPicture }),
   changePicture: row({ label: 'Change Picture', run: commands.changePicture }),
@@ -170,6 +201,8 @@ export const COMMANDS = {
   setZoom: row({ label: 'Zoom', run: (zoom: number) => setState({ zoom }) }),
   toggleShow: row({ label: 'Show', run: toggleShow }),
   toggleSpread: row({ label: 'Two-Page Spread', run: () => setState({ spread: !getState().spread }) }),
+  setSpread: row({ label: 'Two-Page Spread', run: (spread: boolean) => setState({ spread }) }),
+  zoomSelection: row({ label: 'Selected Objects', run: commands.zoomSelection, enabled: hasSelection }),
   setRibbonTab: row({ label: 'Ribbon tab', run: (tab: RibbonTabId) => setState({ ribbonTab: tab }) }),
   // Objects
   deleteSelection: row({ label: 'Delete', run: deleteSelection, keys: 'Del' }),

@@ -5,6 +5,7 @@
 import type { ComponentType } from 'react';
 import { DIALOG_TYPES, FLAG_DIALOG_TYPES, isDrawnDialog, type DialogType, type DrawnDialogType } from '../store';
 import { FormatObjectDialog } from './formatObject/FormatObjectDialog';
+import { ApplyMasterDialog, BusinessInfoDialog, FormatBackgroundDialog, NewColorSchemeDialog, NewFontSchemeDialog, PageNumberFormatDialog } from './design';
 import { ImportNotesDialog } from './ImportNotesDialog';
 import { FindRecipientDialog, RecipientsDialog } from './merge';
 import { ImportStylesDialog, StyleDialog } from './styles';
@@ -48,6 +49,12 @@ export const DIALOGS: Readonly<Record<DrawnDialogType, DialogComponent>> = {
   wordartText: WordArtTextDialog,
   recipients: RecipientsDialog,
   findRecipient: FindRecipientDialog,
+  colorScheme: NewColorSchemeDialog,
+  fontScheme: NewFontSchemeDialog,
+  background: FormatBackgroundDialog,
+  applyMaster: ApplyMasterDialog,
+  pageNumbers: PageNumberFormatDialog,
+  business: BusinessInfoDialog,
 };
 
 /** The dialog types still to come: each says it is not available until its dialog is drawn above. */

@@ -2,7 +2,11 @@
 // above them, and which contextual tabs the selection and the view call for.
 import type { ComponentType } from 'react';
 import { currentPage, selectedItems, type AppState, type RibbonTabId } from '../store';
+import { PageDesignTab } from './design';
 import { HomeTab } from './home/HomeTab';
+import { MailingsTab } from './mailings';
+import { ReviewTab } from './review';
+import { ViewTab } from './view';
 
 export interface RibbonTabEntry {
   id: RibbonTabId;
@@ -18,10 +22,10 @@ export interface ContextualTabEntry extends RibbonTabEntry {
 export const RIBBON_TABS: readonly RibbonTabEntry[] = [
   { id: 'home', label: 'Home', body: HomeTab },
   { id: 'insert', label: 'Insert', body: null },
-  { id: 'design', label: 'Page Design', body: null },
-  { id: 'mailings', label: 'Mailings', body: null },
-  { id: 'review', label: 'Review', body: null },
-  { id: 'view', label: 'View', body: null },
+  { id: 'design', label: 'Page Design', body: PageDesignTab },
+  { id: 'mailings', label: 'Mailings', body: MailingsTab },
+  { id: 'review', label: 'Review', body: ReviewTab },
+  { id: 'view', label: 'View', body: ViewTab },
 ];
 
 export const CONTEXTUAL_TABS: Readonly<Record<string, ContextualTabEntry>> = {

@@ -6,6 +6,7 @@
 export interface KeyValueStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  removeItem?(key: string): void;
 }
 
 let storage: KeyValueStorage | null | undefined;
@@ -82,5 +83,33 @@ export function saveSetting(key: string, value: unknown): void {
     pageStorage()?.setItem(`quirefold.${key}`, JSON.stringify(value));
   } catch {
     // Storage full or refused: the setting only lasts for this run.
+  }
+}
+
+/**
+ * Writes every setting given, or none of them: when the storage refuses one
+ * (full), those already written get their old text back. False when refused.
+ */
+export function saveSettingsTogether(values: Record<string, unknown>): boolean {
+  const target = pageStorage();
+  if (!target) return false;
+  const before: [string, string | null][] = [];
+  try {
+    for (const [key, value] of Object.entries(values)) {
+      const name = `quirefold.${key}`;
+      before.push([name, target.getItem(name)]);
+      target.setItem(name, JSON.stringify(value));
+    }
+    return true;
+  } catch {
+    for (const [name, text] of before.reverse()) {
+      try {
+        if (text === null) target.removeItem?.(name);
+        else target.setItem(name, text);
+      } catch {
+        // The old text fitted before; nothing else to do if it no longer does.
+      }
+    }
+    return false;
   }
 }

@@ -1,0 +1,2 @@
+export { MailingsTab } from './MailingsTab';
+export { recipientCount, recipientNote, typedRecordIndex } from './records';

@@ -1,0 +1,2 @@
+export { ViewTab } from './ViewTab';
+export { ZOOM_FACTORS, zoomLabel, zoomMatches } from './zoom';
