@@ -105,9 +105,13 @@ export function ComboBox({ value, options, onChange, width = 120, title, renderO
             commit(comboTextToTake(text, value, options, numeric));
             input.current?.blur();
           } else if (event.key === 'Escape') {
-            event.preventDefault();
-            event.stopPropagation();
             handled.current = true;
+            // Escape first takes back what the box holds; with nothing to take
+            // back it goes on to what holds the box, so a dialog closes.
+            if (open || text !== value) {
+              event.preventDefault();
+              event.stopPropagation();
+            }
             setText(value);
             setOpen(false);
             input.current?.blur();

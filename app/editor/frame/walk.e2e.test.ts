@@ -31,7 +31,10 @@ describe.skipIf(!pageBuilt)('the keyboard after every way into a command', () =>
     await resetEditor(page, { doc: walkDoc(), selection: ['t1'] });
     await page.evaluate((ty) => (window as unknown as { __quirefold: Hook }).__quirefold.setState({ dialog: { type: ty } }), type);
     const s = await summary(page);
-    if (isDrawnDialog(type)) {
+    if (type === 'wordartText') {
+      // It edits the selected WordArt's text: with none selected it asks nothing and is gone.
+      expect(s.dialog).toBeNull();
+    } else if (isDrawnDialog(type)) {
       expect(s.dialog).toBe(type);
       await expect.poll(() => page.locator(`[data-dialog]`).count()).toBeGreaterThan(0);
     } else {
@@ -80,11 +83,12 @@ describe.skipIf(!pageBuilt)('the keyboard after every way into a command', () =>
   it.each([
     ['Font', 'font'],
     ['Paragraph', 'paragraph'],
-  ])('the %s launcher of the Home tab', async (label) => {
+  ])('the %s launcher of the Home tab', async (label, type) => {
     const page = t.page;
     await resetEditor(page, { doc: walkDoc(), selection: ['t1'] });
     await page.getByRole('button', { name: `${label} Settings` }).first().click();
-    expect(await summary(page)).toMatchObject({ dialog: null, message: notAvailableSentence(label) });
+    expect(await summary(page)).toMatchObject({ dialog: type, message: null });
+    await closeWhatIsOpen(page);
     await keysStillWork(page);
   });
 });

@@ -33,7 +33,7 @@ function doc() {
 }
 
 async function editStory() {
-  const box = page.locator('[data-id="t1"]');
+  const box = page.locator('.page-area [data-id="t1"]');
   await box.scrollIntoViewIfNeeded();
   const r = (await box.boundingBox())!;
   await page.mouse.dblclick(r.x + 20, r.y + 12);
@@ -80,7 +80,7 @@ describe.skipIf(!pageBuilt)('Insert Hyperlink', () => {
   });
 
   it('an e-mail link on the selected box from its context menu, then Remove Link on the linked runs only', async () => {
-    await page.locator('[data-id="t1"]').click({ button: 'right' });
+    await page.locator('.page-area [data-id="t1"]').click({ button: 'right' });
     await cmd('ctx:Link...').click();
     await dialog('hyperlink').waitFor();
     expect(await cmd('link:display').count()).toBe(0);
@@ -143,7 +143,7 @@ describe.skipIf(!pageBuilt)('Bookmark', () => {
     expect((await item('s1')).link).toBe(`#bookmark-${mark.id}`);
     expect(await history()).toBe(2);
 
-    const shape = page.locator('[data-id="s1"]');
+    const shape = page.locator('.page-area [data-id="s1"]');
     await shape.scrollIntoViewIfNeeded();
     await page.keyboard.down('Control');
     await shape.click();

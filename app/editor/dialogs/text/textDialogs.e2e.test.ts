@@ -56,7 +56,7 @@ async function search(row: string) {
 
 /** Edits t1 in place with the caret in its first paragraph. */
 async function editStory() {
-  const box = page.locator('[data-id="t1"]');
+  const box = page.locator('.page-area [data-id="t1"]');
   await box.scrollIntoViewIfNeeded();
   const r = (await box.boundingBox())!;
   await page.mouse.dblclick(r.x + 20, r.y + 12);

@@ -48,8 +48,9 @@ describe.skipIf(!pageBuilt)('the Mailings tab', () => {
     expect(await control('record').inputValue()).toBe('');
     await control('Select Recipients').click();
     expect(await page.locator('.popup .menu-item').allInnerTexts()).toEqual(['Type a New List...', 'Use an Existing List...']);
+    // The Open dialog of the tests answers nothing: no list is taken.
     await row('Use an Existing List...').click();
-    expect(await read('(s) => s.message')).toBe('Use an Existing List is not available in this version yet.');
+    expect(await read('(s) => [s.doc.merge ?? null, s.message]')).toEqual([null, null]);
   });
 
   it('counts the included recipients and steps through the records with their buttons enabled at the ends', async () => {
@@ -62,8 +63,10 @@ describe.skipIf(!pageBuilt)('the Mailings tab', () => {
     expect(await control('record').inputValue()).toBe('3');
     expect(await control('Next Record').isDisabled()).toBe(true);
     expect(await control('Previous Record').isDisabled()).toBe(false);
+    await mailings({ mergeIndex: 0 }, LIST);
     await control('Last Record').click();
-    expect(await read('(s) => s.message')).toBe('Go To Record is not available in this version yet.');
+    expect(await read('(s) => s.mergeIndex')).toBe(2);
+    expect(await control('record').inputValue()).toBe('3');
     await mailings({}, { ...LIST, excluded: [1, 2, 3, 4] });
     expect(await control('recipients:note').innerText()).toBe('1 recipient');
   });
@@ -75,7 +78,7 @@ describe.skipIf(!pageBuilt)('the Mailings tab', () => {
       'field:First Name', 'field:Last Name', 'field:Photo',
     ]);
     await row('field:Last Name').click();
-    expect(await read('(s) => s.message')).toBe('Insert Merge Field is not available in this version yet.');
+    expect(String(await read('(s) => s.message'))).not.toMatch(/not available/);
     await control('Picture Field').click();
     expect(await page.locator('.popup .menu-heading').innerText()).toBe('Picture paths come from the column');
     await page.keyboard.press('Escape');
@@ -88,9 +91,9 @@ describe.skipIf(!pageBuilt)('the Mailings tab', () => {
       expect(await box.inputValue(), typed).toBe('1');
       expect(await read('(s) => s.message'), typed).toBeNull();
     }
-    await box.fill('99');
+    await box.fill('2');
     await box.press('Enter');
-    expect(await read('(s) => s.message')).toBe('Go To Record is not available in this version yet.');
+    expect(await read('(s) => s.mergeIndex')).toBe(1);
   });
 
   it('opens the Print screen with merge printing on, and the window goes on working', async () => {
@@ -99,8 +102,9 @@ describe.skipIf(!pageBuilt)('the Mailings tab', () => {
     expect(await page.locator('.popup .menu-item').allInnerTexts()).toEqual([
       'Merge to Printer...', 'Merge to New Publication', 'Merge to PDF...', 'Save Recipient List as CSV...',
     ]);
+    // The Save dialog of the tests answers nothing: nothing is written or said.
     await row('Merge to PDF...').click();
-    expect(await read('(s) => s.message')).toBe('Merge to PDF is not available in this version yet.');
+    expect(String(await read('(s) => s.message'))).not.toMatch(/not available/);
     await page.keyboard.press('Delete');
     expect(await read('(s) => s.doc.pages[0].items.some((i) => i.id === "t1")')).toBe(false);
     await page.keyboard.press('Control+z');
