@@ -1,12 +1,13 @@
 // The page layer: a page (or a master drawn as such) in drawing order:
 // background, master items, the page's items, the catalog merge copies and
 // the bookmarks. The caller supplies the positioned page element around it.
-import type { CSSProperties } from 'react';
+import { use, useRef, type CSSProperties } from 'react';
 import type { CatalogArea, Document, ImageMap, Item, MasterPage, MergeRecord, Page } from '../../../src/doc';
-import { RenderContext, useRenderContext } from './context';
+import { itemLevelContext, RenderContext, StoryDocument, useRenderContext } from './context';
 import { pt } from './css';
 import { cssFill } from './fills';
 import { ItemView } from './ItemView';
+import { storyIndex } from './text/storyIndex';
 
 /** The master a page shows: none for a null reference, else the named master or the first one. */
 export function masterOf(doc: Document, page: Page): MasterPage | undefined {
@@ -79,6 +80,7 @@ export function CatalogCopies({ page }: { page: Page }) {
   const columns = ctx.doc.merge?.columns ?? [];
   const found = records && ctx.mergeRow ? records.findIndex((r) => sameRecord(r, ctx.mergeRow!, columns)) : -1;
   const start = Math.max(0, found);
+  const stories = storyIndex(useStoryDocument() ?? ctx.doc);
   const rows = Math.max(1, Math.floor(area.rows) || 1);
   const cols = Math.max(1, Math.floor(area.cols) || 1);
 
@@ -98,7 +100,7 @@ export function CatalogCopies({ page }: { page: Page }) {
           style={{ left: pt(cell.x - area.x), top: pt(cell.y - area.y) }}
         >
           {first.map((item) => (
-            <ItemView key={item.id} item={item} pageItems={first} />
+            <ItemView key={item.id} item={item} pageItems={first} inStory={stories.has(item.id)} />
           ))}
         </div>
       </RenderContext>,
@@ -126,9 +128,19 @@ export interface PageLayerProps {
   isMaster: boolean;
 }
 
+/** The document as it is now below a page layer; nothing elsewhere. */
+function useStoryDocument(): Document | null {
+  return use(StoryDocument);
+}
+
 export function PageLayer({ layer, isMaster }: PageLayerProps) {
   const ctx = useRenderContext();
   const { doc } = ctx;
+  // The items draw with a context that a moved item leaves as it was.
+  const held = useRef<RenderContext | null>(null);
+  const itemCtx = itemLevelContext(held.current, ctx);
+  held.current = itemCtx;
+  const stories = storyIndex(doc);
   const page = isMaster ? undefined : (layer as Page);
   const master = page ? masterOf(doc, page) : undefined;
 
@@ -144,34 +156,36 @@ export function PageLayer({ layer, isMaster }: PageLayerProps) {
   const bookmarks = page ? (doc.bookmarks ?? []).filter((b) => b.pageId === page.id) : [];
 
   return (
-    <>
-      <div className="page-bg" style={pageBackgroundCss(doc, layer, ctx.images, isMaster)} />
-      {master && master.items.length > 0 && (
-        <div className="master" style={masterStyle}>
-          {masterItems.map((item) => (
-            <ItemView key={item.id} item={item} pageItems={master.items} />
-          ))}
-        </div>
-      )}
-      {layer.items.map((item) => (
-        <ItemView key={item.id} item={item} topLevel pageItems={layer.items} />
-      ))}
-      {page?.catalog && <CatalogCopies page={page} />}
-      {bookmarks.map((b) =>
-        ctx.forExport ? (
-          <a key={b.id} className="bookmark-anchor" id={`bookmark-${b.id}`} style={{ left: pt(b.x), top: pt(b.y) }} />
-        ) : (
-          <span
-            key={b.id}
-            className="bookmark-flag"
-            data-bookmark={b.id}
-            title={`Bookmark: ${b.name}`}
-            style={{ left: pt(b.x), top: pt(b.y) }}
-          >
-            {'\u2691'}
-          </span>
-        ),
-      )}
-    </>
+    <RenderContext value={itemCtx}>
+      <StoryDocument value={doc}>
+        <div className="page-bg" style={pageBackgroundCss(doc, layer, ctx.images, isMaster)} />
+        {master && master.items.length > 0 && (
+          <div className="master" style={masterStyle}>
+            {masterItems.map((item) => (
+              <ItemView key={item.id} item={item} pageItems={master.items} inStory={false} />
+            ))}
+          </div>
+        )}
+        {layer.items.map((item) => (
+          <ItemView key={item.id} item={item} topLevel pageItems={layer.items} inStory={!isMaster && item.kind === 'text' && stories.has(item.id)} />
+        ))}
+        {page?.catalog && <CatalogCopies page={page} />}
+        {bookmarks.map((b) =>
+          ctx.forExport ? (
+            <a key={b.id} className="bookmark-anchor" id={`bookmark-${b.id}`} style={{ left: pt(b.x), top: pt(b.y) }} />
+          ) : (
+            <span
+              key={b.id}
+              className="bookmark-flag"
+              data-bookmark={b.id}
+              title={`Bookmark: ${b.name}`}
+              style={{ left: pt(b.x), top: pt(b.y) }}
+            >
+              {'\u2691'}
+            </span>
+          ),
+        )}
+      </StoryDocument>
+    </RenderContext>
   );
 }
