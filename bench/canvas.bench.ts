@@ -5,12 +5,15 @@
 // redraw and layout; per drag: the frames missed. Runs interleave, and each
 // figure is the median of the runs' medians (and 95th percentiles).
 // Goals: at most 1.5x the floor for one item, 1.3x and no frame missed for 50.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { SourceMapConsumer } from 'source-map-js';
 import { newDocument, type Document, type Item } from '../src/doc';
 import { figures, installMeter, median, missedFrames, needDisplay, nextFrame, openEditorWindow, startRecording, stopRecording } from './testing/editorWindow';
 
 needDisplay(import.meta.url);
 
-const RUNS = 5;
+const RUNS = Number(process.env.RUNS ?? 5);
 const STEPS = 120;
 
 function item(i: number): Item {
@@ -31,6 +34,37 @@ function pageOf(indexes: readonly number[]): Document {
   const doc = newDocument(612, 792);
   doc.pages[0].items = indexes.map(item);
   return doc;
+}
+
+interface Profile {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number } }[];
+  samples: number[];
+  timeDeltas: number[];
+}
+
+/** The source line of a place in the built page, through its source map. */
+function where(url: string, line: number, column: number): string {
+  const file = url.split('/').pop() ?? '';
+  const map = join(process.cwd(), 'dist/renderer/assets', `${file}.map`);
+  if (!file || line < 0 || !existsSync(map)) return `${file}:${line}:${column}`;
+  maps[map] ??= new SourceMapConsumer(JSON.parse(readFileSync(map, 'utf8')));
+  const at = maps[map].originalPositionFor({ line: line + 1, column });
+  return at.source ? `${at.source.replace(/^(\.\.\/)+/, '')}:${at.line}` : `${file}:${line}:${column}`;
+}
+
+const maps: Record<string, SourceMapConsumer> = {};
+
+function printProfile(name: string, profile: Profile): void {
+  const perNode = new Map<number, number>();
+  profile.samples.forEach((id, i) => perNode.set(id, (perNode.get(id) ?? 0) + (profile.timeDeltas[i] ?? 0)));
+  const self = new Map<string, number>();
+  for (const node of profile.nodes) {
+    const f = node.callFrame;
+    const key = `${f.functionName || '(anonymous)'} ${where(f.url, f.lineNumber, f.columnNumber)}`;
+    self.set(key, (self.get(key) ?? 0) + (perNode.get(node.id) ?? 0));
+  }
+  const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  console.log(`${name}, self time:\n${top.map(([key, us]) => `  ${(us / 1000).toFixed(0)} ms ${key}`).join('\n')}`);
 }
 
 const all = Array.from({ length: 500 }, (_, i) => i);
@@ -64,6 +98,12 @@ try {
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.waitForTimeout(150);
       await page.mouse.down();
+      // PROFILE=1 prints where the page spent its time in the last run's drags.
+      const cdp = process.env.PROFILE && run === RUNS - 1 ? await page.context().newCDPSession(page) : null;
+      if (cdp) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.start');
+      }
       await startRecording(page);
       for (let i = 1; i <= STEPS; i++) {
         await page.mouse.move(box.x + box.width / 2 + i * 2, box.y + box.height / 2 + i);
@@ -71,6 +111,7 @@ try {
       }
       const r = await stopRecording(page);
       await page.mouse.up();
+      if (cdp) printProfile(c.name, ((await cdp.send('Profiler.stop')) as { profile: Profile }).profile);
       const moved = await page.evaluate((id) => (window as any).__quirefold.getState().doc.pages[0].items.find((it: Item) => it.id === id).x, first.id);
       const f = figures(r.work);
       results[n].medians.push(f.median);
