@@ -64,6 +64,33 @@ function printProfile(name: string, profile: Profile): void {
     self.set(key, (self.get(key) ?? 0) + (perNode.get(node.id) ?? 0));
   }
   const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
+  const script = [...self].filter(([key]) => !key.startsWith('(')).reduce((sum, [, us]) => sum + us, 0);
+  console.log(`${name}: script ${(script / 1000).toFixed(0)} ms in all`);
+  const perFile = new Map<string, number>();
+  for (const [key, us] of self) {
+    const file = key.split(' ').pop()!.replace(/:\d+$/, '');
+    perFile.set(file, (perFile.get(file) ?? 0) + us);
+  }
+  console.log([...perFile].sort((a, b) => b[1] - a[1]).slice(0, 15).map(([f, us]) => `  ${(us / 1000).toFixed(0)} ms in ${f}`).join('\n'));
+  // Who calls the shape view, with the time spent below each caller.
+  if (process.env.PROFILE_CALLERS) {
+    const parent = new Map<number, number>();
+    for (const node of profile.nodes as (Profile['nodes'][number] & { children?: number[] })[]) for (const c of node.children ?? []) parent.set(c, node.id);
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const chains = new Map<string, number>();
+    for (const node of profile.nodes) {
+      const f = node.callFrame;
+      if (!where(f.url, f.lineNumber, f.columnNumber).includes(process.env.PROFILE_CALLERS)) continue;
+      const chain: string[] = [];
+      for (let id = parent.get(node.id), k = 0; id !== undefined && k < 14; id = parent.get(id), k++) {
+        const g = byId.get(id)!.callFrame;
+        chain.push(`${g.functionName}@${where(g.url, g.lineNumber, g.columnNumber).split('/').pop()}`);
+      }
+      const key = chain.join(' < ');
+      chains.set(key, (chains.get(key) ?? 0) + 1);
+    }
+    console.log([...chains].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([k, n]) => `  ${n}x ${k}`).join('\n'));
+  }
   console.log(`${name}, self time:\n${top.map(([key, us]) => `  ${(us / 1000).toFixed(0)} ms ${key}`).join('\n')}`);
 }
 

@@ -36,7 +36,7 @@ function plainPage(): Document {
     items.push(i % 4 === 0 ? box(`t${i}`, x, y, `Text ${i}`, { w: 60, h: 40 }) : shape(`s${i}`, x, y, { geometry: ['rect', 'ellipse', 'star'][i % 3], rotation: i % 5 === 0 ? 20 : 0 }));
   }
   items.push({ id: 'g', kind: 'group', x: 20, y: 400, w: 150, h: 50, rotation: 0, children: [shape('g1', 20, 400), box('g2', 70, 400, 'In a group', { w: 100, h: 50 })] } as Item);
-  items.push({ id: 'pic', kind: 'image', x: 200, y: 400, w: 80, h: 60, rotation: 0, imageId: null, stroke: null } as Item);
+  items.push({ id: 'pic', kind: 'image', x: 200, y: 400, w: 80, h: 60, rotation: 0, imageId: '', stroke: null } as Item);
   doc.pages[0].items = items;
   return doc;
 }

@@ -52,7 +52,7 @@ export interface ItemViewProps {
 /** The items of the list a text box's text may wrap around, in list order (found once per list). */
 const wrappersOfList = new WeakMap<readonly Item[], Item[]>();
 
-function wrappersOf(items: readonly Item[]): Item[] {
+export function wrappersOf(items: readonly Item[]): Item[] {
   let found = wrappersOfList.get(items);
   if (!found) {
     found = items.filter((i) => !i.hidden && !!i.wrap && i.wrap !== 'none' && i.wrap !== 'through');
