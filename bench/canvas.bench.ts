@@ -72,6 +72,19 @@ function printProfile(name: string, profile: Profile): void {
     perFile.set(file, (perFile.get(file) ?? 0) + us);
   }
   console.log([...perFile].sort((a, b) => b[1] - a[1]).slice(0, 15).map(([f, us]) => `  ${(us / 1000).toFixed(0)} ms in ${f}`).join('\n'));
+  // When the named source ran: its samples over the drag, in twelfths.
+  if (process.env.PROFILE_WHEN) {
+    const hits = new Set(profile.nodes.filter((n) => where(n.callFrame.url, n.callFrame.lineNumber, n.callFrame.columnNumber).includes(process.env.PROFILE_WHEN!)).map((n) => n.id));
+    const times: number[] = [];
+    let t = 0;
+    profile.samples.forEach((id, i) => {
+      t += profile.timeDeltas[i] ?? 0;
+      if (hits.has(id)) times.push(t);
+    });
+    const buckets = new Array(12).fill(0);
+    for (const x of times) buckets[Math.min(11, Math.floor((x / t) * 12))] += 1;
+    console.log(`  ${process.env.PROFILE_WHEN} samples over the drag: ${buckets.join(' ')}`);
+  }
   // Who calls the shape view, with the time spent below each caller.
   if (process.env.PROFILE_CALLERS) {
     const parent = new Map<number, number>();

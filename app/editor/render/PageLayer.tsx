@@ -1,9 +1,9 @@
 // The page layer: a page (or a master drawn as such) in drawing order:
 // background, master items, the page's items, the catalog merge copies and
 // the bookmarks. The caller supplies the positioned page element around it.
-import { memo, use, useRef, type CSSProperties } from 'react';
+import { memo, use, type CSSProperties } from 'react';
 import type { CatalogArea, Document, ImageMap, Item, MasterPage, MergeRecord, Page } from '../../../src/doc';
-import { itemLevelContext, RenderContext, StoryDocument, useRenderContext } from './context';
+import { RenderContext, StoryDocument, useRenderContext } from './context';
 import { pt } from './css';
 import { cssFill } from './fills';
 import { ItemView, wrappersOf } from './ItemView';
@@ -80,7 +80,7 @@ export function CatalogCopies({ page }: { page: Page }) {
   const columns = ctx.doc.merge?.columns ?? [];
   const found = records && ctx.mergeRow ? records.findIndex((r) => sameRecord(r, ctx.mergeRow!, columns)) : -1;
   const start = Math.max(0, found);
-  const stories = storyIndex(useStoryDocument() ?? ctx.doc);
+  const stories = storyIndex(use(StoryDocument) ?? ctx.doc);
   const rows = Math.max(1, Math.floor(area.rows) || 1);
   const cols = Math.max(1, Math.floor(area.cols) || 1);
 
@@ -169,18 +169,10 @@ export interface PageLayerProps {
   isMaster: boolean;
 }
 
-/** The document as it is now below a page layer; nothing elsewhere. */
-function useStoryDocument(): Document | null {
-  return use(StoryDocument);
-}
-
 export function PageLayer({ layer, isMaster }: PageLayerProps) {
   const ctx = useRenderContext();
-  const { doc } = ctx;
-  // The items draw with a context that a moved item leaves as it was.
-  const held = useRef<RenderContext | null>(null);
-  const itemCtx = itemLevelContext(held.current, ctx);
-  held.current = itemCtx;
+  // The canvas hands its items a context that a moved item leaves as it was, and the document as it is now beside it.
+  const doc = use(StoryDocument) ?? ctx.doc;
   const stories = storyIndex(doc);
   const page = isMaster ? undefined : (layer as Page);
   const master = page ? masterOf(doc, page) : undefined;
@@ -197,34 +189,32 @@ export function PageLayer({ layer, isMaster }: PageLayerProps) {
   const bookmarks = page ? (doc.bookmarks ?? []).filter((b) => b.pageId === page.id) : [];
 
   return (
-    <RenderContext value={itemCtx}>
-      <StoryDocument value={doc}>
-        <div className="page-bg" style={pageBackgroundCss(doc, layer, ctx.images, isMaster)} />
-        {master && master.items.length > 0 && (
-          <div className="master" style={masterStyle}>
-            {masterItems.map((item) => (
-              <ItemView key={item.id} item={item} pageItems={master.items} inStory={false} />
-            ))}
-          </div>
-        )}
-        {itemRuns(layer.items, stories, isMaster)}
-        {page?.catalog && <CatalogCopies page={page} />}
-        {bookmarks.map((b) =>
-          ctx.forExport ? (
-            <a key={b.id} className="bookmark-anchor" id={`bookmark-${b.id}`} style={{ left: pt(b.x), top: pt(b.y) }} />
-          ) : (
-            <span
-              key={b.id}
-              className="bookmark-flag"
-              data-bookmark={b.id}
-              title={`Bookmark: ${b.name}`}
-              style={{ left: pt(b.x), top: pt(b.y) }}
-            >
-              {'\u2691'}
-            </span>
-          ),
-        )}
-      </StoryDocument>
-    </RenderContext>
+    <>
+      <div className="page-bg" style={pageBackgroundCss(doc, layer, ctx.images, isMaster)} />
+      {master && master.items.length > 0 && (
+        <div className="master" style={masterStyle}>
+          {masterItems.map((item) => (
+            <ItemView key={item.id} item={item} pageItems={master.items} inStory={false} />
+          ))}
+        </div>
+      )}
+      {itemRuns(layer.items, stories, isMaster)}
+      {page?.catalog && <CatalogCopies page={page} />}
+      {bookmarks.map((b) =>
+        ctx.forExport ? (
+          <a key={b.id} className="bookmark-anchor" id={`bookmark-${b.id}`} style={{ left: pt(b.x), top: pt(b.y) }} />
+        ) : (
+          <span
+            key={b.id}
+            className="bookmark-flag"
+            data-bookmark={b.id}
+            title={`Bookmark: ${b.name}`}
+            style={{ left: pt(b.x), top: pt(b.y) }}
+          >
+            {'\u2691'}
+          </span>
+        ),
+      )}
+    </>
   );
 }

@@ -2,11 +2,13 @@
 // it draws and for whom (canvas, thumbnail, print, export). Components read it
 // through `useRenderContext`; drawing without one is a programming fault.
 //
-// A page layer hands its items a context of their own that stays the same
-// object while only the items of pages change (a drag, typing), so an item
-// view redraws when its own item changes and not when another one moves. The
-// boxes of linked stories, whose text depends on the other boxes, read the
-// document as it is now from `StoryDocument`.
+// The canvas draws a page layer with a context that stays the same object
+// while only the items of pages change (a drag, typing), so an item view
+// redraws when its own item changes and not when another one moves (React
+// redraws every reader of a context below a provider whose value changed,
+// nearer providers or not, so the canvas provides this one alone). The page
+// layer and the boxes of linked stories, whose text depends on the other
+// boxes, read the document as it is now from `StoryDocument`.
 import { createContext, useContext } from 'react';
 import { resolveColor } from '../../../src/doc';
 import type { BusinessInfo, Document, ImageMap, MergeRecord } from '../../../src/doc';

@@ -3,21 +3,26 @@
 // finds the hook when it loads.
 interface Fiber {
   type: unknown;
-  flags: number;
   memoizedProps: { item?: { id: string } } | null;
+  dependencies: { firstContext: object | null } | null;
   child: Fiber | null;
   sibling: Fiber | null;
 }
 
-/** The flag React sets on a component that ran in this render (not one that bailed out). */
-const PERFORMED_WORK = 1;
-
 const drawn: string[] = [];
+/**
+ * Every run of a component that reads a context records what it read afresh;
+ * a view React left alone, or whose subtree it skipped, keeps the record of
+ * its last run. So a record not seen before marks a view that drew.
+ */
+const seen = new WeakSet<object>();
 
 function walk(fiber: Fiber | null): void {
   for (let f = fiber; f; f = f.sibling) {
     const type = f.type as { name?: string } | null;
-    if (typeof type === 'function' && type.name === 'ItemView' && f.flags & PERFORMED_WORK && f.memoizedProps?.item) {
+    const read = f.dependencies?.firstContext;
+    if (typeof type === 'function' && type.name === 'ItemView' && f.memoizedProps?.item && read && !seen.has(read)) {
+      seen.add(read);
       drawn.push(f.memoizedProps.item.id);
     }
     walk(f.child);
@@ -39,4 +44,3 @@ function walk(fiber: Fiber | null): void {
 export function takeRedraws(): string[] {
   return drawn.splice(0);
 }
-
