@@ -3,10 +3,10 @@
 // overlays on top. It owns the pointer machine, double-click, the context
 // menus' entry points, Ctrl+wheel zoom, keeping the view in place and the
 // pass that grows text boxes to fit their text.
-import { useEffect, useMemo, useRef, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
 import type { CellSelection, Item, PictureItem, TableItem } from '../../../src/doc';
 import { createPath, finishEditing, goToPage, showContextTab, unionBounds } from '../actions';
-import { isLineLike, PageLayer, RenderContext } from '../render';
+import { isLineLike, itemLevelContext, PageLayer, RenderContext, StoryDocument } from '../render';
 import { pt } from '../render/css';
 import { storyBoxes } from '../render/text';
 import { activeLayerOf, clampIndexes, findItemDeep, getState, openDialog, setState, useStore } from '../store';
@@ -73,6 +73,23 @@ function DrawingPreview({ view, zoom }: { view: CanvasViewStore; zoom: number })
         </svg>
       )}
     </>
+  );
+}
+
+/**
+ * A page layer's render context for its items: the one before while only
+ * the items of pages changed, so that a move redraws the moved items alone;
+ * the document as it is now goes beside it for the page layer itself and the
+ * boxes of linked stories.
+ */
+function LayerContext({ ctx, children }: { ctx: RenderContext; children: ReactNode }) {
+  const held = useRef<RenderContext | null>(null);
+  const itemCtx = itemLevelContext(held.current, ctx);
+  held.current = itemCtx;
+  return (
+    <RenderContext.Provider value={itemCtx}>
+      <StoryDocument value={ctx.doc}>{children}</StoryDocument>
+    </RenderContext.Provider>
   );
 }
 
@@ -321,9 +338,9 @@ export function PageCanvas() {
             <div className="spread" style={{ display: 'flex', transform: `scale(${zoom})`, transformOrigin: '0 0', width: pt(spreadWidth) }}>
               {facing !== null && facingCtx && (
                 <div className="page facing" data-page={facing} style={{ ...pageStyle, width: pt(doc.width), order: facing < pageIndex ? 0 : 2 }}>
-                  <RenderContext.Provider value={facingCtx}>
+                  <LayerContext ctx={facingCtx}>
                     <PageLayer layer={doc.pages[facing]} isMaster={false} />
-                  </RenderContext.Provider>
+                  </LayerContext>
                   <FacingGuides zoom={zoom} pageIndex={facing} />
                   <div
                     className="spine"
@@ -337,9 +354,9 @@ export function PageCanvas() {
                 data-page={isMaster ? `master-${masterIndex}` : String(pageIndex)}
                 style={{ ...pageStyle, order: 1 }}
               >
-                <RenderContext.Provider value={ctx}>
+                <LayerContext ctx={ctx}>
                   <PageLayer layer={layer} isMaster={isMaster} />
-                </RenderContext.Provider>
+                </LayerContext>
                 <SnapGuides view={canvasView} zoom={zoom} />
                 <div className="overlays" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'visible' }}>
                   {show.boundaries && <BoundariesLayer items={layer.items} zoom={zoom} />}

@@ -1,7 +1,12 @@
 // One item on a page: its absolutely placed element in points, turned about
 // its centre, with its effects and identifying attributes, and the view of
 // its kind inside. Groups draw their children here, in page coordinates.
-import type { CSSProperties, ReactNode } from 'react';
+//
+// An item view draws again only when its own props change: its item, where
+// its group is, whether it is a box of a linked story, and for a text box
+// the items above it that its text wraps around. What the whole layer shares
+// comes from the item-level render context (see `itemLevelContext`).
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { Item, TextBoxItem } from '../../../src/doc';
 import { docColor, useRenderContext } from './context';
 import { num, pt } from './css';
@@ -36,6 +41,42 @@ export interface ItemViewProps {
   topLevel?: boolean;
   /** The items of the layer, for text boxes that wrap around the items above them. */
   pageItems?: readonly Item[];
+  /**
+   * The item is a box of a linked story, whose text depends on the other boxes:
+   * it draws from the document as it is now. Without the flag a text box
+   * finds out from its context's document.
+   */
+  inStory?: boolean;
+}
+
+/** The items of the list a text box's text may wrap around, in list order (found once per list). */
+const wrappersOfList = new WeakMap<readonly Item[], Item[]>();
+
+export function wrappersOf(items: readonly Item[]): Item[] {
+  let found = wrappersOfList.get(items);
+  if (!found) {
+    found = items.filter((i) => !i.hidden && !!i.wrap && i.wrap !== 'none' && i.wrap !== 'through');
+    wrappersOfList.set(items, found);
+  }
+  return found;
+}
+
+/** The items above the box in the list that its text may wrap around. */
+function wrappersAbove(box: Item, items: readonly Item[] | undefined): Item[] {
+  if (!items) return [];
+  const all = wrappersOf(items);
+  if (all.length === 0) return all;
+  const at = items.indexOf(box);
+  return at < 0 ? [] : all.filter((i) => items.indexOf(i) > at);
+}
+
+/** A text box (or a shape's text) draws the same beside the same items above it, wherever the others moved. */
+function sameProps(a: ItemViewProps, b: ItemViewProps): boolean {
+  if (a.item !== b.item || a.ox !== b.ox || a.oy !== b.oy || a.topLevel !== b.topLevel || a.inStory !== b.inStory) return false;
+  if (a.pageItems === b.pageItems || b.item.kind !== 'text') return true;
+  const before = wrappersAbove(a.item, a.pageItems);
+  const now = wrappersAbove(b.item, b.pageItems);
+  return before.length === now.length && before.every((item, i) => item === now[i]);
 }
 
 /** The style a text box adds: its fill, and a stroke drawn inside the box. */
@@ -54,7 +95,7 @@ function textBoxCss(item: TextBoxItem, ctx: ReturnType<typeof useRenderContext>)
   return css;
 }
 
-export function ItemView({ item, ox = 0, oy = 0, topLevel = false, pageItems }: ItemViewProps) {
+export const ItemView = memo(function ItemView({ item, ox = 0, oy = 0, topLevel = false, pageItems, inStory }: ItemViewProps) {
   const ctx = useRenderContext();
   if (item.hidden) return null;
 
@@ -126,7 +167,7 @@ export function ItemView({ item, ox = 0, oy = 0, topLevel = false, pageItems }: 
           {edited ? null : wordArt ? (
             <WordArtView item={item} />
           ) : (
-            <TextFrameView item={item} frame={item} w={item.w} h={item.h} pageItems={pageItems} />
+            <TextFrameView item={item} frame={item} w={item.w} h={item.h} pageItems={pageItems} inStory={inStory} />
           )}
           {item.bevel && !wordArt && <div className="bevel-edge" style={{ boxShadow: bevelBoxShadow(item.bevel) }} />}
         </>
@@ -142,4 +183,4 @@ export function ItemView({ item, ox = 0, oy = 0, topLevel = false, pageItems }: 
       {link}
     </div>
   );
-}
+}, sameProps);

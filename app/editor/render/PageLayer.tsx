@@ -1,12 +1,13 @@
 // The page layer: a page (or a master drawn as such) in drawing order:
 // background, master items, the page's items, the catalog merge copies and
 // the bookmarks. The caller supplies the positioned page element around it.
-import type { CSSProperties } from 'react';
+import { memo, use, type CSSProperties } from 'react';
 import type { CatalogArea, Document, ImageMap, Item, MasterPage, MergeRecord, Page } from '../../../src/doc';
-import { RenderContext, useRenderContext } from './context';
+import { RenderContext, StoryDocument, useRenderContext } from './context';
 import { pt } from './css';
 import { cssFill } from './fills';
-import { ItemView } from './ItemView';
+import { ItemView, wrappersOf } from './ItemView';
+import { storyIndex, type StoryIndexEntry } from './text/storyIndex';
 
 /** The master a page shows: none for a null reference, else the named master or the first one. */
 export function masterOf(doc: Document, page: Page): MasterPage | undefined {
@@ -79,6 +80,7 @@ export function CatalogCopies({ page }: { page: Page }) {
   const columns = ctx.doc.merge?.columns ?? [];
   const found = records && ctx.mergeRow ? records.findIndex((r) => sameRecord(r, ctx.mergeRow!, columns)) : -1;
   const start = Math.max(0, found);
+  const stories = storyIndex(use(StoryDocument) ?? ctx.doc);
   const rows = Math.max(1, Math.floor(area.rows) || 1);
   const cols = Math.max(1, Math.floor(area.cols) || 1);
 
@@ -98,7 +100,7 @@ export function CatalogCopies({ page }: { page: Page }) {
           style={{ left: pt(cell.x - area.x), top: pt(cell.y - area.y) }}
         >
           {first.map((item) => (
-            <ItemView key={item.id} item={item} pageItems={first} />
+            <ItemView key={item.id} item={item} pageItems={first} inStory={stories.has(item.id)} />
           ))}
         </div>
       </RenderContext>,
@@ -121,6 +123,47 @@ export function CatalogCopies({ page }: { page: Page }) {
   );
 }
 
+/** How many of a layer's items one run of item views holds. */
+const RUN_LENGTH = 24;
+
+interface ItemRunProps {
+  items: readonly Item[];
+  pageItems: readonly Item[];
+  stories: ReadonlyMap<string, StoryIndexEntry>;
+  isMaster: boolean;
+}
+
+const sameList = (a: readonly Item[], b: readonly Item[]) => a === b || (a.length === b.length && a.every((item, i) => item === b[i]));
+
+/**
+ * A run of the layer's top-level items with nothing of its own in the page:
+ * a run whose items, whose boxes' place in linked stories and whose layer's
+ * wrapping items are the same is not drawn again, so moving one item of a
+ * full page reconciles its run alone.
+ */
+const ItemRun = memo(
+  function ItemRun({ items, pageItems, stories, isMaster }: ItemRunProps) {
+    return items.map((item) => (
+      <ItemView key={item.id} item={item} topLevel pageItems={pageItems} inStory={!isMaster && item.kind === 'text' && stories.has(item.id)} />
+    ));
+  },
+  (a, b) =>
+    a.isMaster === b.isMaster &&
+    sameList(a.items, b.items) &&
+    sameList(wrappersOf(a.pageItems), wrappersOf(b.pageItems)) &&
+    (a.stories === b.stories || b.items.every((item) => item.kind !== 'text' || a.stories.has(item.id) === b.stories.has(item.id))),
+);
+
+/** The layer's items cut into runs of item views, keyed by their first item. */
+function itemRuns(items: readonly Item[], stories: ReadonlyMap<string, StoryIndexEntry>, isMaster: boolean) {
+  const runs = [];
+  for (let at = 0; at < items.length; at += RUN_LENGTH) {
+    const run = items.slice(at, at + RUN_LENGTH);
+    runs.push(<ItemRun key={`run:${at}`} items={run} pageItems={items} stories={stories} isMaster={isMaster} />);
+  }
+  return runs;
+}
+
 export interface PageLayerProps {
   layer: Page | MasterPage;
   isMaster: boolean;
@@ -128,7 +171,9 @@ export interface PageLayerProps {
 
 export function PageLayer({ layer, isMaster }: PageLayerProps) {
   const ctx = useRenderContext();
-  const { doc } = ctx;
+  // The canvas hands its items a context that a moved item leaves as it was, and the document as it is now beside it.
+  const doc = use(StoryDocument) ?? ctx.doc;
+  const stories = storyIndex(doc);
   const page = isMaster ? undefined : (layer as Page);
   const master = page ? masterOf(doc, page) : undefined;
 
@@ -149,13 +194,11 @@ export function PageLayer({ layer, isMaster }: PageLayerProps) {
       {master && master.items.length > 0 && (
         <div className="master" style={masterStyle}>
           {masterItems.map((item) => (
-            <ItemView key={item.id} item={item} pageItems={master.items} />
+            <ItemView key={item.id} item={item} pageItems={master.items} inStory={false} />
           ))}
         </div>
       )}
-      {layer.items.map((item) => (
-        <ItemView key={item.id} item={item} topLevel pageItems={layer.items} />
-      ))}
+      {itemRuns(layer.items, stories, isMaster)}
       {page?.catalog && <CatalogCopies page={page} />}
       {bookmarks.map((b) =>
         ctx.forExport ? (

@@ -1,6 +1,14 @@
 // The render context: the one value that tells every renderer component what
 // it draws and for whom (canvas, thumbnail, print, export). Components read it
 // through `useRenderContext`; drawing without one is a programming fault.
+//
+// The canvas draws a page layer with a context that stays the same object
+// while only the items of pages change (a drag, typing), so an item view
+// redraws when its own item changes and not when another one moves (React
+// redraws every reader of a context below a provider whose value changed,
+// nearer providers or not, so the canvas provides this one alone). The page
+// layer and the boxes of linked stories, whose text depends on the other
+// boxes, read the document as it is now from `StoryDocument`.
 import { createContext, useContext } from 'react';
 import { resolveColor } from '../../../src/doc';
 import type { BusinessInfo, Document, ImageMap, MergeRecord } from '../../../src/doc';
@@ -24,6 +32,36 @@ export interface RenderContext {
 
 /** Provides the `RenderContext` record to the renderer's components below it. */
 export const RenderContext = createContext<RenderContext | null>(null);
+
+/** The document as it is now, below a page layer: read by the boxes of linked stories only. */
+export const StoryDocument = createContext<Document | null>(null);
+
+/** The same document apart from the items of its pages: every other part the very same value, and as many pages. */
+function sameApartFromItems(a: Document, b: Document): boolean {
+  if (a === b) return true;
+  if (a.pages.length !== b.pages.length) return false;
+  const keys = Object.keys(b) as (keyof Document)[];
+  if (Object.keys(a).length !== keys.length) return false;
+  return keys.every((key) => key === 'pages' || a[key] === b[key]);
+}
+
+/**
+ * The context items are drawn with: the one before while nothing but the
+ * items of pages changed, else the new one. What an item draws from its
+ * context's document (colour and font schemes, page numbering and count,
+ * merge values) is never an item of a page.
+ */
+export function itemLevelContext(before: RenderContext | null, now: RenderContext): RenderContext {
+  if (!before || before === now) return now;
+  const keys = Object.keys(now) as (keyof RenderContext)[];
+  if (Object.keys(before).length !== keys.length) return now;
+  const same = keys.every((key) =>
+    key === 'doc' ? sameApartFromItems(before.doc, now.doc)
+      : key === 'editing' ? before.editing?.id === now.editing?.id && before.editing?.cell === now.editing?.cell
+        : before[key] === now[key],
+  );
+  return same ? before : now;
+}
 
 export function useRenderContext(): RenderContext {
   const ctx = useContext(RenderContext);

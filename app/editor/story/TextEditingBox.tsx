@@ -12,6 +12,7 @@ import {
   flowCss,
   neededBoxHeight,
   segmentForBox,
+  shareParagraphs,
   splitPara,
   storyHead,
   textFrameClass,
@@ -243,9 +244,10 @@ export function TextEditingBox({ target, editing, ctx }: { target: EditTarget; e
   }, []);
 
   const reflow = (state: LinkedEditState, boxId: string, read: Paragraph[], region: HTMLElement) => {
-    const whole = joinStorySlice(state, read);
     const held = headParas(state.headId);
-    if (held && canonicalJson(held) === canonicalJson(whole)) return;
+    // Paragraphs that say the same keep their objects: an unchanged story is the same list, and story flow knows its paragraphs by identity.
+    const whole = shareParagraphs(held, joinStorySlice(state, read));
+    if (whole === held) return;
     storeStory(state, whole);
     const doc = getState().doc;
     const again = findItemDeep(activePage().items, boxId);

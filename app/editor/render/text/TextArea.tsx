@@ -1,9 +1,9 @@
 // The text area of a text box or a shape: insets, vertical alignment,
 // columns, fitting and the overflow mark; a text box's text also wraps around
 // the objects above it, and a box of a linked story shows its part of the story.
-import type { CSSProperties } from 'react';
+import { use, type CSSProperties } from 'react';
 import type { Item, Paragraph, TextBoxItem, TextFrame } from '../../../../src/doc';
-import { useRenderContext } from '../context';
+import { StoryDocument, useRenderContext } from '../context';
 import { fitText, visibleParas } from './fit';
 import { LayoutContext } from './layoutContext';
 import { ColumnFlow, ParagraphFlow, type FlowColumn } from './paragraphs';
@@ -14,11 +14,24 @@ import { segmentForBox } from './storyFlow';
 import { flowCss, textFrameClass, textFrameCss } from './styles';
 import { wrapFloats, wrapObstacles, type WrapFloat } from './wrap';
 
-export function TextFrameView({ item, frame, w, h, pageItems }: { item: Item; frame: TextFrame; w: number; h: number; pageItems?: readonly Item[] }) {
+export interface TextFrameViewProps {
+  item: Item;
+  frame: TextFrame;
+  w: number;
+  h: number;
+  pageItems?: readonly Item[];
+  /** Whether the box belongs to a linked story; without it the context's document tells. */
+  inStory?: boolean;
+}
+
+export function TextFrameView({ item, frame, w, h, pageItems, inStory }: TextFrameViewProps) {
   const ctx = useRenderContext();
+  // A story box's part of the story depends on every box before it: it follows the document as it is now.
+  const now = inStory ? use(StoryDocument) : null;
   if (ctx.editing && ctx.editing.id === item.id && ctx.editing.cell == null) return null;
   const box = item.kind === 'text' ? (item as TextBoxItem) : null;
-  const segment = box ? segmentForBox(box, ctx) : null;
+  const storyCtx = now && now !== ctx.doc ? { ...ctx, doc: now } : ctx;
+  const segment = box && inStory !== false ? segmentForBox(box, storyCtx) : null;
   let floats: WrapFloat[] | null = null;
   const obstacles = box && pageItems ? wrapObstacles(box, pageItems) : [];
   if (obstacles.length) floats = wrapFloats(obstacles, w - (frame.insets?.[0] ?? 0) - (frame.insets?.[2] ?? 0));

@@ -53,6 +53,7 @@ export { decideBreak, type BreakDecision, type ColumnPara, type LineBox } from '
 export { findColumnBreak } from './columnBreak';
 export { findVisibleEnd } from './visibleEnd';
 export { joinParas, paraLength, runLength, splitPara, storyFrom, storySlice } from './storyText';
+export { sameValue, shareParagraphs } from './sharing';
 export { segmentColumns, type SegmentColumn } from './segments';
 export { layoutStory, segmentForBox } from './storyFlow';
 export { storyBoxes, storyHead, storyIndex, type StoryIndexEntry } from './storyIndex';

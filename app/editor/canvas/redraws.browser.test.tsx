@@ -1,0 +1,161 @@
+// Move drags on the canvas in the real engine: per pointer move only the
+// moved items' views draw again, and the page after a drag is the page a
+// fresh drawing of the same publication gives, wrapped text and linked
+// stories included.
+import '../render/testing/redraws';
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { newDocument, newParagraph, type Document, type Item, type ShapeItem, type TextBoxItem } from '../../../src/doc';
+import { installDocCss } from '../render/testing/fixtures';
+import { takeRedraws } from '../render/testing/redraws';
+import { getState, resetStore, setState } from '../store';
+import { PageCanvas } from './PageCanvas';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const shape = (id: string, x: number, y: number, fields: Partial<ShapeItem> = {}): ShapeItem => ({
+  id, kind: 'shape', x, y, w: 40, h: 30, rotation: 0, geometry: 'rect', fill: '#6fa0e0', stroke: { color: '#203060', width: 1 }, ...fields,
+});
+
+const box = (id: string, x: number, y: number, text: string, fields: Partial<TextBoxItem> = {}): TextBoxItem => ({
+  id, kind: 'text', x, y, w: 120, h: 60, rotation: 0, fill: null, stroke: null, insets: [2, 2, 2, 2], valign: 'top', autofit: 'none',
+  paras: [{ ...newParagraph(text), runs: [{ text, font: 'Liberation Sans', size: 10, color: '#000000' }] }], ...fields,
+});
+
+const LONG = 'words that wrap round the shape above them and flow on through the linked box after this one '.repeat(6);
+
+/** A page of plain items of every kind: shapes, text boxes, a group, a table, a picture frame. */
+function plainPage(): Document {
+  const doc = newDocument(612, 792);
+  const items: Item[] = [];
+  for (let i = 0; i < 40; i++) {
+    const x = 20 + (i % 8) * 70;
+    const y = 20 + Math.floor(i / 8) * 60;
+    items.push(i % 4 === 0 ? box(`t${i}`, x, y, `Text ${i}`, { w: 60, h: 40 }) : shape(`s${i}`, x, y, { geometry: ['rect', 'ellipse', 'star'][i % 3], rotation: i % 5 === 0 ? 20 : 0 }));
+  }
+  items.push({ id: 'g', kind: 'group', x: 20, y: 400, w: 150, h: 50, rotation: 0, children: [shape('g1', 20, 400), box('g2', 70, 400, 'In a group', { w: 100, h: 50 })] } as Item);
+  items.push({ id: 'pic', kind: 'image', x: 200, y: 400, w: 80, h: 60, rotation: 0, imageId: '', stroke: null } as Item);
+  doc.pages[0].items = items;
+  return doc;
+}
+
+/** A story through two boxes with a wrapping shape over the first, and a box of its own below. */
+function wrappedPage(): Document {
+  const doc = newDocument(612, 792);
+  doc.pages[0].items = [
+    box('head', 40, 40, LONG, { w: 240, h: 120, next: 'tail' }),
+    box('tail', 320, 40, '', { w: 200, h: 200, paras: [] }),
+    box('alone', 40, 300, LONG, { w: 240, h: 140 }),
+    shape('over', 300, 500, { w: 80, h: 60, wrap: 'square' }),
+    shape('free', 420, 600),
+  ];
+  return doc;
+}
+
+let host: HTMLDivElement | undefined;
+let root: Root | undefined;
+
+beforeAll(async () => {
+  await page.viewport(1200, 1000);
+  await installDocCss('Liberation Sans');
+});
+
+afterEach(async () => {
+  await act(async () => root?.unmount());
+  root = undefined;
+  host?.remove();
+  host = undefined;
+  resetStore();
+});
+
+async function mount(doc: Document, selection: string[]): Promise<void> {
+  await act(async () => setState({ doc, selection, zoom: 1, tool: 'select', pageIndex: 0, view: 'normal' }));
+  host = document.createElement('div');
+  host.style.cssText = 'position: fixed; left: 0; top: 0; width: 1200px; height: 1000px;';
+  document.body.appendChild(host);
+  root = createRoot(host);
+  await act(async () => root!.render(<PageCanvas />));
+  const scroll = host.querySelector<HTMLElement>('.canvas-scroll')!;
+  const sheet = host.querySelector('.page.current')!.getBoundingClientRect();
+  scroll.scrollLeft += sheet.left - 10;
+  scroll.scrollTop += sheet.top - 10;
+}
+
+const desk = () => host!.querySelector<HTMLElement>('.desk')!;
+
+function pointer(type: string, x: number, y: number, target: Element): void {
+  target.dispatchEvent(
+    new PointerEvent(type, { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y, pointerId: 1, pointerType: 'mouse', isPrimary: true, button: 0, buttons: type === 'pointerup' ? 0 : 1 }),
+  );
+}
+
+/** Presses on the item, moves the pointer in steps of (dx, dy), and answers the item views drawn per move. */
+async function drag(id: string, steps: number, dx: number, dy: number): Promise<string[][]> {
+  const el = host!.querySelector(`.page.current [data-id="${id}"]`)!;
+  const r = el.getBoundingClientRect();
+  const x = r.left + Math.min(8, r.width / 2);
+  const y = r.top + Math.min(8, r.height / 2);
+  const at = document.elementFromPoint(x, y)!;
+  await act(async () => pointer('pointerdown', x, y, at));
+  takeRedraws();
+  const perMove: string[][] = [];
+  for (let i = 1; i <= steps; i++) {
+    await act(async () => pointer('pointermove', x + i * dx, y + i * dy, desk()));
+    perMove.push(takeRedraws().sort());
+  }
+  await act(async () => pointer('pointerup', x + steps * dx, y + steps * dy, desk()));
+  return perMove;
+}
+
+/** The markup of the current page's drawn items, without the editing overlays. */
+function pageMarkup(): string {
+  const page = host!.querySelector('.page.current')!.cloneNode(true) as HTMLElement;
+  page.querySelectorAll('.overlays').forEach((el) => el.remove());
+  return page.innerHTML;
+}
+
+/** The same state drawn by a canvas mounted afresh. */
+async function freshMarkup(): Promise<string> {
+  const s = getState();
+  await act(async () => root!.unmount());
+  host!.remove();
+  await mount(s.doc, s.selection);
+  return pageMarkup();
+}
+
+describe('move drags redraw only what moved', () => {
+  it.each([
+    { name: 'one shape', selection: ['s9'], pressed: 's9' },
+    { name: 'a text box', selection: ['t8'], pressed: 't8' },
+    { name: 'a group', selection: ['g'], pressed: 'g' },
+    { name: 'three items of a selection', selection: ['s1', 't4', 's22'], pressed: 's1' },
+  ])('$name over a page of 42 items', async ({ selection, pressed }) => {
+    await mount(plainPage(), selection);
+    const perMove = await drag(pressed, 6, 5, 3);
+    const moved = getState().doc.pages[0].items.filter((i) => selection.includes(i.id));
+    const before = plainPage().pages[0].items.filter((i) => selection.includes(i.id));
+    const dx = moved[0].x - before[0].x;
+    expect(dx).toBeGreaterThan(10);
+    moved.forEach((item, i) => expect(item.x - before[i].x).toBeCloseTo(dx, 5));
+    const ownViews = selection.flatMap((id) => (id === 'g' ? ['g', 'g1', 'g2'] : [id])).sort();
+    for (const drawn of perMove) expect(drawn).toEqual(ownViews);
+  });
+
+  it('a page drawn after a drag equals a fresh drawing of it, text wrapping round the moved shape and a linked story', async () => {
+    await mount(wrappedPage(), ['over']);
+    const beforeMarkup = pageMarkup();
+    // The wrapping shape goes over the lone box and the head of the story; the story's text moves on into its second box.
+    const perMove = await drag('over', 10, -26, -35);
+    const s = getState().doc.pages[0].items.find((i) => i.id === 'over')!;
+    expect(s.x).toBeLessThan(200);
+    expect(s.y).toBeLessThan(330);
+    // The free shape is never drawn again; the boxes the shape passes over and the story's boxes are.
+    for (const drawn of perMove) expect(drawn).not.toContain('free');
+    expect(perMove.flat()).toContain('alone');
+    const after = pageMarkup();
+    expect(after).not.toBe(beforeMarkup);
+    expect(after).toBe(await freshMarkup());
+  });
+});
