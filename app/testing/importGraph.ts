@@ -41,9 +41,9 @@ function stripComments(text: string): string {
   return text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`\\])\/\/[^\n]*/g, '$1');
 }
 
-function resolveSpecifier(root: string, from: string, spec: string): string | null {
-  if (!spec.startsWith('.')) return null;
-  const base = resolve(dirname(join(root, from)), spec);
+function resolveSpecifier(root: string, from: string, specifier: string): string | null {
+  if (!specifier.startsWith('.')) return null;
+  const base = resolve(dirname(join(root, from)), specifier);
   for (const candidate of [base, `${base}.ts`, `${base}.tsx`, join(base, 'index.ts'), join(base, 'index.tsx')]) {
     if (SOURCE.test(candidate) && existsSync(candidate) && statSync(candidate).isFile()) {
       return relative(root, candidate).split(sep).join('/');
