@@ -2,7 +2,7 @@
 // ribbon, File view, menus, shortcuts and automation, and the two flows every
 // open and save goes through. They reach the host only through the bridge and
 // change the page only through the store.
-import { FILE_VERSION, newDocument } from '../../../src/doc';
+import { FILE_VERSION, newDocument, newId } from '../../../src/doc';
 import type { Paragraph, PublicationFile } from '../../../src/doc';
 import type { OpenedDocument, OpenResult, PickedFile, PrintOptions } from '../../bridge/contract';
 import { finishEditing, insertImage, selectedBounds } from '../actions';
@@ -215,13 +215,21 @@ function nativeEdit(command: 'cut' | 'copy' | 'paste'): void {
   }
 }
 
-async function pickImage(): Promise<string | null> {
+/** A picture file picked in the host's dialog, as a data URL; null when cancelled or unreadable (then said). */
+export async function pickPicture(): Promise<string | null> {
   try {
     return await hostBridge().pickImage();
   } catch (err) {
     showMessage(bridgeErrorSentence(err));
     return null;
   }
+}
+
+/** Keeps a picture among the publication's pictures under a new id, and answers the id. */
+export function addPicture(dataUrl: string): string {
+  const id = newId('img');
+  setState({ images: { ...getState().images, [id]: dataUrl } });
+  return id;
 }
 
 const PASTE_TEXT_ONLY_MS = 500;
@@ -292,11 +300,11 @@ export const commands = Object.freeze({
   },
   async insertPicture(): Promise<void> {
     finishEditing();
-    const url = await pickImage();
+    const url = await pickPicture();
     if (url) await insertPictureDataUrl(url);
   },
   async changePicture(): Promise<void> {
-    const url = await pickImage();
+    const url = await pickPicture();
     if (!url) return;
     setState({ dialog: { type: 'changePicture' } });
     const img = await loadPicture(url);

@@ -4,7 +4,7 @@
 // list, with Delete's removals, and the active set, both or neither.
 import { useState } from 'react';
 import type { BusinessInfo, BusinessInfoSet } from '../../../../src/doc';
-import { bridge } from '../../bridge';
+import { pickPicture } from '../../commands';
 import { ModalDialog } from '../../controls/kit';
 import { BUSINESS_FIELDS } from '../../render/text';
 import { closeDialog, getState, loadSetting, saveSettingsTogether, setState, showMessage } from '../../store';
@@ -82,17 +82,7 @@ export function BusinessInfoDialog() {
   };
 
   const pickLogo = async () => {
-    if (!bridge) {
-      showMessage('Add Logo is not available in this version yet.');
-      return;
-    }
-    let picked: string | null;
-    try {
-      picked = await bridge.pickImage();
-    } catch {
-      showMessage("Couldn't open the picture.");
-      return;
-    }
+    const picked = await pickPicture();
     if (picked) setValues((was) => ({ ...was, logo: picked }));
   };
 

@@ -6,9 +6,9 @@
 import { useState } from 'react';
 import { SCHEME_COLOR_KEYS, type Background, type ColorScheme, type FontScheme, type PageNumberFormat, type SchemeColorKey } from '../../../../src/doc';
 import { applyColorScheme, applyFontScheme, applyMaster, setBackground, setPageNumbering } from '../../actions';
-import { bridge } from '../../bridge';
+import { addPicture, pickPicture } from '../../commands';
 import { ColorPickerButton, ComboBox, MeasureInput, ModalDialog, resolveStoreColor } from '../../controls/kit';
-import { closeDialog, currentPage, getState, saveSetting, setState, showMessage, useStore } from '../../store';
+import { closeDialog, currentPage, getState, saveSetting, useStore } from '../../store';
 import { getFontList } from '../../ribbon/support';
 import { loadCustomColorSchemes, loadCustomFontSchemes, SchemeStrip, shownMasterId } from '../../ribbon/design';
 import { pageStartOf, parsePageRange, replaceByName } from './choices';
@@ -119,21 +119,9 @@ export function FormatBackgroundDialog() {
   const preview = useStore((s) => (imageId ? s.images[imageId] : undefined));
 
   const pick = async () => {
-    if (!bridge) {
-      showMessage('Choose picture is not available in this version yet.');
-      return;
-    }
-    let picked: string | null;
-    try {
-      picked = await bridge.pickImage();
-    } catch {
-      showMessage("Couldn't open the picture.");
-      return;
-    }
+    const picked = await pickPicture();
     if (!picked) return;
-    const id = `bg${Date.now().toString(36)}`;
-    setState({ images: { ...getState().images, [id]: picked } });
-    setImageId(id);
+    setImageId(addPicture(picked));
     setMode('picture');
   };
 

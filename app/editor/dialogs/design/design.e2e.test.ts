@@ -87,6 +87,8 @@ describe.skipIf(!pageBuilt)('Format Background', () => {
 
   it('keeps a picked picture in the map on Cancel, the publication the same', async () => {
     const before = await designTab();
+    const pictures = () => read<number>('(s) => Object.keys(s.images).length');
+    const picturesBefore = await pictures();
     const picture = join(t.pictures, 'paper.png');
     await writeFile(picture, Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64'));
     await openFrom('Background', 'More Backgrounds...', 'background');
@@ -97,7 +99,7 @@ describe.skipIf(!pageBuilt)('Format Background', () => {
     await page.locator('.dialog img').waitFor();
     await inDialog('dialog:cancel').click();
     expect(await read('(s) => s.doc')).toEqual(before);
-    expect(await read('(s) => Object.keys(s.images).filter((k) => /^bg[0-9a-z]+$/.test(k)).length')).toBe(1);
+    expect(await pictures()).toBe(picturesBefore + 1);
     expect(await read('(s) => s.past.length')).toBe(0);
 
     await openFrom('Background', 'More Backgrounds...', 'background');
@@ -110,7 +112,7 @@ describe.skipIf(!pageBuilt)('Format Background', () => {
     await inDialog('dialog:ok').click();
     const backgrounds = await read<{ imageId: string; tile: boolean }[]>('(s) => s.doc.pages.map((p) => p.background)');
     expect(backgrounds[0]).toEqual(backgrounds[1]);
-    expect(backgrounds[0]).toMatchObject({ tile: true, imageId: expect.stringMatching(/^bg/) });
+    expect(backgrounds[0]).toMatchObject({ tile: true, imageId: expect.stringMatching(/^img/) });
     await page.keyboard.press('Control+z');
     expect(await read('(s) => s.doc')).toEqual(before);
   });

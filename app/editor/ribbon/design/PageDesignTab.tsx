@@ -6,13 +6,12 @@ import {
   addGuide, applyColorScheme, applyFontScheme, applyMaster, clearGuides, deletePage, editMasters, setBackground, setGrid, setMargins,
   setOrientation, setPageSize,
 } from '../../actions';
-import { bridge } from '../../bridge';
-import { requestDialog, runCommand } from '../../commands';
+import { addPicture, pickPicture, requestDialog, runCommand } from '../../commands';
 import {
   ColorPalette, Gallery, MenuHeading, MenuItem, MenuSeparator, RibbonDropdown, RibbonGroup, RibbonLargeButton, RibbonSmallButton,
   RibbonStack, SubmenuItem,
 } from '../../controls/kit';
-import { currentPage, getState, saveSetting, setState, showMessage, useStore, type SnapOptions } from '../../store';
+import { currentPage, getState, saveSetting, setState, useStore, type SnapOptions } from '../../store';
 import { BACKGROUND_PRESETS, backgroundCss, GRID_GUIDE_PRESETS, gridPresetChecked, MARGIN_PRESETS, marginPresetChecked } from '../presets';
 import { loadCustomColorSchemes, loadCustomFontSchemes } from './customSchemes';
 import { marginRowLabel, shownMasterId, sizeChecked, sizeGroups, sizeRowLabel } from './labels';
@@ -293,21 +292,9 @@ function SchemesGroup() {
 
 /** Asks for a picture and makes it the background of the current page (or master). */
 async function applyImageBackground(): Promise<void> {
-  if (!bridge) {
-    showMessage('Apply Image is not available in this version yet.');
-    return;
-  }
-  let picked: string | null;
-  try {
-    picked = await bridge.pickImage();
-  } catch {
-    showMessage("Couldn't open the picture.");
-    return;
-  }
+  const picked = await pickPicture();
   if (!picked) return;
-  const imageId = `img${Date.now().toString(36)}`;
-  setState({ images: { ...getState().images, [imageId]: picked } });
-  setBackground({ imageId });
+  setBackground({ imageId: addPicture(picked) });
 }
 
 function PageBackgroundGroup() {
