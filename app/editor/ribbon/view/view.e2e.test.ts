@@ -68,8 +68,9 @@ describe.skipIf(!pageBuilt)('the View tab', () => {
   it('toggles the Selection Pane without a setting, and changes nothing that Ctrl+Z would take back', async () => {
     await onTab('view');
     await control('show:selection').click();
-    expect(await read('(s) => [s.pane, s.message, s.past.length]')).toEqual(['selection', 'Selection Pane is not available in this version yet.', 0]);
+    expect(await read('(s) => [s.pane, s.message, s.past.length]')).toEqual(['selection', null, 0]);
     expect(await control('show:selection').isChecked()).toBe(true);
+    await expect.poll(() => page.locator('[data-pane="selection"]').count()).toBe(1);
     await control('show:selection').click();
     expect(await read('(s) => s.pane')).toBeNull();
   });
