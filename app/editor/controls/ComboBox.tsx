@@ -34,23 +34,21 @@ export interface ComboBoxProps {
 }
 
 export function ComboBox({ value, options, onChange, width = 120, title, renderOption, testId, numeric = false, headings }: ComboBoxProps) {
-  const [text, setText] = useState(value);
+  // What the user has typed and not yet committed; with nothing typed the box
+  // shows the value itself, so a choice is shown in the same frame as the
+  // format it sets, and a value read again under the box (the selection's
+  // format) never overwrites the typing.
+  const [draft, setDraft] = useState<string | null>(null);
+  const text = draft ?? value;
   const [open, setOpen] = useState(false);
   const handled = useRef(false);
   const box = useRef<HTMLSpanElement>(null);
   const input = useRef<HTMLInputElement>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const focused = useRef(false);
   const [selecting] = useState(selectOnFocus);
 
   const closeList = useCallback(() => setOpen(false), []);
-  // A value that changes while the user types (the selection's format read
-  // again under the box) never overwrites the typing; the box shows it once
-  // the typing is over.
-  useEffect(() => {
-    if (!focused.current) setText(value);
-  }, [value]);
   useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   // The open list's popup takes Escape before the box sees it; the box's
@@ -61,18 +59,18 @@ export function ComboBox({ value, options, onChange, width = 120, title, renderO
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || document.activeElement !== input.current) return;
       handled.current = true;
-      setText(value);
+      setDraft(null);
       setOpen(false);
       input.current?.blur();
     };
     window.addEventListener('keydown', onKey, true);
     return () => window.removeEventListener('keydown', onKey, true);
-  }, [open, value]);
+  }, [open]);
 
   const commit = (choice: string) => {
     setOpen(false);
+    setDraft(null);
     if (choice !== '' && choice !== value) onChange(choice);
-    setText(value);
   };
   const listed = filteredOptions(text, value, options, numeric);
   const unfiltered = listed === options;
@@ -87,14 +85,13 @@ export function ComboBox({ value, options, onChange, width = 120, title, renderO
         aria-label={title}
         data-cmd={testId ?? title}
         onChange={(event) => {
-          setText(event.currentTarget.value);
+          setDraft(event.currentTarget.value);
           handled.current = false;
           if (!numeric) setOpen(true);
         }}
         onMouseDown={selecting.onMouseDown}
         onMouseUp={selecting.onMouseUp}
         onFocus={(event) => {
-          focused.current = true;
           handled.current = false;
           selecting.onFocus(event);
         }}
@@ -112,7 +109,7 @@ export function ComboBox({ value, options, onChange, width = 120, title, renderO
               event.preventDefault();
               event.stopPropagation();
             }
-            setText(value);
+            setDraft(null);
             setOpen(false);
             input.current?.blur();
           } else if (event.key === 'ArrowDown') {
@@ -121,8 +118,8 @@ export function ComboBox({ value, options, onChange, width = 120, title, renderO
           }
         }}
         onBlur={() => {
-          focused.current = false;
           if (!handled.current && text !== value) commit(comboTextToTake(text, value, options, numeric));
+          else setDraft(null);
           handled.current = false;
           closeTimer.current = setTimeout(() => setOpen(false), CLOSE_DELAY_MS);
         }}

@@ -1,6 +1,6 @@
 // The spin box of every length the user types: shown in the user's units,
 // committed back in points, stepped by the arrow keys and two small buttons.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { fromDisplayUnits, toDisplayUnits, unitSuffix, useStore, type Units } from '../store';
 import { keepFocus, selectOnFocus } from './focus';
 
@@ -43,27 +43,27 @@ export interface MeasureInputProps {
 export function MeasureInput({ value, onChange, label, title, min = -100000, step, width = 64, testId, unit = true }: MeasureInputProps) {
   const units = useStore((s) => s.units);
   const shown = shownMeasure(value, units, unit);
-  const [text, setText] = useState(shown);
-  const focused = useRef(false);
+  // What the user has typed and not yet handed over; with nothing typed the
+  // box shows the value itself, so a value committed or changed elsewhere is
+  // shown in the same frame as the change.
+  const [draft, setDraft] = useState<string | null>(null);
+  const text = draft ?? shown;
   const [selecting] = useState(selectOnFocus);
-  useEffect(() => {
-    if (!focused.current) setText(shown);
-  }, [shown]);
   const stepBy = step ?? defaultStep(units, unit);
 
   const commit = () => {
     // Leaving the box as it was shown hands nothing over: the shown text is
     // rounded, and taking it back would change a length nobody typed.
+    setDraft(null);
     if (text === shown) return;
     const number = parseMeasure(text);
     const points = number === null ? null : unit ? fromDisplayUnits(number, units) : number;
     if (points !== null && points >= min) onChange(points);
-    setText(shown);
   };
   const stepOnce = (direction: 1 | -1) => {
     const points = stepMeasure(text, direction, stepBy, units, unit);
     if (points < min) return;
-    setText(shownMeasure(points, units, unit));
+    setDraft(shownMeasure(points, units, unit));
     onChange(points);
   };
 
@@ -77,18 +77,14 @@ export function MeasureInput({ value, onChange, label, title, min = -100000, ste
           value={text}
           aria-label={title}
           data-cmd={testId ?? title}
-          onChange={(event) => setText(event.currentTarget.value)}
+          onChange={(event) => setDraft(event.currentTarget.value)}
           onMouseDown={selecting.onMouseDown}
           onMouseUp={selecting.onMouseUp}
           onFocus={(event) => {
-            focused.current = true;
-            setText(shown);
+            setDraft(null);
             selecting.onFocus(event);
           }}
-          onBlur={() => {
-            focused.current = false;
-            commit();
-          }}
+          onBlur={commit}
           onKeyDown={(event) => {
             if (event.key === 'Enter') {
               event.preventDefault();

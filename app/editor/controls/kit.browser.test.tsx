@@ -210,6 +210,23 @@ describe('value controls', () => {
     expect(changed).toHaveBeenCalledTimes(1);
   });
 
+  it('shows a committed choice in the same render as the value it sets, never the old value between', async () => {
+    await mount(<Fonts onChange={() => undefined} />);
+    const box = q('[data-cmd="Font"]') as HTMLInputElement;
+    await userEvent.click(box);
+    await userEvent.keyboard('Arial Black');
+    // Enter as the page gets it, outside act: only the render that the key
+    // itself makes has run when the next task reads the box.
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
+      await Promise.resolve();
+      expect(box.value).toBe('Arial Black');
+    } finally {
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+    }
+  });
+
   it('steps a length in centimetres and refuses what is not a number or under the minimum', async () => {
     setState({ units: 'cm' });
     const changed = vi.fn();
