@@ -101,6 +101,23 @@ describe('sector tables', () => {
     expect([s[0], s[1023]]).toEqual([3, 4]);
   });
 
+  it('reads a chain of runs and single sectors out of order, in chain order, cut to the stated size', () => {
+    const file = rawCompound({
+      dirStart: 1,
+      headerFat: [0],
+      sectors: [
+        u32Sector([FAT_SECTOR, END, 3, 5, 6, 4, END]),
+        dirSector([{ ...ROOT, child: 1 }, { name: 'S', type: 2, start: 2, size: 4 * 512 + 10 }]),
+        marked(2), marked(3), marked(4), marked(5), marked(6),
+      ],
+    });
+    const s = readCompoundFile(file).read('S')!;
+    expect(s.length).toBe(4 * 512 + 10);
+    // Chain 2, 3, 5, 4, 6: each sector's first and last byte carry its mark.
+    expect([0, 1, 2, 3].map((k) => [s[k * 512], s[k * 512 + 511]])).toEqual([[3, 3], [4, 4], [6, 6], [5, 5]]);
+    expect([s[2048], s[2057]]).toEqual([7, 7]);
+  });
+
   it('ends a chain at a sector that lies past the end of the file', () => {
     const file = rawCompound({
       dirStart: 1,

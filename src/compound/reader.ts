@@ -137,10 +137,28 @@ class Container implements CompoundFile {
   /** A chain through a table; it ends before a special value, the table's end, a repeat or a sector past `limit`. */
   private chain(start: number, table: Uint32Array, limit: number): number[] {
     const out: number[] = [];
-    const seen = new Set<number>();
-    for (let n = start; !isSpecial(n) && n < table.length && n < limit && !seen.has(n); n = table[n]) {
-      seen.add(n);
+    const seen = new Uint8Array(Math.min(table.length, limit));
+    for (let n = start; !isSpecial(n) && n < table.length && n < limit && seen[n] === 0; n = table[n]) {
+      seen[n] = 1;
       out.push(n);
+    }
+    return out;
+  }
+
+  /**
+   * Copies a chain's units into one buffer, a run of neighbouring units at a
+   * time: a stream written in one go lies in one run, so it is one copy.
+   */
+  private gather(source: Uint8Array, units: readonly number[], unit: number, offset: number, size: number): Uint8Array {
+    const out = new Uint8Array(Math.min(size, units.length * unit, source.length));
+    for (let k = 0; k < units.length; ) {
+      let run = 1;
+      while (k + run < units.length && units[k + run] === units[k] + run) run += 1;
+      const at = k * unit;
+      const from = (units[k] + offset) * unit;
+      const count = Math.min(run * unit, out.length - at, source.length - from);
+      if (count > 0) out.set(source.subarray(from, from + count), at);
+      k += run;
     }
     return out;
   }
@@ -150,14 +168,7 @@ class Container implements CompoundFile {
     if (sectorSize === 0) return new Uint8Array(0);
     // Sector n starts at (n + 1) x size: one starting at or past the end of the file ends the chain.
     const sectors = this.chain(start, this.fat, Math.ceil(bytes.length / sectorSize) - 1);
-    const out = new Uint8Array(Math.min(size, sectors.length * sectorSize, bytes.length));
-    sectors.forEach((n, k) => {
-      const at = k * sectorSize;
-      const from = (n + 1) * sectorSize;
-      const count = Math.min(sectorSize, out.length - at, bytes.length - from);
-      if (count > 0) out.set(bytes.subarray(from, from + count), at);
-    });
-    return out;
+    return this.gather(bytes, sectors, sectorSize, 1, size);
   }
 
   private readMini(start: number, size: number): Uint8Array {
@@ -172,14 +183,7 @@ class Container implements CompoundFile {
     const unit = this.miniSectorSize;
     if (unit === 0) return new Uint8Array(0);
     const sectors = this.chain(start, fat, Math.ceil(stream.length / unit));
-    const out = new Uint8Array(Math.min(size, sectors.length * unit, stream.length));
-    sectors.forEach((n, k) => {
-      const at = k * unit;
-      const from = n * unit;
-      const count = Math.min(unit, out.length - at, stream.length - from);
-      if (count > 0) out.set(stream.subarray(from, from + count), at);
-    });
-    return out;
+    return this.gather(stream, sectors, unit, 0, size);
   }
 
   private readDirectory(first: number): Entry[] {
