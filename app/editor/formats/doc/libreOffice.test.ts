@@ -6,20 +6,13 @@ import { rmSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { blockParagraphs, type ImportBlock, type ImportResult } from '../kit';
 import { importDocument } from '../import';
+import { FIXTURE_SOURCES } from '../testing/documentSources';
 import { hasTool, makeDocFixtures, readBytes, type DocSource } from './testing/libreOffice';
 import { LONG_DOC_PARAGRAPHS, longDocPhotos, longDocSource } from './testing/longDoc';
 
 const SOURCES: Record<string, DocSource> = {
-  basics: {
-    kind: 'html',
-    text: `<!doctype html><html><body>
-<h1>Title One</h1>
-<p>Plain <b>bold</b> and <i>italic</i> and <span style="color:#c00000">red</span>.</p>
-<ol><li>first</li><li>second</li><li>third</li></ol>
-<table border="1"><tr><td colspan="2">wide</td></tr><tr><td rowspan="2">tall</td><td>b</td></tr><tr><td>c</td></tr></table>
-<p style="page-break-before: always">After break</p>
-</body></html>`,
-  },
+  // The same document the Word fixtures are made from, here saved as Word 97-2003.
+  basics: { kind: 'html', text: FIXTURE_SOURCES.basics.text },
   notes: {
     kind: 'markdown',
     text: `# Notes and pictures
