@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+import { leaveStartScreen } from './testing/editorWindow';
 
 if (!process.env.DISPLAY) {
   const self = fileURLToPath(import.meta.url);
@@ -45,6 +46,7 @@ async function timed(page: Page, recipe: Recipe, edit: boolean): Promise<number>
 const t = await startTestHost({ pageDir: join(process.cwd(), 'dist/renderer') });
 try {
   await t.page.locator('.app').waitFor({ timeout: 15_000 });
+  await leaveStartScreen(t.page);
   const rows: [string, (n: number) => Recipe, boolean][] = [
     ['plain text as a new box', (n) => ({ kind: 'lines', count: n }), false],
     ['plain text in the story editor', (n) => ({ kind: 'lines', count: n }), true],

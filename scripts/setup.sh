@@ -12,6 +12,8 @@ DEBIAN_PACKAGES=(
   # The window tests: a window manager that maximises, and X questions and requests.
   openbox wmctrl x11-utils
   fonts-crosextra-carlito fonts-crosextra-caladea fonts-liberation2 fonts-dejavu-core
+  # The pictures on the ribbon's and panes' buttons that are emoji characters.
+  fonts-noto-color-emoji
   # Independent judges of what the exports write, used by the tests.
   qpdf poppler-utils imagemagick libtiff-tools giflib-tools ghostscript
   # ImageMagick reads WMF only with its extra coders.

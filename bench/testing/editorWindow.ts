@@ -19,6 +19,13 @@ export interface EditorWindow {
   close(): Promise<void>;
 }
 
+/** A start with no file opens on File > New; the benchmarks work on the page, as a user does after Escape. */
+export async function leaveStartScreen(page: Page): Promise<void> {
+  const view = page.locator('[data-cmd="fileview"]');
+  await view.waitFor({ timeout: 10_000 }).then(() => page.keyboard.press('Escape'), () => undefined);
+  await view.waitFor({ state: 'detached' });
+}
+
 /** The host and its window with the built editor page, once the page has drawn its first page. */
 export async function openEditorWindow(): Promise<EditorWindow> {
   const pageDir = join(process.cwd(), 'dist/renderer');
@@ -26,6 +33,7 @@ export async function openEditorWindow(): Promise<EditorWindow> {
   const { startTestHost, stopTestHost, removeTestFolders } = await import('../../app/main/testing/harness');
   const t = await startTestHost({ pageDir });
   await t.page.locator('.app .page').waitFor({ timeout: 30_000 });
+  await leaveStartScreen(t.page);
   return {
     page: t.page,
     close: async () => {

@@ -62,6 +62,20 @@ describe.skipIf(!pageBuilt)('start-up', () => {
     expect(await t.page.evaluate(() => document.documentElement.dataset.spell)).toBe('off');
   });
 
+  it.each([
+    { stored: 1, named: false, shown: 'new' },
+    { stored: 1, named: true, shown: null },
+    { stored: 0, named: false, shown: null },
+  ])('with the start screen stored as $stored and a file named: $named, opens File > New: $shown', async ({ stored, named, shown }) => {
+    const folder = await testFolder('docs-');
+    const args = named ? [await publicationFile(folder, 'Named.qfdx', 'namedSquare')] : [];
+    const t = await start({ args, storage: { startScreen: stored } });
+    await expect.poll(() => t.calls.includes('listRecovery')).toBe(true);
+    expect(await state(t.page, 'fileView')).toBe(shown);
+    expect(await t.page.locator('[data-cmd="fileview"]').count()).toBe(shown ? 1 : 0);
+    if (named) await t.page.locator('.page-area [data-id="namedSquare"]').waitFor();
+  });
+
   it('titles a new publication, marks a change with the star, and asks before a real close', async () => {
     const t = await start();
     await expect.poll(() => t.page.title()).toBe('Publication1 - Quirefold');

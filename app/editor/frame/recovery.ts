@@ -5,10 +5,9 @@
 import type { Bridge } from '../bridge';
 import { currentPublicationFile, getState } from '../store';
 import type { Document } from '../../../src/doc';
-import { readNumberSetting } from './settings';
+import { readAutosaveMinutes } from '../fileview';
 
 export const RECOVERY_TICK_MS = 15_000;
-const DEFAULT_AUTOSAVE_MINUTES = 10;
 
 export interface RecoveryClock {
   lastDoc: Document | null;
@@ -17,7 +16,7 @@ export interface RecoveryClock {
 
 /** One tick; answers whether a copy was handed to the host. */
 export function recoveryTick(clock: RecoveryClock, now: number, host: Pick<Bridge, 'writeRecovery'>): boolean {
-  const minutes = readNumberSetting('autosaveMinutes', DEFAULT_AUTOSAVE_MINUTES);
+  const minutes = readAutosaveMinutes();
   const { dirty, doc, fileName } = getState();
   if (!(minutes > 0) || !dirty || doc === clock.lastDoc || now - clock.lastTime < minutes * 60_000) return false;
   clock.lastTime = now;

@@ -9,10 +9,9 @@ import { isDialogFlag, hasTextTarget, runCommand } from '../commands';
 import { closeOpenPopup } from '../controls';
 import { activePage, getState, selectedItems, setState } from '../store';
 import { isBrowserKey } from './browserKeys';
-import { readNumberSetting } from './settings';
+import { readNudgeDistance } from '../fileview';
 
 const ALT_NUDGE = 0.75;
-const DEFAULT_NUDGE = 1.8;
 
 let previousZoom: number | null = null;
 
@@ -50,7 +49,7 @@ export function selectNextObject(backwards: boolean): void {
 
 export function nudgeDistance(event: { altKey: boolean; shiftKey: boolean }): number {
   if (event.altKey) return ALT_NUDGE;
-  const step = readNumberSetting('nudge', DEFAULT_NUDGE);
+  const step = readNudgeDistance();
   return event.shiftKey ? step * 5 : step;
 }
 

@@ -2,7 +2,7 @@
 // document-wide listeners, the host's two events, the title sync, the
 // recovery timer, the spelling switches, the renderer's stylesheet, the
 // automation hook, the first render, the system fonts, the document named
-// at start, and the notice about publications an earlier run left behind.
+// at start (File > New when none is and the start screen is on), and the notice about publications an earlier run left behind.
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { actions, type Actions } from '../actions';
@@ -16,7 +16,8 @@ import { getState, setState, subscribe, type AppState } from '../store';
 import { App } from './App';
 import { handleFileDrop } from './drop';
 import { startRecoveryTimer, recoveryNotice, type RecoveryClock } from './recovery';
-import { readNumberSetting, readSpellLanguage } from './settings';
+import { readSpellAsYouType, readStartScreen } from '../fileview';
+import { readSpellLanguage } from '../spelling';
 import { handleShortcutKey } from './shortcuts';
 
 /** What outside automation drives the editor through. */
@@ -92,7 +93,7 @@ export function startEditorPage(host: Bridge | null, options: StartOptions = {})
   }
 
   // 9: spelling switches.
-  document.documentElement.dataset.spell = readNumberSetting('spellAsYouType', 1) === 1 ? 'on' : 'off';
+  document.documentElement.dataset.spell = readSpellAsYouType() ? 'on' : 'off';
   host?.spell.setLanguages([readSpellLanguage()]);
 
   // 10: items on the canvas are drawn with the same rules as export and print.
@@ -133,6 +134,7 @@ export function startEditorPage(host: Bridge | null, options: StartOptions = {})
       path = null;
     }
     if (path) await runCommand('openPath', path);
+    else if (readStartScreen()) setState({ fileView: 'new' });
     requestAnimationFrame(() => runCommand('zoomFit'));
     const left = await host.listRecovery().catch(() => []);
     const notice = recoveryNotice(left.length);

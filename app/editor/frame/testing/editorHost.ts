@@ -40,8 +40,11 @@ export async function startEditor(options: EditorStartOptions = {}): Promise<Edi
   // The first load's own start-up calls must be over before the recorded one begins.
   await t.page.locator('.app').waitFor({ timeout: 15_000 });
   await new Promise((resolve) => setTimeout(resolve, 500));
-  if (options.storage) {
-    const entries = Object.entries(options.storage).map(([k, v]) => [`quirefold.${k}`, JSON.stringify(v)]);
+  // The window opens on the editor, not on File > New, unless a test asks
+  // for the start screen by storing the setting itself.
+  const storage = { startScreen: 0, ...options.storage };
+  {
+    const entries = Object.entries(storage).map(([k, v]) => [`quirefold.${k}`, JSON.stringify(v)]);
     await t.page.evaluate((pairs) => {
       for (const [k, v] of pairs) localStorage.setItem(k, v);
     }, entries);
