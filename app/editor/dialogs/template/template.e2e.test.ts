@@ -81,13 +81,32 @@ describe.skipIf(!pageBuilt)('Change Template', () => {
     expect(images.big.length).toBeGreaterThan(2_000_000);
   });
 
-  it('opens on the publication’s own template and category, marked current', async () => {
+  it('opens on the publication’s own template and category, marked current, else on the first category', async () => {
     await openFromDesignTab('Change Template', { doc: editedFlyer(), images });
     expect(await inDialog('changeTemplate:category').inputValue()).toBe('Flyers');
     expect(await inDialog('changeTemplate:template:Event Flyer').getAttribute('aria-pressed')).toBe('true');
     expect(await inDialog('changeTemplate:template:Event Flyer').textContent()).toContain('Event Flyer (current)');
     await page.keyboard.press('Escape');
     expect(await read('(s) => s.dialog')).toBeNull();
+
+    // A publication of no built-in template: the first category and its first template, none current.
+    await openFromDesignTab('Change Template', { doc: newDocument(), images });
+    expect(await inDialog('changeTemplate:category').inputValue()).toBe('Flyers');
+    expect(await inDialog('changeTemplate:template:Event Flyer').getAttribute('aria-pressed')).toBe('true');
+    expect(await dialog().textContent()).not.toContain('(current)');
+    await page.keyboard.press('Escape');
+  });
+
+  it('keeps the option values when the publication changes to its own template, in another colour scheme', async () => {
+    const start = newDocument();
+    const doc = templateById('flyer-tearoff')!.build({ scheme: start.scheme, fontScheme: start.fontScheme, options: { tearoffs: 'none' } }).doc;
+    await openFromDesignTab('Change Template', { doc, images });
+    const other = await inDialog('changeTemplate:scheme').locator('option').nth(3).textContent();
+    await inDialog('changeTemplate:scheme').selectOption({ label: other! });
+    await inDialog('dialog:ok').click();
+    await inDialog('dialog:ok').click();
+    await expect.poll(() => read('(s) => s.doc.scheme.name')).toBe(other);
+    expect(await read('(s) => s.doc.template')).toEqual({ id: 'flyer-tearoff', options: { tearoffs: 'none' } });
   });
 
   it('applies in place: text and picture move by role, the drawn star goes to Extra Content, one Undo takes it all back', async () => {
