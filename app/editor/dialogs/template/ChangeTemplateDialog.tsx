@@ -109,7 +109,7 @@ export function ChangeTemplateDialog() {
             ))}
           </div>
         </div>
-        <div style={{ width: 230 }}>
+        <div style={{ width: 230, flex: 'none' }}>
           {chosen && (
             <>
               <div style={{ width: 220, height: 220, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -119,8 +119,9 @@ export function ChangeTemplateDialog() {
             </>
           )}
           <label style={{ display: 'block' }}>
-            Color scheme{' '}
+            Color scheme
             <select
+              style={{ display: 'block', width: '100%' }}
               data-cmd="changeTemplate:scheme"
               value={start.schemes.findIndex((s) => s.name === scheme.name)}
               onChange={(e) => setScheme(start.schemes[Number(e.currentTarget.value)])}
@@ -136,8 +137,9 @@ export function ChangeTemplateDialog() {
             <SchemeStrip scheme={scheme} />
           </p>
           <label style={{ display: 'block' }}>
-            Font scheme{' '}
+            Font scheme
             <select
+              style={{ display: 'block', width: '100%' }}
               data-cmd="changeTemplate:fonts"
               value={start.fontSchemes.findIndex((f) => f.name === fontScheme.name)}
               onChange={(e) => setFontScheme(start.fontSchemes[Number(e.currentTarget.value)])}
