@@ -17,6 +17,7 @@ import { GoToPageDialog, InsertPageDialog, MovePageDialog, RenameMasterDialog, R
 import { PasteSpecialDialog } from './PasteSpecialDialog';
 import { CellMarginsDialog, InsertTableDialog } from './TableDialogs';
 import { LayoutGuidesDialog, PageSetupDialog } from './pages/PageSetupDialogs';
+import { ChangeTemplateDialog, TemplateOptionsDialog } from './template';
 
 // Each dialog takes the request's fields as its properties.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -55,6 +56,8 @@ export const DIALOGS: Readonly<Record<DrawnDialogType, DialogComponent>> = {
   applyMaster: ApplyMasterDialog,
   pageNumbers: PageNumberFormatDialog,
   business: BusinessInfoDialog,
+  changeTemplate: ChangeTemplateDialog,
+  templateOptions: TemplateOptionsDialog,
 };
 
 /** The dialog types still to come: each says it is not available until its dialog is drawn above. */

@@ -1,5 +1,6 @@
 // Shows the task pane the store names, at the right of the workspace.
 import { useStore } from '../store';
+import { ExtraContentPane } from './extra';
 import { FindPane } from './FindPane';
 import { SelectionPane } from './SelectionPane';
 
@@ -8,5 +9,6 @@ export function TaskPaneHost() {
   const pane = useStore((s) => s.pane);
   if (pane === 'selection') return <SelectionPane />;
   if (pane === 'find') return <FindPane />;
+  if (pane === 'extra') return <ExtraContentPane />;
   return null;
 }

@@ -44,8 +44,8 @@ export const DIALOG_TYPES = {
   language: { title: 'Language', drawn: false },
   importNotes: { title: 'Import Notes', drawn: true },
   goToPage: { title: 'Go To Page', drawn: true },
-  changeTemplate: { title: 'Change Template', drawn: false },
-  templateOptions: { title: 'Options', drawn: false },
+  changeTemplate: { title: 'Change Template', drawn: true },
+  templateOptions: { title: 'Options', drawn: true },
 } as const satisfies Record<string, { title: string; drawn: boolean }>;
 
 export type DialogType = keyof typeof DIALOG_TYPES;

@@ -27,6 +27,7 @@ export * from './story';
 export * from './calendar';
 export * from './parts';
 export * from './changeTemplate';
+export * from './applyTemplate';
 
 /** The built-in templates in display order: by category, then by registration. */
 export const TEMPLATE_CATALOG: readonly Template[] = builtInCatalog();

@@ -273,7 +273,7 @@ describe.skipIf(!pageBuilt)('the Master Pages and Template groups', () => {
     expect(await read('(s) => [s.view, s.ribbonTab]')).toEqual(['master', 'master']);
   });
 
-  it('shows Extra Content only with extra content, and the template dialogs still to come say so', async () => {
+  it('shows Extra Content only with extra content, opening its pane, and Change Template opens its dialog', async () => {
     await designTab();
     expect(await control('Extra Content').count()).toBe(0);
     const doc = fixtureDoc();
@@ -281,11 +281,12 @@ describe.skipIf(!pageBuilt)('the Master Pages and Template groups', () => {
     await designTab({ doc });
     expect(await control('Extra Content').count()).toBe(1);
     await control('Extra Content').click();
-    expect(await read('(s) => [s.pane, s.message]')).toEqual(['extra', 'Extra Content is not available in this version yet.']);
+    expect(await read('(s) => [s.pane, s.message]')).toEqual(['extra', null]);
+    await page.locator('[data-pane="extra"] [data-cmd="extra:item:0"]').waitFor();
     await control('Change Template').click();
-    expect(await read('(s) => [s.message, s.dialog]')).toEqual(['Change Template is not available in this version yet.', null]);
-    await control('Apply Image').focus();
+    expect(await read('(s) => [s.message, s.dialog?.type]')).toEqual([null, 'changeTemplate']);
     await page.keyboard.press('Escape');
+    expect(await read('(s) => s.dialog')).toBeNull();
     // The keys go on working: the text box is deleted and back.
     await setStore({ selection: ['t1'] });
     await page.keyboard.press('Delete');
