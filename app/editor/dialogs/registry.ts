@@ -17,6 +17,7 @@ import { GoToPageDialog, InsertPageDialog, MovePageDialog, RenameMasterDialog, R
 import { PasteSpecialDialog } from './PasteSpecialDialog';
 import { CellMarginsDialog, InsertTableDialog } from './TableDialogs';
 import { LayoutGuidesDialog, PageSetupDialog } from './pages/PageSetupDialogs';
+import { LanguageDialog, SpellingDialog } from './spelling';
 
 // Each dialog takes the request's fields as its properties.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -55,6 +56,8 @@ export const DIALOGS: Readonly<Record<DrawnDialogType, DialogComponent>> = {
   applyMaster: ApplyMasterDialog,
   pageNumbers: PageNumberFormatDialog,
   business: BusinessInfoDialog,
+  spelling: SpellingDialog,
+  language: LanguageDialog,
 };
 
 /** The dialog types still to come: each says it is not available until its dialog is drawn above. */
