@@ -25,6 +25,9 @@ export function changedSentence(count: number): string {
   return `Changed ${count} ${count === 1 ? 'occurrence' : 'occurrences'}.`;
 }
 
+/** How long the first search may wait for the dictionary before the dialog says that it is loading. */
+const LOADING_NOTE_MS = 200;
+
 interface Shown {
   occurrence: WordOccurrence;
   suggestions: string[];
@@ -34,6 +37,8 @@ export function SpellingDialog() {
   // Not yet known (undefined), none left (null), or the word shown.
   const [shown, setShown] = useState<Shown | null | undefined>(undefined);
   const [changeTo, setChangeTo] = useState('');
+  // Shown only while a dictionary still loads, so that the window never waits behind an empty dialog.
+  const [loading, setLoading] = useState(false);
 
   const show = (occurrence: WordOccurrence | null) => {
     if (!occurrence) {
@@ -53,15 +58,24 @@ export function SpellingDialog() {
     finishEditing();
     // A check started while the dictionary still loads would find nothing and
     // call the publication clean: the first search waits for it.
+    const slow = setTimeout(() => setLoading(true), LOADING_NOTE_MS);
     void (installedSpellChecker()?.ready ?? Promise.resolve()).then(() => {
+      clearTimeout(slow);
       if (open) show(nextMisspelling(null));
     });
     return () => {
       open = false;
+      clearTimeout(slow);
     };
   }, []);
 
-  if (shown === undefined) return null;
+  if (shown === undefined) {
+    return loading ? (
+      <ModalDialog title="Check Spelling" width={360} testId="spelling" onClose={closeDialog}>
+        <p data-cmd="spelling:loading">Loading the dictionary…</p>
+      </ModalDialog>
+    ) : null;
+  }
   if (shown === null) {
     return (
       <ModalDialog title="Check Spelling" width={360} testId="spelling" onClose={closeDialog}>
