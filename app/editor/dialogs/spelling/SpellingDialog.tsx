@@ -2,7 +2,7 @@
 // at each flagged word, shows it on its page and offers Ignore, Ignore All,
 // Change, Change All and Add to Dictionary. Each button goes on from the
 // word it was pressed on; each opening starts again from the current page.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { finishEditing } from '../../actions';
 import { ModalDialog } from '../../controls/kit';
 import {
@@ -39,6 +39,7 @@ export function SpellingDialog() {
   const [changeTo, setChangeTo] = useState('');
   // Shown only while a dictionary still loads, so that the window never waits behind an empty dialog.
   const [loading, setLoading] = useState(false);
+  const changeField = useRef<HTMLInputElement>(null);
 
   const show = (occurrence: WordOccurrence | null) => {
     if (!occurrence) {
@@ -50,6 +51,12 @@ export function SpellingDialog() {
     setChangeTo(suggestions[0] ?? occurrence.word);
     setState({ pageIndex: occurrence.pageIndex, view: 'normal', selection: [occurrence.topId], cellSel: null, editing: null });
   };
+
+  // Keys stay with the dialog from word to word, even when the control pressed was disabled or replaced.
+  useEffect(() => {
+    const field = changeField.current;
+    if (field && !field.closest('.dialog')?.contains(document.activeElement)) field.focus();
+  }, [shown]);
 
   useEffect(() => {
     let open = true;
@@ -78,7 +85,8 @@ export function SpellingDialog() {
   }
   if (shown === null) {
     return (
-      <ModalDialog title="Check Spelling" width={360} testId="spelling" onClose={closeDialog}>
+      // A frame of its own, which takes the focus as it opens: the button pressed last has gone with the word.
+      <ModalDialog key="done" title="Check Spelling" width={360} testId="spelling" onClose={closeDialog}>
         <p data-cmd="spelling:done">The spelling check is complete.</p>
       </ModalDialog>
     );
@@ -112,7 +120,7 @@ export function SpellingDialog() {
           </div>
           <label>
             <span className="field-caption">Change to</span>
-            <input data-cmd="spelling:changeTo" value={changeTo} onChange={(e) => setChangeTo(e.target.value)} />
+            <input ref={changeField} data-cmd="spelling:changeTo" value={changeTo} onChange={(e) => setChangeTo(e.target.value)} />
           </label>
           <label>
             <span className="field-caption">Suggestions</span>
