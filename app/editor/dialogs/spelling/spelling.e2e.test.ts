@@ -153,6 +153,24 @@ describe.skipIf(!pageBuilt)('Check Spelling', () => {
     await page.keyboard.press('Escape');
   });
 
+  it('checks the text just typed into a box, which F7 puts into the document first', async () => {
+    const page = t.page;
+    await resetEditor(page, { doc: pagesOf([[box('a', 'Fine so far.')]]), selection: ['a'] });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => read(page, '(s) => s.editing?.id ?? null')).toBe('a');
+    await page.keyboard.press('Control+End');
+    await page.keyboard.type(' Then wrongg.');
+    await page.keyboard.press('F7');
+    expect(await showing(page)).toEqual({ word: 'wrongg', at: [0, ['a']] });
+    expect(await read(page, '(s) => s.editing')).toBeNull();
+    await cmd(page, 'spelling:changeTo').fill('wrong');
+    await cmd(page, 'spelling:change').click();
+    await cmd(page, 'spelling:done').waitFor();
+    expect(await textOf(page, 'a')).toBe('Fine so far. Then wrong.');
+    await page.keyboard.press('Escape');
+    expect(await read(page, '(s) => s.dialog')).toBeNull();
+  });
+
   it('walks a publication of megabytes from the first page to the last', async () => {
     const page = t.page;
     const filler = 'the quick brown fox jumps over the lazy dog and runs away '.repeat(450);

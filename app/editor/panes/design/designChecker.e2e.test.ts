@@ -100,4 +100,30 @@ describe.skipIf(!pageBuilt)('the Design Checker pane', () => {
     await page.locator('[data-pane="design"] [data-cmd="pane:close"]').click();
     expect(await read(page, '(s) => s.pane')).toBeNull();
   });
+
+  it('checks a publication of 50 pages of ten boxes, and a row on the last page shows its object', async () => {
+    const page = t.page;
+    const doc = newDocument();
+    const line = 'Every box on every page holds a few lines of text, and every fourth one holds more than it shows. ';
+    doc.pages = Array.from({ length: 50 }, (_, p) => ({
+      ...doc.pages[0],
+      id: `p${p}`,
+      items: Array.from({ length: 10 }, (_, b) => ({
+        id: `t${p}-${b}`, kind: 'text', x: 36 + (b % 2) * 276, y: 36 + Math.floor(b / 2) * 144, w: 264, h: 132, rotation: 0,
+        fill: null, stroke: null, insets: [7.2, 3.6, 7.2, 3.6], valign: 'top', autofit: 'none',
+        paras: Array.from({ length: b % 4 === 0 ? 12 : 2 }, () => newParagraph(`${line}${p}.${b}`)),
+      }) as Item),
+    }));
+    await resetEditor(page, { doc, ribbonTab: 'review' });
+    await page.locator('.ribbon-body [data-cmd="Design Checker"]').click();
+    await expect.poll(() => page.locator('[data-cmd^="design:problem:"]').count(), { timeout: 20_000 }).toBe(150);
+    const last = page.locator('[data-cmd="design:problem:149"]');
+    expect(await last.textContent()).toBe('Text in overflow in Text BoxPage 50Shrink text');
+    await last.click();
+    expect(await read(page, '(s) => [s.pageIndex, s.selection]')).toEqual([49, ['t49-8']]);
+    await page.locator('[data-cmd="design:fix:149"]').click();
+    await expect.poll(() => page.locator('[data-cmd^="design:problem:"]').count()).toBe(149);
+    expect((await item(page, 't49-8')).autofit).toBe('shrink');
+    await page.locator('[data-pane="design"] [data-cmd="pane:close"]').click();
+  });
 });
