@@ -82,7 +82,7 @@ const dialogRow = (label: string, type: DialogType, keys?: string): CommandRow<[
 });
 
 /** The panes drawn in this build; the others are named by the store but not drawn yet. */
-const DRAWN_PANES: ReadonlySet<TaskPaneId> = new Set<TaskPaneId>(['selection', 'find', 'extra']);
+const DRAWN_PANES: ReadonlySet<TaskPaneId> = new Set<TaskPaneId>(['selection', 'find', 'extra', 'design']);
 
 const PANE_LABELS: Partial<Record<TaskPaneId, string>> = {
   design: 'Design Checker', thesaurus: 'Thesaurus', research: 'Research', translate: 'Translate', extra: 'Extra Content',

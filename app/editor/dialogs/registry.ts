@@ -18,6 +18,7 @@ import { PasteSpecialDialog } from './PasteSpecialDialog';
 import { CellMarginsDialog, InsertTableDialog } from './TableDialogs';
 import { LayoutGuidesDialog, PageSetupDialog } from './pages/PageSetupDialogs';
 import { ChangeTemplateDialog, TemplateOptionsDialog } from './template';
+import { LanguageDialog, SpellingDialog } from './spelling';
 
 // Each dialog takes the request's fields as its properties.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -58,6 +59,8 @@ export const DIALOGS: Readonly<Record<DrawnDialogType, DialogComponent>> = {
   business: BusinessInfoDialog,
   changeTemplate: ChangeTemplateDialog,
   templateOptions: TemplateOptionsDialog,
+  spelling: SpellingDialog,
+  language: LanguageDialog,
 };
 
 /** The dialog types still to come: each says it is not available until its dialog is drawn above. */

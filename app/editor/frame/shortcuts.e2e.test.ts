@@ -82,7 +82,7 @@ const ROWS: Row[] = [
   ['save as', 'F12', {}, { message: null, fileView: null }],
   ['actual size from 55 %', 'F9', { zoom: 0.55 }, { zoom: 1 }],
   ['thesaurus', 'Shift+F7', {}, missing('Thesaurus')],
-  ['spelling', 'F7', {}, { dialog: null, ...missing('Spelling') }],
+  ['spelling', 'F7', {}, { dialog: 'spelling', message: null }],
   ['go to page with F5', 'F5', {}, { dialog: 'goToPage' }],
   // Zoom
   ['zoom in with nothing selected', 'Control+Equal', {}, { zoom: 1.25 }],

@@ -75,7 +75,7 @@ describe.skipIf(!pageBuilt)('the keyboard after every way into a command', () =>
       expect((await summary(page)).fileView).toBe('print');
       expect(t.calls).not.toContain('print');
     }
-    if (id === 'spelling') expect((await summary(page)).message).toBe(notAvailableSentence('Spelling'));
+    if (id === 'spelling') await expect.poll(async () => (await summary(page)).dialog).toBe('spelling');
     await closeWhatIsOpen(page);
     await keysStillWork(page);
   });

@@ -7,3 +7,4 @@ export { SelectionPane, SelectionRow, commitRename, setAllHidden, ITEM_DRAG_TYPE
 export { MemoPageThumbnail, PagesPane, masterLetter, pageGroups, sameThumbnail, type MemoPageThumbnailProps } from './PagesPane';
 export { FindPane, showHit } from './FindPane';
 export * from './findSteps';
+export { DesignCheckerPane, RECHECK_DELAY_MS, checkDesign, lowResolutionPpi, type DesignProblem } from './design';

@@ -45,8 +45,7 @@ describe('running a found command', () => {
     ['Wrap Text', { dialog: { type: 'formatObject', tab: 'Layout' } }],
     ['Orientation', { ribbonTab: 'design' }],
     ['Selection Pane', { pane: 'selection', message: null }],
-    // A pane not drawn yet says so under the row's label.
-    ['Design Checker', { pane: 'design', message: 'Design Checker is not available in this version yet.' }],
+    ['Design Checker', { pane: 'design', message: null }],
     ['Options', { fileView: 'options' }],
     ['Text Box', { tool: 'text' }],
     ['Master Pages', { view: 'master' }],

@@ -107,22 +107,27 @@ describe.skipIf(!pageBuilt)('the View tab', () => {
 describe.skipIf(!pageBuilt)('the Review tab', () => {
   beforeEach(() => page.keyboard.press('Escape'));
 
-  it('opens Research with no word outside text editing, and the tools still to come say so', async () => {
+  it('opens Research with no word outside text editing, Spelling, the Design Checker and Language, and the tools still to come say so', async () => {
     await onTab('review');
     await control('Research').click();
     expect(await read('(s) => [s.pane, s.paneWord, s.message]')).toEqual(['research', '', 'Research is not available in this version yet.']);
-    for (const [button, sentence] of [
-      ['Spelling', 'Spelling is not available in this version yet.'],
-      ['Thesaurus', 'Thesaurus is not available in this version yet.'],
-      ['Design Checker', 'Design Checker is not available in this version yet.'],
-    ]) {
+    for (const [button, sentence] of [['Thesaurus', 'Thesaurus is not available in this version yet.']]) {
       await control(button).click();
       expect(await read('(s) => s.message'), button).toBe(sentence);
     }
+    await control('Design Checker').click();
     expect(await read('(s) => s.pane')).toBe('design');
+    await page.locator('[data-pane="design"]').waitFor();
+    await control('Spelling').click();
+    await expect.poll(() => read('(s) => s.dialog?.type')).toBe('spelling');
+    await page.locator('[data-dialog="spelling"]').waitFor();
+    await page.keyboard.press('Escape');
     await control('Language').click();
     await row('Set Proofing Language...').click();
-    expect(await read('(s) => [s.message, s.dialog]')).toEqual(['Set Proofing Language is not available in this version yet.', null]);
+    expect(await read('(s) => s.dialog?.type')).toBe('language');
+    await page.locator('[data-dialog="language"]').waitFor();
+    await page.keyboard.press('Escape');
+    expect(await read('(s) => s.dialog')).toBeNull();
     expect(await page.locator('.ribbon-body button:disabled').count()).toBe(0);
   });
 
