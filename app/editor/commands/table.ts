@@ -52,14 +52,6 @@ export interface CommandRow<A extends unknown[] = never[], R = unknown> {
 
 const row = <A extends unknown[], R>(entry: CommandRow<A, R>): CommandRow<A, R> => entry;
 
-/** A command of a part still to come: it says so in the status bar. */
-const toCome = (label: string, keys?: string): CommandRow<[], void> => ({
-  label,
-  keys,
-  available: false,
-  run: () => showMessage(notAvailableSentence(label)),
-});
-
 /**
  * Opens a dialog through the store, or, when this build draws no dialog of
  * the type, says that the command is not available (named by `label`, else
@@ -82,7 +74,7 @@ const dialogRow = (label: string, type: DialogType, keys?: string): CommandRow<[
 });
 
 /** The panes drawn in this build; the others are named by the store but not drawn yet. */
-const DRAWN_PANES: ReadonlySet<TaskPaneId> = new Set<TaskPaneId>(['selection', 'find']);
+const DRAWN_PANES: ReadonlySet<TaskPaneId> = new Set<TaskPaneId>(['selection', 'find', 'thesaurus', 'research', 'translate']);
 
 const PANE_LABELS: Partial<Record<TaskPaneId, string>> = {
   design: 'Design Checker', thesaurus: 'Thesaurus', research: 'Research', translate: 'Translate', extra: 'Extra Content',
@@ -103,6 +95,8 @@ function showPane(name: TaskPaneId, label?: string, findMode?: FindMode): void {
  */
 function wordForPane(): string {
   if (getState().editing === null || typeof window === 'undefined') return '';
+  // The saved selection first: a click in a pane's field may have taken the window's.
+  storySession()?.syncEditorSelection();
   const chosen = window.getSelection();
   if (!chosen || chosen.rangeCount === 0) return '';
   const selected = chosen.toString().trim();
@@ -113,7 +107,7 @@ function wordForPane(): string {
   return chosen.toString().trim();
 }
 
-function showWordPane(name: 'research' | 'translate', label: string): void {
+function showWordPane(name: 'thesaurus' | 'research' | 'translate', label: string): void {
   setState({ paneWord: wordForPane() });
   showPane(name, label);
 }
@@ -168,7 +162,7 @@ export const COMMANDS = {
   goToPageDialog: dialogRow('Go To Page', 'goToPage', 'Ctrl+G'),
   // Panes
   showPane: row({ label: 'Pane', run: showPane }),
-  openThesaurusPane: toCome('Thesaurus', 'Shift+F7'),
+  openThesaurusPane: row({ label: 'Thesaurus', keys: 'Shift+F7', run: () => showWordPane('thesaurus', 'Thesaurus') }),
   openResearchPane: row({ label: 'Research', run: () => showWordPane('research', 'Research') }),
   openTranslatePane: row({ label: 'Translate Selected Text', run: () => showWordPane('translate', 'Translate') }),
   designChecker: row({ label: 'Design Checker', run: () => showPane('design') }),

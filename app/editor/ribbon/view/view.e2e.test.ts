@@ -110,10 +110,11 @@ describe.skipIf(!pageBuilt)('the Review tab', () => {
   it('opens Research with no word outside text editing, and the tools still to come say so', async () => {
     await onTab('review');
     await control('Research').click();
-    expect(await read('(s) => [s.pane, s.paneWord, s.message]')).toEqual(['research', '', 'Research is not available in this version yet.']);
+    expect(await read('(s) => [s.pane, s.paneWord, s.message]')).toEqual(['research', '', null]);
+    await control('Thesaurus').click();
+    expect(await read('(s) => [s.pane, s.paneWord, s.message]')).toEqual(['thesaurus', '', null]);
     for (const [button, sentence] of [
       ['Spelling', 'Spelling is not available in this version yet.'],
-      ['Thesaurus', 'Thesaurus is not available in this version yet.'],
       ['Design Checker', 'Design Checker is not available in this version yet.'],
     ]) {
       await control(button).click();
@@ -132,15 +133,16 @@ describe.skipIf(!pageBuilt)('the Review tab', () => {
     await onTab('review', { doc, selection: ['t1'] });
     await page.keyboard.press('Enter');
     await expect.poll(() => read('(s) => s.editing?.id ?? null')).toBe('t1');
-    await control('Research').click();
-    expect(await read('(s) => s.paneWord')).toBe('Quick brown fox');
+    await control('Translate').click();
+    await row('Translate Selected Text').click();
+    expect(await read('(s) => [s.pane, s.paneWord]')).toEqual(['translate', 'Quick brown fox']);
     await page.keyboard.press('Home');
     await page.keyboard.press('Control+ArrowRight');
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
-    await control('Translate').click();
-    await row('Translate Selected Text').click();
-    expect(await read('(s) => [s.pane, s.paneWord]')).toEqual(['translate', 'brown']);
-    expect(await page.evaluate(() => getSelection()!.toString())).toBe('brown');
+    // The Research pane's field takes the focus when it opens; the word stays selected in the story.
+    await control('Research').click();
+    expect(await read('(s) => [s.pane, s.paneWord]')).toEqual(['research', 'brown']);
+    await expect.poll(() => page.locator('[data-cmd="research:query"]').inputValue()).toBe('brown');
   });
 });
