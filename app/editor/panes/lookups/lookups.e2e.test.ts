@@ -34,7 +34,7 @@ const boxText = () => read<string>("(s) => s.doc.pages[0].items[0].paras.map((p)
 
 function storyDoc(text: string): Document {
   const box = {
-    id: 't1', kind: 'text', x: 20, y: 40, w: 400, h: 120, rotation: 0, fill: null, stroke: null,
+    id: 't1', kind: 'text', x: 20, y: 200, w: 400, h: 120, rotation: 0, fill: null, stroke: null,
     insets: [7.2, 3.6, 7.2, 3.6], valign: 'top', autofit: 'none', paras: [newParagraph(text)],
   } as Item;
   return pagesDoc(1, () => [box]);
@@ -103,6 +103,29 @@ describe.skipIf(!pageBuilt)('the Thesaurus pane', () => {
     // One undo takes the word back.
     await page.keyboard.press('Control+z');
     await expect.poll(boxText).toBe('I am happy today');
+  });
+
+  it('opens from the text menu on the word under the pointer, whatever was selected', async () => {
+    await editStory('We were happy there');
+    const at = await page.evaluate(() => {
+      const editor = document.querySelector('.text-editor')!;
+      const walker = document.createTreeWalker(editor, NodeFilter.SHOW_TEXT);
+      let node = walker.nextNode() as Text;
+      while (!node.data.includes('happy')) node = walker.nextNode() as Text;
+      const range = document.createRange();
+      range.setStart(node, node.data.indexOf('happy'));
+      range.setEnd(node, node.data.indexOf('happy') + 5);
+      const r = range.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    });
+    await page.mouse.click(at.x, at.y, { button: 'right' });
+    await cmd('ctx:Synonyms').hover();
+    await cmd('ctx:Thesaurus...').click();
+    expect(await read('(s) => [s.pane, s.paneWord]')).toEqual(['thesaurus', 'happy']);
+    await cmd('thesaurus:more:blissful').first().click();
+    await cmd('thesaurus:insert:blissful').click();
+    await finishStory();
+    expect(await boxText()).toBe('We were blissful there');
   });
 
   it('starts empty outside text, shows the form found, lists nearby words and goes back, Insert disabled', async () => {
