@@ -89,22 +89,42 @@ function showPane(name: TaskPaneId, label?: string, findMode?: FindMode): void {
   if (!DRAWN_PANES.has(name)) showMessage(notAvailableSentence(label ?? PANE_LABELS[name] ?? name));
 }
 
+/** What a word for the proofing panes is made of: letters of any script, apostrophes and hyphens. */
+const WORD_PART = /^[\p{L}\p{M}'’-]$/u;
+
+function codePointBefore(text: string, at: number): string {
+  const low = text.charCodeAt(at - 1);
+  return at >= 2 && low >= 0xdc00 && low <= 0xdfff ? text.slice(at - 2, at) : text.slice(at - 1, at);
+}
+
+function codePointAt(text: string, at: number): string {
+  return String.fromCodePoint(text.codePointAt(at) ?? 0);
+}
+
 /**
  * The word a proofing pane starts from: the text selected in the story being
  * edited, else the word around the caret (which is then selected), else none.
+ * The story's saved selection is put back first, for a pane's field may hold
+ * the window's.
  */
 function wordForPane(): string {
   if (getState().editing === null || typeof window === 'undefined') return '';
-  // The saved selection first: a click in a pane's field may have taken the window's.
   storySession()?.syncEditorSelection();
   const chosen = window.getSelection();
   if (!chosen || chosen.rangeCount === 0) return '';
   const selected = chosen.toString().trim();
   if (selected || !chosen.isCollapsed) return selected;
-  chosen.modify('move', 'backward', 'word');
-  chosen.modify('extend', 'forward', 'word');
+  const node = chosen.anchorNode;
+  if (!(node instanceof Text)) return '';
+  const text = node.data;
+  let start = chosen.anchorOffset;
+  let end = start;
+  while (start > 0 && WORD_PART.test(codePointBefore(text, start))) start -= codePointBefore(text, start).length;
+  while (end < text.length && WORD_PART.test(codePointAt(text, end))) end += codePointAt(text, end).length;
+  if (start === end) return '';
+  chosen.setBaseAndExtent(node, start, node, end);
   storySession()?.syncEditorSelection();
-  return chosen.toString().trim();
+  return text.slice(start, end);
 }
 
 function showWordPane(name: 'thesaurus' | 'research' | 'translate', label: string): void {

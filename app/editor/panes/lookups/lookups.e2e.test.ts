@@ -105,6 +105,23 @@ describe.skipIf(!pageBuilt)('the Thesaurus pane', () => {
     await expect.poll(boxText).toBe('I am happy today');
   });
 
+  it.each([
+    ['at the start of a word', 'The cat sat', 1, 1, 'cat'],
+    ['at the end of a word', 'The cat sat', 2, 0, 'cat'],
+    ['inside a hyphenated word', 'A well-known face', 1, 3, 'well-known'],
+    ['inside a word with an apostrophe', 'We don’t know', 1, 2, 'don’t'],
+    ['inside a word of another script', 'Слово здесь', 1, 3, 'здесь'],
+  ])('takes the word around the caret %s, and selects it', async (_where, line, words, chars, word) => {
+    await editStory(line);
+    await caretAt(words, chars);
+    await page.keyboard.press('Shift+F7');
+    expect(await read('(s) => s.paneWord')).toBe(word);
+    // The word stays selected in the story while the pane's field has the focus: what is typed goes over it.
+    await page.evaluate(() => (window as unknown as { __quirefold: { run(id: string, text: string): void } }).__quirefold.run('insertTextAtCaret', '#'));
+    await finishStory();
+    expect(await boxText()).toBe(line.replace(word, '#'));
+  });
+
   it('opens from the text menu on the word under the pointer, whatever was selected', async () => {
     await editStory('We were happy there');
     const at = await page.evaluate(() => {
