@@ -285,6 +285,19 @@ describe.skipIf(!pageBuilt)('the Translate pane', () => {
     expect(await cmd('translate:insert').isDisabled()).toBe(true);
   });
 
+  it('sends a long selection cut short of an emoji that straddles the 500th unit', async () => {
+    const before = 'lorem ipsum dolor '.repeat(40).slice(0, 499);
+    const line = `${before}\u{1F600} and a good deal more text after it, ${'sit amet '.repeat(60)}end`;
+    net.hold();
+    await editStory(line);
+    await fromReview('Translate', 'Translate Selected Text');
+    expect(await read<string>('(s) => s.paneWord')).toBe(line);
+    const request = await net.waiting('/get?q=');
+    expect(request.url).toBe(`https://api.mymemory.translated.net/get?q=${encodeURIComponent(before)}&langpair=en%7Ces`);
+    await request.answer(translated('traducción'));
+    await expect.poll(() => cmd('translate:result').textContent()).toBe('traducción');
+  });
+
   it('says what went wrong, keeping the text and languages, and swaps without translating', async () => {
     await resetEditor(page, { doc: storyDoc('x') });
     await fromReview('Translate', 'Translate Selected Text');
