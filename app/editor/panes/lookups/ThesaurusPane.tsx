@@ -98,7 +98,7 @@ export function ThesaurusPane() {
   }, [model, paneWord]);
   const lookUp = (word: string) => void model.lookUp(word);
   const { answer, error } = state;
-  const form = answer && answer.found !== null ? shownForm(answer) : null;
+  const form = answer ? shownForm(answer) : null;
   return (
     <TaskPane title="Thesaurus" testId="thesaurus">
       <LookupBox

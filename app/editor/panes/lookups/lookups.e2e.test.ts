@@ -74,7 +74,7 @@ async function fromReview(button: string, menuRow?: string): Promise<void> {
 
 /** Ends the editing with Escape, the story stored, once the focus is back in it. */
 async function finishStory(): Promise<void> {
-  await page.locator('.text-editing [contenteditable], [contenteditable="true"]').first().focus();
+  await page.locator('.text-editor').first().focus();
   await page.keyboard.press('Escape');
   await expect.poll(() => read('(s) => s.editing')).toBeNull();
 }
@@ -197,7 +197,7 @@ describe.skipIf(!pageBuilt)('the Research pane', () => {
     expect(await cmd('research:open').getAttribute('title')).toBe(`${WIKI}/wiki/Cat`);
 
     // The caret goes to the end of the line with a click in the text and End.
-    await page.locator('[contenteditable="true"]').first().click();
+    await page.locator('.text-editor').first().click();
     await page.keyboard.press('End');
     await cmd('research:insert').click();
     await finishStory();
@@ -267,7 +267,7 @@ describe.skipIf(!pageBuilt)('the Translate pane', () => {
     expect(await cmd('translate:go').isDisabled()).toBe(true);
 
     // A second selection asked for while the first is on its way.
-    await page.locator('[contenteditable="true"]').first().focus();
+    await page.locator('.text-editor').first().focus();
     await page.keyboard.press('End');
     await page.keyboard.press('ArrowLeft');
     await fromReview('Translate', 'Translate Selected Text');
