@@ -25,7 +25,6 @@ const table = (cells: ReturnType<typeof cell>[]): Item =>
 describe('the command table', () => {
   it('answers the not-available sentence for every command whose part is still to come, and keeps nothing in the store', () => {
     const toCome = (Object.keys(COMMANDS) as CommandId[]).filter((id) => !commandAvailable(id));
-    expect(toCome).toEqual(expect.arrayContaining(['openThesaurusPane']));
     for (const id of toCome) {
       (runCommand as (id: CommandId) => unknown)(id);
       expect(getState().message).toBe(notAvailableSentence(COMMANDS[id].label));

@@ -52,14 +52,6 @@ export interface CommandRow<A extends unknown[] = never[], R = unknown> {
 
 const row = <A extends unknown[], R>(entry: CommandRow<A, R>): CommandRow<A, R> => entry;
 
-/** A command of a part still to come: it says so in the status bar. */
-const toCome = (label: string, keys?: string): CommandRow<[], void> => ({
-  label,
-  keys,
-  available: false,
-  run: () => showMessage(notAvailableSentence(label)),
-});
-
 /**
  * Opens a dialog through the store, or, when this build draws no dialog of
  * the type, says that the command is not available (named by `label`, else
@@ -82,7 +74,7 @@ const dialogRow = (label: string, type: DialogType, keys?: string): CommandRow<[
 });
 
 /** The panes drawn in this build; the others are named by the store but not drawn yet. */
-const DRAWN_PANES: ReadonlySet<TaskPaneId> = new Set<TaskPaneId>(['selection', 'find', 'extra', 'design']);
+const DRAWN_PANES: ReadonlySet<TaskPaneId> = new Set<TaskPaneId>(['selection', 'find', 'extra', 'design', 'thesaurus', 'research', 'translate']);
 
 const PANE_LABELS: Partial<Record<TaskPaneId, string>> = {
   design: 'Design Checker', thesaurus: 'Thesaurus', research: 'Research', translate: 'Translate', extra: 'Extra Content',
@@ -97,23 +89,45 @@ function showPane(name: TaskPaneId, label?: string, findMode?: FindMode): void {
   if (!DRAWN_PANES.has(name)) showMessage(notAvailableSentence(label ?? PANE_LABELS[name] ?? name));
 }
 
+/** What a word for the proofing panes is made of: letters of any script, apostrophes and hyphens. */
+const WORD_PART = /^[\p{L}\p{M}'’-]$/u;
+
+function codePointBefore(text: string, at: number): string {
+  const low = text.charCodeAt(at - 1);
+  return at >= 2 && low >= 0xdc00 && low <= 0xdfff ? text.slice(at - 2, at) : text.slice(at - 1, at);
+}
+
+function codePointAt(text: string, at: number): string {
+  return String.fromCodePoint(text.codePointAt(at) ?? 0);
+}
+
 /**
  * The word a proofing pane starts from: the text selected in the story being
  * edited, else the word around the caret (which is then selected), else none.
+ * The story's saved selection is put back first, for a pane's field may hold
+ * the window's.
  */
 function wordForPane(): string {
   if (getState().editing === null || typeof window === 'undefined') return '';
+  storySession()?.syncEditorSelection();
   const chosen = window.getSelection();
   if (!chosen || chosen.rangeCount === 0) return '';
   const selected = chosen.toString().trim();
   if (selected || !chosen.isCollapsed) return selected;
-  chosen.modify('move', 'backward', 'word');
-  chosen.modify('extend', 'forward', 'word');
+  const node = chosen.anchorNode;
+  if (!(node instanceof Text)) return '';
+  const text = node.data;
+  let start = chosen.anchorOffset;
+  let end = start;
+  while (start > 0 && WORD_PART.test(codePointBefore(text, start))) start -= codePointBefore(text, start).length;
+  while (end < text.length && WORD_PART.test(codePointAt(text, end))) end += codePointAt(text, end).length;
+  if (start === end) return '';
+  chosen.setBaseAndExtent(node, start, node, end);
   storySession()?.syncEditorSelection();
-  return chosen.toString().trim();
+  return text.slice(start, end);
 }
 
-function showWordPane(name: 'research' | 'translate', label: string): void {
+function showWordPane(name: 'thesaurus' | 'research' | 'translate', label: string): void {
   setState({ paneWord: wordForPane() });
   showPane(name, label);
 }
@@ -168,7 +182,7 @@ export const COMMANDS = {
   goToPageDialog: dialogRow('Go To Page', 'goToPage', 'Ctrl+G'),
   // Panes
   showPane: row({ label: 'Pane', run: showPane }),
-  openThesaurusPane: toCome('Thesaurus', 'Shift+F7'),
+  openThesaurusPane: row({ label: 'Thesaurus', keys: 'Shift+F7', run: () => showWordPane('thesaurus', 'Thesaurus') }),
   openResearchPane: row({ label: 'Research', run: () => showWordPane('research', 'Research') }),
   openTranslatePane: row({ label: 'Translate Selected Text', run: () => showWordPane('translate', 'Translate') }),
   designChecker: row({ label: 'Design Checker', run: () => showPane('design') }),

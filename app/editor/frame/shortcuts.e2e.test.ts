@@ -81,7 +81,7 @@ const ROWS: Row[] = [
   // The save dialog of the tests answers nothing: nothing is written or said.
   ['save as', 'F12', {}, { message: null, fileView: null }],
   ['actual size from 55 %', 'F9', { zoom: 0.55 }, { zoom: 1 }],
-  ['thesaurus', 'Shift+F7', {}, missing('Thesaurus')],
+  ['thesaurus', 'Shift+F7', {}, { pane: 'thesaurus', message: null }],
   ['spelling', 'F7', {}, { dialog: 'spelling', message: null }],
   ['go to page with F5', 'F5', {}, { dialog: 'goToPage' }],
   // Zoom

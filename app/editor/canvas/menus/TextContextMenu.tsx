@@ -19,6 +19,14 @@ function replaceWord(word: WordRange, text: string): void {
   runCommand('insertTextAtCaret', text);
 }
 
+/** Opens the Thesaurus on the word under the pointer, the word selected so that its Insert types over it. */
+function lookUpInThesaurus(word: WordRange): void {
+  const selection = window.getSelection();
+  selection?.removeAllRanges();
+  selection?.addRange(word.range);
+  runCommand('openThesaurusPane');
+}
+
 /** The distinct synonyms over all meanings, first ten. */
 export function synonymsOf(meanings: readonly { synonyms: readonly string[] }[]): string[] {
   const seen = new Set<string>();
@@ -48,7 +56,7 @@ export function SynonymsSubmenu({ lookup, replace }: { lookup: WordRange; replac
       {answer.state === 'done' && answer.words.length === 0 && <ContextMenuItem label="(no synonyms)" disabled />}
       {answer.state === 'done' && answer.words.map((w) => <ContextMenuItem key={w} label={w} action={() => replace(w)} />)}
       <ContextMenuSeparator />
-      <CommandEntry label="Thesaurus..." command="openThesaurusPane" keys="Shift+F7" />
+      <ContextMenuItem label="Thesaurus..." keys="Shift+F7" action={() => lookUpInThesaurus(lookup)} />
     </ContextSubmenu>
   );
 }

@@ -107,14 +107,12 @@ describe.skipIf(!pageBuilt)('the View tab', () => {
 describe.skipIf(!pageBuilt)('the Review tab', () => {
   beforeEach(() => page.keyboard.press('Escape'));
 
-  it('opens Research with no word outside text editing, Spelling, the Design Checker and Language, and the tools still to come say so', async () => {
+  it('opens Research and the Thesaurus with no word outside text editing, the Design Checker, Spelling and Language', async () => {
     await onTab('review');
     await control('Research').click();
-    expect(await read('(s) => [s.pane, s.paneWord, s.message]')).toEqual(['research', '', 'Research is not available in this version yet.']);
-    for (const [button, sentence] of [['Thesaurus', 'Thesaurus is not available in this version yet.']]) {
-      await control(button).click();
-      expect(await read('(s) => s.message'), button).toBe(sentence);
-    }
+    expect(await read('(s) => [s.pane, s.paneWord, s.message]')).toEqual(['research', '', null]);
+    await control('Thesaurus').click();
+    expect(await read('(s) => [s.pane, s.paneWord, s.message]')).toEqual(['thesaurus', '', null]);
     await control('Design Checker').click();
     expect(await read('(s) => s.pane')).toBe('design');
     await page.locator('[data-pane="design"]').waitFor();
@@ -137,15 +135,16 @@ describe.skipIf(!pageBuilt)('the Review tab', () => {
     await onTab('review', { doc, selection: ['t1'] });
     await page.keyboard.press('Enter');
     await expect.poll(() => read('(s) => s.editing?.id ?? null')).toBe('t1');
-    await control('Research').click();
-    expect(await read('(s) => s.paneWord')).toBe('Quick brown fox');
+    await control('Translate').click();
+    await row('Translate Selected Text').click();
+    expect(await read('(s) => [s.pane, s.paneWord]')).toEqual(['translate', 'Quick brown fox']);
     await page.keyboard.press('Home');
     await page.keyboard.press('Control+ArrowRight');
     await page.keyboard.press('ArrowRight');
     await page.keyboard.press('ArrowRight');
-    await control('Translate').click();
-    await row('Translate Selected Text').click();
-    expect(await read('(s) => [s.pane, s.paneWord]')).toEqual(['translate', 'brown']);
-    expect(await page.evaluate(() => getSelection()!.toString())).toBe('brown');
+    // The Research pane's field takes the focus when it opens; the word stays selected in the story.
+    await control('Research').click();
+    expect(await read('(s) => [s.pane, s.paneWord]')).toEqual(['research', 'brown']);
+    await expect.poll(() => page.locator('[data-cmd="research:query"]').inputValue()).toBe('brown');
   });
 });
