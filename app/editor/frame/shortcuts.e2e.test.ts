@@ -4,7 +4,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { newDocument } from '../../../src/doc';
 import { removeTestFolders } from '../../main/testing/harness';
-import { notAvailableSentence } from '../commands';
 import { fixtureDoc, pageBuilt, resetEditor, startEditor, stopEditor, type EditorHost } from './testing/editorHost';
 import { closeWhatIsOpen, keysStillWork } from './testing/keys';
 
@@ -47,7 +46,6 @@ const oneShape = { selection: ['s1'] };
 const painterFromS1 = { painter: { item: fixtureDoc().pages[0].items[0], sticky: false }, tool: 'painter', selection: ['s2'] };
 const hidden = (show: Record<string, boolean>) => ({ show: { ...show } });
 const SHOW = { rulers: true, guides: true, boundaries: false, nav: true, scratch: true, fields: false, baselines: false, specialChars: false };
-const missing = (label: string) => ({ message: notAvailableSentence(label) });
 const order = (ids: string[]) => ids.map((id) => expect.objectContaining({ id }));
 // What the text commands leave on the selected box's first paragraph.
 const onText = (change: Record<string, unknown>) => ({
