@@ -94,7 +94,7 @@ function AdjustGroup({ picture }: { picture: PictureItem | undefined }) {
   return (
     <RibbonGroup label="Adjust">
       <RibbonDropdown big icon="☀" label="Corrections" disabled={!image} popupClass="menu wide" menu={(close) => <CorrectionsMenu close={close} />} />
-      <RibbonDropdown big icon="🎨" label="Recolor" disabled={!image} popupClass="menu wide" menu={(close) => <RecolorMenu close={close} />} />
+      <RibbonDropdown big icon="◐" label="Recolor" disabled={!image} popupClass="menu wide" menu={(close) => <RecolorMenu close={close} />} />
       <RibbonStack>
         <RibbonSmallButton icon="⇲" label="Compress" onClick={() => runCommand('openDialog', 'compress')} />
         <RibbonDropdown

@@ -72,7 +72,7 @@ function ShapeStylesGroup() {
       </div>
       <RibbonStack>
         <RibbonDropdown
-          icon="🪣"
+          icon="◆"
           label="Shape Fill"
           swatch={resolveStoreColor(fill) ?? null}
           popupClass="menu"

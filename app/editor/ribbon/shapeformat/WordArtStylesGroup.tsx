@@ -63,7 +63,7 @@ export function WordArtStylesGroup() {
           )}
         />
         <RibbonDropdown
-          icon="✨"
+          icon="✶"
           label="Text Effects"
           disabled={off}
           popupClass="menu"
