@@ -4,14 +4,16 @@
 // on and off run by run.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Item, Paragraph, Run, ShapeItem, TextBoxItem } from '../../../../src/doc';
-import { nudgeShadow, setFill } from '../../actions';
+import { nudgeShadow, setEffect, setFill } from '../../actions';
 import { item, picture, shape, storeWith, table, textBox, undoSteps } from '../../actions/testing/fixtures';
 import { useHostBridge } from '../../commands';
 import { scriptedBridge } from '../../commands/testing/bridge';
 import { getState, setState } from '../../store';
 import { applyTextureFill } from '../support';
 import { TEXTURES } from '../../render';
+import { REFLECTION_PRESETS } from '../presets';
 import {
+  effectGlow, effectSoftEdges, GLOW_ROWS,
   fillGradient, fillPattern, fillTransparency, fillWithPicture, outlineCompound, textFillGradient, textOutlineColor, textOutlineToggle,
   textOutlineWeight, toggledOutline, withTint,
 } from './menuActions';
@@ -123,6 +125,21 @@ describe('nudging a shadow', () => {
     nudgeShadow(1, 0);
     expect(item('s').shadow).toEqual({ color: '#000000', dx: 1, dy: 0, blur: 2, opacity: 0.4 });
     expect(item('u').shadow).toEqual({ color: '#ff0000', dx: 4, dy: 3, blur: 0, opacity: 1 });
+  });
+});
+
+describe('effect rows', () => {
+  it('each "No ..." row removes its field, leaving the other effects', () => {
+    selecting([shape('s', { glow: { color: '#000000', size: 3 }, softEdges: 4, reflection: { size: 1, opacity: 0.5, gap: 0 }, bevel: 'circle' })]);
+    effectGlow(GLOW_ROWS[0][1]);
+    effectSoftEdges(null);
+    setEffect({ reflection: REFLECTION_PRESETS[0][1] ?? undefined });
+    const s = item<ShapeItem>('s');
+    expect(['glow' in s, 'softEdges' in s, 'reflection' in s, s.bevel]).toEqual([false, false, false, 'circle']);
+    effectGlow(GLOW_ROWS[4][1]);
+    effectSoftEdges(2.5);
+    expect(item<ShapeItem>('s')).toMatchObject({ glow: { color: '#ffc000', size: 8 }, softEdges: 2.5 });
+    expect(undoSteps()).toBe(5);
   });
 });
 

@@ -137,7 +137,7 @@ describe.skipIf(!pageBuilt)('the menus and galleries write to the selection', ()
     expect(await page.locator('.popup').count()).toBe(0);
   });
 
-  it('fill, outline and effects rows: a gradient from the red fill, a double line, a shadow nudged out of nothing, each one step', async () => {
+  it('fill, outline and effects rows: a gradient from the red fill, a double line, a shadow nudged out of nothing, a texture and its transparency, each one step', async () => {
     await selectShape();
     await choose('Shape Fill', 'Gradient', 'Linear Down');
     expect(await itemOf('s1')).toMatchObject({ fill: '#ff0000', gradient: { color2: '#ff0000@0.7', angle: 90 } });
@@ -151,6 +151,15 @@ describe.skipIf(!pageBuilt)('the menus and galleries write to the selection', ()
     expect(await read('(s) => s.past.length')).toBe(4);
     await page.keyboard.press('Control+z');
     expect(await read<Record<string, unknown>>(`(s) => s.doc.pages[0].items[0]`)).not.toHaveProperty('shadow');
+    await choose('Shape Fill', 'Texture', 'texture:Walnut');
+    expect(await itemOf('s1')).toMatchObject({ fill: '#ffffff', fillImage: 'texture-walnut', fillTile: true });
+    expect(await read<string>(`(s) => s.images['texture-walnut'].slice(0, 19)`)).toBe('data:image/svg+xml;');
+    await choose('Shape Fill', 'Transparency', '50%');
+    expect(await itemOf('s1')).toMatchObject({ fillImage: 'texture-walnut', fillOpacity: 0.5 });
+    await choose('Shape Fill', 'Transparency', '0%');
+    expect(await read<Record<string, unknown>>(`(s) => s.doc.pages[0].items[0]`)).not.toHaveProperty('fillOpacity');
+    await page.keyboard.press('Control+z');
+    expect(await itemOf('s1')).toMatchObject({ fillOpacity: 0.5 });
   });
 
   it('Change Shape gives the shape the picked preset in one step; Draw Text Box picks the text tool', async () => {
