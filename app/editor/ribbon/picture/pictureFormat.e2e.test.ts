@@ -44,28 +44,44 @@ async function showTab(tab: string): Promise<void> {
   await expect.poll(() => page.locator('.ribbon-body').getAttribute('data-ribbon')).toBe(tab);
 }
 
-/** A picture of three strong colour bands, drawn by the page's own canvas. */
-const bandsUrl = () =>
-  page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 120;
-    canvas.height = 80;
-    const g = canvas.getContext('2d')!;
-    ['#e00000', '#00c000', '#0000e0'].forEach((color, i) => {
-      g.fillStyle = color;
-      g.fillRect(i * 40, 0, 40, 80);
-    });
-    return canvas.toDataURL('image/png');
-  });
+/**
+ * A picture of three strong colour bands, drawn by the page's own canvas;
+ * grained, a large one is a photograph's megabytes.
+ */
+const bandsUrl = (width = 120, height = 80, grain = false) =>
+  page.evaluate(
+    ([w, h, noisy]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const g = canvas.getContext('2d')!;
+      const bands = [[224, 0, 0], [0, 192, 0], [0, 0, 224]];
+      const pixels = g.createImageData(w, h);
+      let seed = 7;
+      for (let y = 0; y < h; y++) {
+        for (let x = 0; x < w; x++) {
+          const band = bands[Math.min(2, Math.floor((x * 3) / w))];
+          seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+          const jitter = noisy ? (seed % 31) - 15 : 0;
+          const at = (y * w + x) * 4;
+          for (let c = 0; c < 3; c++) pixels.data[at + c] = Math.max(0, Math.min(255, band[c] + (band[c] ? jitter : 0)));
+          pixels.data[at + 3] = 255;
+        }
+      }
+      g.putImageData(pixels, 0, 0);
+      return canvas.toDataURL('image/png');
+    },
+    [width, height, grain] as const,
+  );
 
 const pictureItem = (id: string, x: number, imageId = 'bands'): Item =>
   ({ id, kind: 'image', x, y: 200, w: 120, h: 80, rotation: 0, imageId, stroke: null, natural: { w: 90, h: 60 } }) as Item;
 
 /** A page of the given pictures only, so that nothing else on it has colour. */
-async function picturesPage(...items: Item[]): Promise<Document> {
+async function picturesPage(items: Item[], bands?: string): Promise<Document> {
   const doc = fixtureDoc();
   doc.pages[0].items = items;
-  await resetEditor(page, { doc, images: { bands: await bandsUrl(), other: await bandsUrl() } });
+  await resetEditor(page, { doc, images: { bands: bands ?? (await bandsUrl()), other: await bandsUrl() } });
   await page.evaluate(() => document.querySelector('.canvas-scroll')!.scrollTo(0, 0));
   return doc;
 }
@@ -85,7 +101,7 @@ describe.skipIf(!pageBuilt)('the Picture Format tab is offered with its selectio
   beforeEach(() => windowWidth(page, 1400));
 
   it('comes with a clicked picture and goes when the page is clicked', async () => {
-    await picturesPage(pictureItem('a', 40));
+    await picturesPage([pictureItem('a', 40)]);
     await selectPictures('a');
     expect(await tabs()).toContain('picture');
     await showTab('picture');
@@ -97,7 +113,7 @@ describe.skipIf(!pageBuilt)('the Picture Format tab is offered with its selectio
   });
 
   it('a placeholder turns off what needs an image and leaves the rest on', async () => {
-    await picturesPage(pictureItem('a', 40, ''));
+    await picturesPage([pictureItem('a', 40, '')]);
     await selectPictures('a');
     await showTab('picture');
     expect(await disabled(['Corrections', 'Recolor', 'Reset Picture', 'Crop', 'Fit', 'Fill', 'Clear Crop'])).toEqual({
@@ -113,7 +129,7 @@ describe.skipIf(!pageBuilt)('the Picture Format tab is offered with its selectio
   });
 
   it('Swap is on for exactly two pictures, and swaps their images in one step', async () => {
-    await picturesPage(pictureItem('a', 40, 'bands'), pictureItem('b', 200, 'other'), pictureItem('c', 360));
+    await picturesPage([pictureItem('a', 40, 'bands'), pictureItem('b', 200, 'other'), pictureItem('c', 360)]);
     await selectPictures('a');
     await showTab('picture');
     const swap = control('Swap');
@@ -136,12 +152,16 @@ describe.skipIf(!pageBuilt)('the controls change the selected pictures', () => {
     await page.keyboard.press('Escape');
   });
 
-  it('the corrections grid marks the centre on an untouched picture, and a tile is two undo steps', async () => {
-    await picturesPage(pictureItem('a', 40));
+  it('the corrections grid of a photograph marks the centre on an untouched picture, and a tile is two undo steps', async () => {
+    await picturesPage([pictureItem('a', 40)], await bandsUrl(1800, 1200, true));
     await selectPictures('a');
     await showTab('picture');
     await control('Corrections').click();
     expect(await page.locator('.popup .correction-tile.current').getAttribute('data-cmd')).toBe('correction:0:0');
+    // Each tile draws the picture itself, through its own brightness and contrast.
+    const darkest = page.locator('.popup [data-cmd="correction:-0.4:-0.4"] img');
+    await expect.poll(() => darkest.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1800);
+    expect(await darkest.evaluate((img) => getComputedStyle(img).filter)).toBe('brightness(0.6) contrast(0.6)');
     expect(await row('correction:0.2:-0.4').getAttribute('title')).toBe('Brightness: +20%  Contrast: -40%');
     await row('correction:0.2:-0.4').click();
     expect(await itemOf('a')).toMatchObject({ brightness: 0.2, contrast: -0.4 });
@@ -163,7 +183,7 @@ describe.skipIf(!pageBuilt)('the controls change the selected pictures', () => {
   });
 
   it('Picture Shape refuses a line, and makes an ellipse an oval frame', async () => {
-    await picturesPage(pictureItem('a', 40));
+    await picturesPage([pictureItem('a', 40)]);
     await selectPictures('a');
     await showTab('picture');
     await control('Picture Shape').click();
@@ -175,7 +195,7 @@ describe.skipIf(!pageBuilt)('the controls change the selected pictures', () => {
   });
 
   it('a border colour and weight lay over the old line; a caption groups the picture; Compress asks for its dialog', async () => {
-    await picturesPage(pictureItem('a', 40));
+    await picturesPage([pictureItem('a', 40)]);
     await selectPictures('a');
     await showTab('picture');
     await control('Picture Border').click();
@@ -225,8 +245,10 @@ async function exportCurrentPage(name: string): Promise<string> {
 describe.skipIf(!pageBuilt)('a recoloured picture as exported', () => {
   beforeEach(() => windowWidth(page, 1400));
 
-  it('"Grayscale" leaves no saturation in the page exported as PNG; the picture before it is coloured', async () => {
-    await picturesPage(pictureItem('a', 40));
+  it('"Grayscale" leaves no saturation in the page exported as PNG; the picture before it, of megabytes, is coloured', async () => {
+    const photo = await bandsUrl(1800, 1200, true);
+    expect(photo.length).toBeGreaterThan(3_000_000);
+    await picturesPage([pictureItem('a', 40)], photo);
     const coloured = await exportCurrentPage('Coloured.png');
     expect(maxSaturation(coloured)).toBeGreaterThan(0.9);
 
@@ -244,7 +266,7 @@ describe.skipIf(!pageBuilt)('a recoloured picture as exported', () => {
 describe.skipIf(!pageBuilt)('the Picture Format tab fits the window', () => {
   it.each([1024, 1280, 1920])('at %i pixels at its first fitting level, nothing cut off at any level, the ribbon one height', async (width) => {
     await windowWidth(page, width);
-    await picturesPage(pictureItem('a', 40));
+    await picturesPage([pictureItem('a', 40)]);
     const homeHeight = await page.evaluate(() => document.querySelector('.ribbon')!.getBoundingClientRect().height);
     await selectPictures('a');
     await showTab('picture');
