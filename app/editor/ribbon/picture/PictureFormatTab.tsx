@@ -93,8 +93,8 @@ function AdjustGroup({ picture }: { picture: PictureItem | undefined }) {
   const image = hasImage(picture);
   return (
     <RibbonGroup label="Adjust">
-      <RibbonDropdown big icon="☀" label="Corrections" disabled={!image} popupClass="menu wide" menu={(close) => <CorrectionsMenu close={close} />} />
-      <RibbonDropdown big icon="◐" label="Recolor" disabled={!image} popupClass="menu wide" menu={(close) => <RecolorMenu close={close} />} />
+      <RibbonDropdown big icon="☀" label="Corrections" disabled={!image} popupClass="wide" menu={(close) => <CorrectionsMenu close={close} />} />
+      <RibbonDropdown big icon="◐" label="Recolor" disabled={!image} popupClass="wide" menu={(close) => <RecolorMenu close={close} />} />
       <RibbonStack>
         <RibbonSmallButton icon="⇲" label="Compress" onClick={() => runCommand('openDialog', 'compress')} />
         <RibbonDropdown
@@ -142,10 +142,9 @@ function PictureStylesGroup({ picture }: { picture: PictureItem | undefined }) {
         />
         <RibbonDropdown
           className="gallery-more"
-          icon="▾"
           title="More Picture Styles"
           testId="picstyle:more"
-          popupClass="menu wide"
+          popupClass="wide"
           menu={(close) => (
             <Gallery
               items={PICTURE_STYLES}

@@ -63,10 +63,9 @@ function ShapeStylesGroup() {
         />
         <RibbonDropdown
           className="gallery-more"
-          icon="▾"
           title="More Shape Styles"
           testId="shapestyle:more"
-          popupClass="menu wide"
+          popupClass="wide"
           menu={(close) => <ShapeStylesGallery close={close} />}
         />
       </div>
