@@ -91,10 +91,13 @@ export function setFill(fill: string | null, options: FillOptions = {}): void {
   );
 }
 
-export function setFillOpacity(value: number): void {
+/** None removes the field: the fill is opaque again. */
+export function setFillOpacity(value: number | null): void {
   updateSelected((top) =>
     groupsDeep(top, (item) => {
-      if (item.kind === 'shape' || item.kind === 'text') item.fillOpacity = value;
+      if (item.kind !== 'shape' && item.kind !== 'text') return;
+      if (value === null) delete item.fillOpacity;
+      else item.fillOpacity = value;
     }),
   );
 }

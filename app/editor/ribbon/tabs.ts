@@ -5,7 +5,9 @@ import { currentPage, selectedItems, type AppState, type RibbonTabId } from '../
 import { PageDesignTab } from './design';
 import { HomeTab } from './home/HomeTab';
 import { MailingsTab } from './mailings';
+import { PictureFormatTab } from './picture';
 import { ReviewTab } from './review';
+import { ShapeFormatTab } from './shapeformat';
 import { ViewTab } from './view';
 
 export interface RibbonTabEntry {
@@ -29,9 +31,9 @@ export const RIBBON_TABS: readonly RibbonTabEntry[] = [
 ];
 
 export const CONTEXTUAL_TABS: Readonly<Record<string, ContextualTabEntry>> = {
-  shape: { id: 'shape', label: 'Shape Format', context: 'Drawing Tools', body: null },
+  shape: { id: 'shape', label: 'Shape Format', context: 'Drawing Tools', body: ShapeFormatTab },
   textbox: { id: 'textbox', label: 'Text Box', context: 'Text Box Tools', body: null },
-  picture: { id: 'picture', label: 'Picture Format', context: 'Picture Tools', body: null },
+  picture: { id: 'picture', label: 'Picture Format', context: 'Picture Tools', body: PictureFormatTab },
   tableDesign: { id: 'tableDesign', label: 'Table Design', context: 'Table Tools', body: null },
   tableLayout: { id: 'tableLayout', label: 'Layout', context: 'Table Tools', body: null },
   master: { id: 'master', label: 'Master Page', context: 'Master Page', body: null },

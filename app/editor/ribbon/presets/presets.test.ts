@@ -26,10 +26,10 @@ describe('shape styles', () => {
     );
   });
 
-  it('Outline for main fills white with a 2 pt main-colour line, in one undo step', () => {
+  it('Outline for main fills white with a 2 pt main-colour line, in two undo steps: the fill, then the line', () => {
     const s = styled('Outline - main');
     expect(s).toMatchObject({ fill: '#ffffff', stroke: { color: 'scheme:main', width: 2 } });
-    expect(getState().past).toHaveLength(1);
+    expect(getState().past).toHaveLength(2);
   });
 
   it('a Gradient style removes the line and lightens toward the fill', () => {

@@ -4,7 +4,7 @@ import type { RunFormat } from '../../../../src/doc';
 import { setFill, setStroke } from '../../actions';
 import { formatRuns } from '../../commands/text';
 import { textureDataUrl, textureImageId, type Texture } from '../../render';
-import { asOneUndoStep, getState, setState } from '../../store';
+import { getState, setState } from '../../store';
 import type { ShapeStyle } from '../presets/shapeStyles';
 
 export function applyTextureFill(texture: Texture): void {
@@ -14,11 +14,10 @@ export function applyTextureFill(texture: Texture): void {
   setFill('#ffffff', { fillImage: id, fillTile: true });
 }
 
+/** The fill, then the line: two steps, so Ctrl+Z can take back the line and keep the fill. */
 export function applyShapeStyle(style: ShapeStyle): void {
-  asOneUndoStep(() => {
-    setFill(style.fill, style.gradient ? { gradient: { color2: `${style.fill}@0.6`, angle: 90 } } : {});
-    setStroke(style.stroke ? { color: style.stroke, width: style.width ?? 1 } : null);
-  });
+  setFill(style.fill, style.gradient ? { gradient: { color2: `${style.fill}@0.6`, angle: 90 } } : {});
+  setStroke(style.stroke ? { color: style.stroke, width: style.width ?? 1 } : null);
 }
 
 const EFFECTS_CLEARED: RunFormat = { outline: undefined, gradient: undefined, shadow: undefined, emboss: undefined, engrave: undefined };

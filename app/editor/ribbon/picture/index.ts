@@ -1,0 +1,3 @@
+// The Picture Format tab.
+export * from './corrections';
+export * from './PictureFormatTab';
