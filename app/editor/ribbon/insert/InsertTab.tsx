@@ -15,6 +15,7 @@ import { WORDART_STYLES, type WordArtStyle } from '../presets';
 import { BuildingBlocksMenu, CalendarsMenu } from './BlockMenus';
 import { bizHeading, PAGE_NUMBER_POSITIONS } from './labels';
 import { insertWordArt } from './wordArt';
+import './insert.css';
 
 const PLACEHOLDER_W = 144;
 const PLACEHOLDER_H = 108;
