@@ -2,6 +2,7 @@
 // boxes, files, WordArt, symbols, dates, business information, links,
 // headers, footers and page numbers, left to right. What it makes lands in
 // the middle of the page.
+import type { ReactNode } from 'react';
 import { addPage, duplicatePage, insertItems, insertPages, setTool } from '../../actions';
 import { commands, insertPictureDataUrl, recentSymbols, requestDialog, runCommand, text } from '../../commands';
 import {
@@ -13,6 +14,7 @@ import { getState, useStore } from '../../store';
 import { ShapesButton, TableGridMenu } from '../home';
 import { WORDART_STYLES, type WordArtStyle } from '../presets';
 import { BuildingBlocksMenu, CalendarsMenu } from './BlockMenus';
+import { INSERT_ICONS } from './icons';
 import { bizHeading, PAGE_NUMBER_POSITIONS } from './labels';
 import { insertWordArt } from './wordArt';
 import './insert.css';
@@ -26,7 +28,7 @@ function PagesGroup() {
       <RibbonDropdown
         big
         split
-        icon="📄"
+        icon={INSERT_ICONS.page}
         label="Page"
         popupClass="menu"
         onClick={() => addPage()}
@@ -38,7 +40,7 @@ function PagesGroup() {
           </>
         )}
       />
-      <RibbonLargeButton icon="📚" label="Catalog Pages" onClick={() => runCommand('insertCatalogPages')} />
+      <RibbonLargeButton icon={INSERT_ICONS.catalogPages} label="Catalog Pages" onClick={() => runCommand('insertCatalogPages')} />
     </RibbonGroup>
   );
 }
@@ -47,8 +49,8 @@ function PagesGroup() {
 export function PictureButtons() {
   return (
     <>
-      <RibbonLargeButton icon="🖼" label="Pictures" title="Insert a picture from a file" onClick={() => void commands.insertPicture()} />
-      <RibbonLargeButton icon="🌐" label="Online Pictures" onClick={() => requestDialog('onlinePictures', {}, 'Online Pictures')} />
+      <RibbonLargeButton icon={INSERT_ICONS.pictures} label="Pictures" title="Insert a picture from a file" onClick={() => void commands.insertPicture()} />
+      <RibbonLargeButton icon={INSERT_ICONS.onlinePictures} label="Online Pictures" onClick={() => requestDialog('onlinePictures', {}, 'Online Pictures')} />
     </>
   );
 }
@@ -64,12 +66,12 @@ function IllustrationsGroup() {
     <RibbonGroup label="Illustrations">
       <PictureButtons />
       <ShapesButton />
-      <RibbonLargeButton icon="⬚" label="Picture Placeholder" onClick={insertPicturePlaceholder} />
+      <RibbonLargeButton icon={INSERT_ICONS.placeholder} label="Picture Placeholder" onClick={insertPicturePlaceholder} />
     </RibbonGroup>
   );
 }
 
-const BLOCK_ICONS: Record<string, string> = { 'Page Parts': '📰', 'Borders & Accents': '🔲', Advertisements: '📣' };
+const BLOCK_ICONS: Record<string, ReactNode> = { 'Page Parts': INSERT_ICONS.pageParts, 'Borders & Accents': INSERT_ICONS.borders, Advertisements: INSERT_ICONS.advertisements };
 
 function BuildingBlocksGroup() {
   const blocks = (category: string) => (
@@ -84,7 +86,7 @@ function BuildingBlocksGroup() {
   return (
     <RibbonGroup label="Building Blocks">
       {blocks('Page Parts')}
-      <RibbonDropdown big icon="📅" label="Calendars" popupClass="blocks-pop" menu={(close) => <CalendarsMenu close={close} />} />
+      <RibbonDropdown big icon={INSERT_ICONS.calendars} label="Calendars" popupClass="blocks-pop" menu={(close) => <CalendarsMenu close={close} />} />
       {blocks('Borders & Accents')}
       {blocks('Advertisements')}
     </RibbonGroup>
@@ -149,15 +151,15 @@ function TextGroup() {
   return (
     <RibbonGroup label="Text">
       <RibbonLargeButton
-        icon="🅰"
+        icon={INSERT_ICONS.drawTextBox}
         label="Draw Text Box"
         on={tool === 'text'}
         onClick={() => setTool(tool === 'text' ? 'select' : 'text')}
       />
-      <RibbonLargeButton icon="📥" label="Insert File" onClick={() => void commands.insertTextFile()} />
+      <RibbonLargeButton icon={INSERT_ICONS.insertFile} label="Insert File" onClick={() => void commands.insertTextFile()} />
       <RibbonDropdown
         big
-        icon="𝒜"
+        icon={INSERT_ICONS.wordArt}
         label="WordArt"
         popupClass="wide"
         menu={(close) => (
@@ -173,9 +175,9 @@ function TextGroup() {
         )}
       />
       <RibbonStack>
-        <RibbonDropdown icon="Ω" label="Symbol" disabled={!editing} popupClass="menu" menu={(close) => <SymbolMenu close={close} />} />
-        <RibbonSmallButton icon="🕒" label="Date & Time" onClick={() => requestDialog('dateTime', {}, 'Date & Time')} />
-        <RibbonDropdown icon="🏢" label="Business Information" popupClass="menu" menu={(close) => <BusinessMenu close={close} />} />
+        <RibbonDropdown icon={INSERT_ICONS.symbol} label="Symbol" disabled={!editing} popupClass="menu" menu={(close) => <SymbolMenu close={close} />} />
+        <RibbonSmallButton icon={INSERT_ICONS.dateTime} label="Date & Time" onClick={() => requestDialog('dateTime', {}, 'Date & Time')} />
+        <RibbonDropdown icon={INSERT_ICONS.business} label="Business Information" popupClass="menu" menu={(close) => <BusinessMenu close={close} />} />
       </RibbonStack>
     </RibbonGroup>
   );
@@ -184,8 +186,8 @@ function TextGroup() {
 function LinksGroup() {
   return (
     <RibbonGroup label="Links">
-      <RibbonLargeButton icon="🔗" label="Link" keys="Ctrl+K" onClick={() => runCommand('hyperlink')} />
-      <RibbonLargeButton icon="🔖" label="Bookmark" onClick={() => requestDialog('bookmark', {}, 'Bookmark')} />
+      <RibbonLargeButton icon={INSERT_ICONS.link} label="Link" keys="Ctrl+K" onClick={() => runCommand('hyperlink')} />
+      <RibbonLargeButton icon={INSERT_ICONS.bookmark} label="Bookmark" onClick={() => requestDialog('bookmark', {}, 'Bookmark')} />
     </RibbonGroup>
   );
 }
@@ -212,9 +214,9 @@ function HeaderFooterGroup() {
   return (
     <RibbonGroup label="Header & Footer">
       <RibbonStack>
-        <RibbonSmallButton icon="▔" label="Header" onClick={() => runCommand('editHeaderFooter', 'header')} />
-        <RibbonSmallButton icon="▁" label="Footer" onClick={() => runCommand('editHeaderFooter', 'footer')} />
-        <RibbonDropdown icon="#" label="Page Number" popupClass="menu" menu={(close) => <PageNumberMenu close={close} />} />
+        <RibbonSmallButton icon={INSERT_ICONS.header} label="Header" onClick={() => runCommand('editHeaderFooter', 'header')} />
+        <RibbonSmallButton icon={INSERT_ICONS.footer} label="Footer" onClick={() => runCommand('editHeaderFooter', 'footer')} />
+        <RibbonDropdown icon={INSERT_ICONS.pageNumber} label="Page Number" popupClass="menu" menu={(close) => <PageNumberMenu close={close} />} />
       </RibbonStack>
     </RibbonGroup>
   );
@@ -225,7 +227,7 @@ export function InsertTab() {
     <>
       <PagesGroup />
       <RibbonGroup label="Tables">
-        <RibbonDropdown big icon="▦" label="Table" menu={(close) => <TableGridMenu close={close} />} />
+        <RibbonDropdown big icon={INSERT_ICONS.table} label="Table" menu={(close) => <TableGridMenu close={close} />} />
       </RibbonGroup>
       <IllustrationsGroup />
       <BuildingBlocksGroup />
