@@ -375,11 +375,13 @@ describe.skipIf(!pageBuilt)('the Text group', () => {
     await press('Page Number');
     expect(await row('Insert Page Number').isDisabled()).toBe(false);
     await row('Insert Page Number').click();
+    await press('Page Number');
+    await row('Insert Number of Pages').click();
     await page.keyboard.press('Escape');
     await expect.poll(() => read('(s) => s.editing')).toBeNull();
     const runs = (await newest()).paras[0].runs;
-    expect(runs.map((r: any) => r.text).join('')).toBe('©#');
-    expect(runs.some((r: any) => r.field === 'page')).toBe(true);
+    expect(runs.map((r: any) => r.text).join('')).toBe('©##');
+    expect(runs.filter((r: any) => r.field).map((r: any) => r.field)).toEqual(['page', 'pages']);
     expect(await read<string[]>("(s) => JSON.parse(localStorage.getItem('quirefold.symbols'))[0]")).toBe('©');
     // The insertion is one step and the typing into it another.
     expect(await read('(s) => s.past.length')).toBe(2);
@@ -414,6 +416,11 @@ describe.skipIf(!pageBuilt)('the Text group', () => {
   it('asks for the date and time and the symbol dialogs, which say they are still to come', async () => {
     await insertTab();
     await notAvailable('Date & Time', 'Date & Time is not available in this version yet.');
+    await insertTab({ selection: ['t1'], editing: { id: 't1' } });
+    await press('Symbol');
+    expect(await page.locator('.popup [data-cmd^="symbol:"]').count()).toBe(20);
+    await row('More Symbols...').click();
+    expect(await read('(s) => [s.message, s.dialog, s.editing?.id]')).toEqual(['More Symbols is not available in this version yet.', null, 't1']);
   });
 });
 
