@@ -1,6 +1,6 @@
 // The spin box of every length the user types: shown in the user's units,
 // committed back in points, stepped by the arrow keys and two small buttons.
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { fromDisplayUnits, toDisplayUnits, unitSuffix, useStore, type Units } from '../store';
 import { keepFocus, selectOnFocus } from './focus';
 
@@ -46,7 +46,9 @@ export function MeasureInput({ value, onChange, label, title, min = -100000, ste
   const [text, setText] = useState(shown);
   const focused = useRef(false);
   const [selecting] = useState(selectOnFocus);
-  useEffect(() => {
+  // Before the paint: after a commit the box would otherwise show the value
+  // from before it for a frame, until the owner's new value arrives.
+  useLayoutEffect(() => {
     if (!focused.current) setText(shown);
   }, [shown]);
   const stepBy = step ?? defaultStep(units, unit);
