@@ -5,13 +5,7 @@ import { LabeledField, MeasureInput, ModalDialog } from '../../controls/kit';
 import { calendarEntry, BlockThumbnail } from '../../ribbon/insert';
 import { closeDialog, getState } from '../../store';
 import { CALENDAR_STYLES } from '../../templates';
-import { acceptedMonths, acceptedYear, buildCalendars, FIRST_YEAR, insertCalendars } from './calendarPlan';
-
-/** The twelve long month names in the locale given (the platform's when absent). */
-export function monthNames(locale?: string): string[] {
-  const format = new Intl.DateTimeFormat(locale, { month: 'long' });
-  return Array.from({ length: 12 }, (_, month) => format.format(new Date(2000, month, 1)));
-}
+import { acceptedMonths, acceptedYear, buildCalendars, FIRST_YEAR, insertCalendars, monthNames } from './calendarPlan';
 
 const styleLabel = (style: string) => style.charAt(0).toUpperCase() + style.slice(1);
 

@@ -6,7 +6,7 @@ import { newDocument } from '../../../../src/doc';
 import type { TableItem } from '../../../../src/doc';
 import { shape, storeWith } from '../../actions/testing/fixtures';
 import { getState, undoDoc } from '../../store';
-import { acceptedMonths, acceptedYear, buildCalendars, calendarBox, calendarMonths, insertCalendars } from './calendarPlan';
+import { acceptedMonths, acceptedYear, buildCalendars, calendarBox, calendarMonths, insertCalendars, monthNames } from './calendarPlan';
 
 const titleOf = (table: TableItem) => table.cells[0].paras.map((p) => p.runs.map((r) => r.text).join('')).join('');
 
@@ -43,6 +43,12 @@ describe('the calendars\' box', () => {
 });
 
 describe('the months', () => {
+  it('are listed in the platform\'s language, while the calendars keep the titles they are built with', () => {
+    expect(monthNames('fr-FR').slice(0, 3)).toEqual(['janvier', 'février', 'mars']);
+    expect(monthNames('en-US')[11]).toBe('December');
+    expect(titleOf(buildCalendars(newDocument(), 2026, 0, 1, 'classic')[0])).toBe('January 2026');
+  });
+
   it('roll on into the next years', () => {
     expect(calendarMonths(2026, 10, 3)).toEqual([{ year: 2026, month: 10 }, { year: 2026, month: 11 }, { year: 2027, month: 0 }]);
     expect(calendarMonths(2026, 11, 14).at(-1)).toEqual({ year: 2028, month: 0 });

@@ -11,6 +11,12 @@ export const LAST_YEAR = 9999;
 export const MOST_MONTHS = 12;
 const MOST_CALENDAR_W = 432;
 
+/** The twelve long month names in the locale given (the platform's when absent). */
+export function monthNames(locale?: string): string[] {
+  const format = new Intl.DateTimeFormat(locale, { month: 'long' });
+  return Array.from({ length: 12 }, (_, month) => format.format(new Date(2000, month, 1)));
+}
+
 /** A typed year as kept: whole, from 1900 to 9999; anything else is refused (null). */
 export function acceptedYear(typed: number): number | null {
   if (!Number.isFinite(typed) || typed < FIRST_YEAR) return null;
