@@ -222,6 +222,9 @@ describe.skipIf(!pageBuilt)('the Building Blocks group', () => {
     const tiles = await page.locator('.popup [data-cmd^="block:"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-cmd')));
     expect(tiles).toHaveLength(builtIn + 1);
     expect(tiles.at(-1)).toBe('block:Dot sale');
+    // Its thumbnail shows its picture without bringing it into the publication.
+    expect(await page.locator('.popup [data-cmd="block:Dot sale"] img').count()).toBe(1);
+    expect(await read('(s) => s.images')).toEqual({});
     await row('block:Dot sale').click();
     await press('Advertisements');
     await row('block:Dot sale').click();
