@@ -7,6 +7,7 @@ import { DIALOG_TYPES, FLAG_DIALOG_TYPES, isDrawnDialog, type DialogType, type D
 import { FormatObjectDialog } from './formatObject/FormatObjectDialog';
 import { ApplyMasterDialog, BusinessInfoDialog, FormatBackgroundDialog, NewColorSchemeDialog, NewFontSchemeDialog, PageNumberFormatDialog } from './design';
 import { ImportNotesDialog } from './ImportNotesDialog';
+import { BuildingBlockLibraryDialog, CalendarDialog, CreateBuildingBlockDialog } from './insert';
 import { FindRecipientDialog, RecipientsDialog } from './merge';
 import { ImportStylesDialog, StyleDialog } from './styles';
 import {
@@ -61,6 +62,9 @@ export const DIALOGS: Readonly<Record<DrawnDialogType, DialogComponent>> = {
   templateOptions: TemplateOptionsDialog,
   spelling: SpellingDialog,
   language: LanguageDialog,
+  blocks: BuildingBlockLibraryDialog,
+  saveBlock: CreateBuildingBlockDialog,
+  calendar: CalendarDialog,
 };
 
 /** The dialog types still to come: each says it is not available until its dialog is drawn above. */

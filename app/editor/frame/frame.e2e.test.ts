@@ -237,10 +237,11 @@ describe.skipIf(!pageBuilt)('command search', () => {
 
     await box.fill('calendar');
     await box.press('Enter');
-    // The Calendar dialog is not in this build: the row says so and leaves no request behind.
-    expect(await state<{ type: string }>(t.page, 'dialog')).toBeNull();
-    expect(await state<string>(t.page, 'message')).toBe('Calendars is not available in this version yet.');
+    await t.page.locator('.dialog[data-dialog="calendar"]').waitFor();
+    expect(await state<{ type: string }>(t.page, 'dialog')).toEqual({ type: 'calendar' });
     expect(await box.inputValue()).toBe('');
+    await t.page.keyboard.press('Escape');
+    expect(await state<{ type: string }>(t.page, 'dialog')).toBeNull();
   });
 
   it('Escape closes the list first and clears the text second', async () => {

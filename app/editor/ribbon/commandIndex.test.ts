@@ -41,7 +41,9 @@ describe('running a found command', () => {
   it.each([
     ['Margins', { dialog: { type: 'pageSetup', tab: 'margins' } }],
     // Not in this build: the row's own label says so, and no request is left behind.
-    ['Page Parts', { dialog: null, message: 'Page Parts is not available in this version yet.' }],
+    ['Spelling', { dialog: null, message: 'Spelling is not available in this version yet.' }],
+    ['Page Parts', { dialog: { type: 'blocks', category: 'Page Parts' } }],
+    ['Calendars', { dialog: { type: 'calendar' } }],
     ['Wrap Text', { dialog: { type: 'formatObject', tab: 'Layout' } }],
     ['Orientation', { ribbonTab: 'design' }],
     ['Selection Pane', { pane: 'selection', message: null }],

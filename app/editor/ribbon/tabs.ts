@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { currentPage, selectedItems, type AppState, type RibbonTabId } from '../store';
 import { PageDesignTab } from './design';
 import { HomeTab } from './home/HomeTab';
+import { InsertTab } from './insert';
 import { MailingsTab } from './mailings';
 import { PictureFormatTab } from './picture';
 import { ReviewTab } from './review';
@@ -23,7 +24,7 @@ export interface ContextualTabEntry extends RibbonTabEntry {
 
 export const RIBBON_TABS: readonly RibbonTabEntry[] = [
   { id: 'home', label: 'Home', body: HomeTab },
-  { id: 'insert', label: 'Insert', body: null },
+  { id: 'insert', label: 'Insert', body: InsertTab },
   { id: 'design', label: 'Page Design', body: PageDesignTab },
   { id: 'mailings', label: 'Mailings', body: MailingsTab },
   { id: 'review', label: 'Review', body: ReviewTab },
