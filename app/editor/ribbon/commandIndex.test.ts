@@ -40,8 +40,7 @@ describe('running a found command', () => {
 
   it.each([
     ['Margins', { dialog: { type: 'pageSetup', tab: 'margins' } }],
-    // Not in this build: the row's own label says so, and no request is left behind.
-    ['Spelling', { dialog: null, message: 'Spelling is not available in this version yet.' }],
+    ['Spelling', { dialog: { type: 'spelling' }, message: null }],
     ['Page Parts', { dialog: { type: 'blocks', category: 'Page Parts' } }],
     ['Calendars', { dialog: { type: 'calendar' } }],
     ['Wrap Text', { dialog: { type: 'formatObject', tab: 'Layout' } }],
