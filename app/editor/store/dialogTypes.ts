@@ -6,7 +6,7 @@ export const DIALOG_TYPES = {
   formatObject: { title: 'Format Object', drawn: true },
   insertTable: { title: 'Insert Table', drawn: true },
   cellMargins: { title: 'Cell Margins', drawn: true },
-  compress: { title: 'Compress Pictures', drawn: false },
+  compress: { title: 'Compress Pictures', drawn: true },
   onlinePictures: { title: 'Online Pictures', drawn: false },
   blocks: { title: 'Building Block Library', drawn: false },
   saveBlock: { title: 'Create New Building Block', drawn: false },
