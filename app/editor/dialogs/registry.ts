@@ -7,7 +7,7 @@ import { DIALOG_TYPES, FLAG_DIALOG_TYPES, isDrawnDialog, type DialogType, type D
 import { FormatObjectDialog } from './formatObject/FormatObjectDialog';
 import { ApplyMasterDialog, BusinessInfoDialog, FormatBackgroundDialog, NewColorSchemeDialog, NewFontSchemeDialog, PageNumberFormatDialog } from './design';
 import { ImportNotesDialog } from './ImportNotesDialog';
-import { CompressPicturesDialog } from './pictures';
+import { CompressPicturesDialog, OnlinePicturesDialog } from './pictures';
 import { FindRecipientDialog, RecipientsDialog } from './merge';
 import { ImportStylesDialog, StyleDialog } from './styles';
 import {
@@ -57,6 +57,7 @@ export const DIALOGS: Readonly<Record<DrawnDialogType, DialogComponent>> = {
   pageNumbers: PageNumberFormatDialog,
   business: BusinessInfoDialog,
   compress: CompressPicturesDialog,
+  onlinePictures: OnlinePicturesDialog,
 };
 
 /** The dialog types still to come: each says it is not available until its dialog is drawn above. */

@@ -7,7 +7,7 @@ export const DIALOG_TYPES = {
   insertTable: { title: 'Insert Table', drawn: true },
   cellMargins: { title: 'Cell Margins', drawn: true },
   compress: { title: 'Compress Pictures', drawn: true },
-  onlinePictures: { title: 'Online Pictures', drawn: false },
+  onlinePictures: { title: 'Online Pictures', drawn: true },
   blocks: { title: 'Building Block Library', drawn: false },
   saveBlock: { title: 'Create New Building Block', drawn: false },
   calendar: { title: 'Calendar', drawn: false },
