@@ -11,8 +11,8 @@ import { CompressPicturesDialog, OnlinePicturesDialog } from './pictures';
 import { FindRecipientDialog, RecipientsDialog } from './merge';
 import { ImportStylesDialog, StyleDialog } from './styles';
 import {
-  BookmarkDialog, BulletsDialog, ColumnsDialog, DropCapDialog, FontDialog, HyperlinkDialog, HyphenationDialog, ParagraphDialog, TabsDialog,
-  WordArtTextDialog,
+  BookmarkDialog, BulletsDialog, ColumnsDialog, DateTimeDialog, DropCapDialog, FontDialog, HyperlinkDialog, HyphenationDialog, ParagraphDialog,
+  SymbolDialog, TabsDialog, WordArtTextDialog,
 } from './text';
 import { GoToPageDialog, InsertPageDialog, MovePageDialog, RenameMasterDialog, RenamePageDialog } from './pages/PageDialogs';
 import { PasteSpecialDialog } from './PasteSpecialDialog';
@@ -58,6 +58,8 @@ export const DIALOGS: Readonly<Record<DrawnDialogType, DialogComponent>> = {
   business: BusinessInfoDialog,
   compress: CompressPicturesDialog,
   onlinePictures: OnlinePicturesDialog,
+  symbol: SymbolDialog,
+  dateTime: DateTimeDialog,
 };
 
 /** The dialog types still to come: each says it is not available until its dialog is drawn above. */
