@@ -5,7 +5,7 @@
 // drawing; the work writes only the picture map and records no undo step.
 import { walkItems } from '../../../src/doc';
 import type { Document, ImageMap, Item, PictureItem } from '../../../src/doc';
-import { getState, selectedItems, setState } from '../store';
+import { getState, publicationSerial, selectedItems, setState } from '../store';
 
 /** The pixel width a frame needs at ppi: its width widened by the crops, in inches, times ppi, rounded up. */
 export function frameNeed(item: Pick<PictureItem, 'w' | 'crop'>, ppi: number): number {
@@ -139,20 +139,24 @@ export async function recompress(dataUrl: string, target: number): Promise<strin
  * Compresses the pictures in scope (all pages and masters, or the selected
  * items of the active layer, groups deep) for ppi and answers the kilobytes
  * saved. Each result goes into the picture map as soon as it is ready, and
- * only where the id still holds the very data that was read: the dialog may
- * be gone and the user editing, or another publication open, by then.
+ * only while the same publication is open and where the id still holds the
+ * very data that was read: the dialog may be gone and the user editing, or
+ * another publication open, by then; the work ends with its publication.
  */
 export async function compressPictures(ppi: number, allPictures: boolean): Promise<number> {
   const start = getState();
+  const serial = publicationSerial();
   const scope = allPictures ? [...start.doc.pages.flatMap((p) => p.items), ...start.doc.masters.flatMap((m) => m.items)] : selectedItems(start);
   const targets = compressionTargets(start.doc, scope, ppi);
   let saved = 0;
   for (const [imageId, target] of targets) {
+    if (publicationSerial() !== serial) break;
     const data = start.images[imageId];
     if (typeof data !== 'string') continue;
     const next = await recompress(data, target);
     if (next === null || next.length >= data.length) continue;
     const images: ImageMap = getState().images;
+    if (publicationSerial() !== serial) break;
     if (images[imageId] !== data) continue;
     saved += data.length - next.length;
     setState({ images: { ...images, [imageId]: next }, dirty: true });

@@ -3,7 +3,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { TextBoxItem } from '../../../src/doc';
 import { installDocCss } from '../render/testing/fixtures';
-import { getState, setState } from '../store';
+import { getState, loadPublication, setState } from '../store';
 import { setWordArtText } from './formatting';
 import { compressPictures } from './pictures';
 import { group, item, picture, storeWith, undoSteps } from './testing/fixtures';
@@ -98,6 +98,16 @@ describe('compressPictures', () => {
     expect(await decodedWidth(images.kept)).toBe(96);
     expect(images.changed).toBe(other);
     expect(kb).toBe(Math.round(((png.length - images.kept.length) * 3) / 4 / 1024));
+  });
+
+  it('writes nothing into another publication opened while it runs, even one holding the same picture under the same id', async () => {
+    const doc = storeWith([[picture('a', { imageId: 'same', w: 72 }), picture('b', { imageId: 'next', w: 72 })]]);
+    setState({ images: { same: png, next: png }, dirty: false });
+    const running = compressPictures(96, true);
+    loadPublication({ format: 'quirefold', version: 2, doc, images: { same: png, next: png } }, '/copy.qfdx', 'copy', false);
+    expect(await running).toBe(0);
+    expect(getState().images).toEqual({ same: png, next: png });
+    expect(getState().dirty).toBe(false);
   });
 
   it('never enlarges, skips what cannot be decoded, and reports nothing saved', async () => {
