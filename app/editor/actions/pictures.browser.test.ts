@@ -3,7 +3,7 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { TextBoxItem } from '../../../src/doc';
 import { installDocCss } from '../render/testing/fixtures';
-import { getState, setState } from '../store';
+import { getState, loadPublication, setState } from '../store';
 import { setWordArtText } from './formatting';
 import { compressPictures } from './pictures';
 import { group, item, picture, storeWith, undoSteps } from './testing/fixtures';
@@ -75,15 +75,39 @@ describe('compressPictures', () => {
     expect(await decodedWidth(images.webp)).toBe(96);
   });
 
-  it('sizes a picture by the first item that shows it, widened by its crop, groups deep, and only for the selection', async () => {
+  it('sizes a picture for the widest frame that shows it, widened by its crop, groups deep, and only for the selection', async () => {
     const first = picture('a', { imageId: 'png', w: 36, crop: { l: 0.25, r: 0.25, t: 0, b: 0 } });
-    storeWith([[group('g', [first, picture('b', { imageId: 'png', w: 720 })]), picture('c', { imageId: 'other', w: 72 })]]);
+    storeWith([[group('g', [first, picture('b', { imageId: 'png', w: 108 })]), picture('c', { imageId: 'other', w: 72 }), picture('d', { imageId: 'png', w: 0 })]]);
     setState({ images: { png, other: png }, selection: ['g'] });
     await compressPictures(96, false);
     const { images } = getState();
-    // 36 pt of half the picture: 72 pt of the whole, 96 px at 96 ppi.
-    expect(await decodedWidth(images.png)).toBe(96);
+    // 108 pt wide needs 144 px at 96 ppi; the quarter-cropped 36 pt frame needs only 96.
+    expect(await decodedWidth(images.png)).toBe(144);
     expect(images.other).toBe(png);
+  });
+
+  it('writes a result only where the id still holds the picture it read', async () => {
+    storeWith([[picture('a', { imageId: 'kept', w: 72 }), picture('b', { imageId: 'changed', w: 72 })]]);
+    const other = noise(50, 50, 'image/png');
+    setState({ images: { kept: png, changed: png }, dirty: false });
+    const running = compressPictures(96, true);
+    // The user puts another picture under one id while the work runs.
+    setState({ images: { ...getState().images, changed: other } });
+    const kb = await running;
+    const { images } = getState();
+    expect(await decodedWidth(images.kept)).toBe(96);
+    expect(images.changed).toBe(other);
+    expect(kb).toBe(Math.round(((png.length - images.kept.length) * 3) / 4 / 1024));
+  });
+
+  it('writes nothing into another publication opened while it runs, even one holding the same picture under the same id', async () => {
+    const doc = storeWith([[picture('a', { imageId: 'same', w: 72 }), picture('b', { imageId: 'next', w: 72 })]]);
+    setState({ images: { same: png, next: png }, dirty: false });
+    const running = compressPictures(96, true);
+    loadPublication({ format: 'quirefold', version: 2, doc, images: { same: png, next: png } }, '/copy.qfdx', 'copy', false);
+    expect(await running).toBe(0);
+    expect(getState().images).toEqual({ same: png, next: png });
+    expect(getState().dirty).toBe(false);
   });
 
   it('never enlarges, skips what cannot be decoded, and reports nothing saved', async () => {

@@ -1,9 +1,9 @@
 // The picture tools: corrections, recolouring, border and styles, reset, the
 // crop commands, swapping, removing, using a picture as the background,
-// captions and compressing. Each acts on the selected pictures of the active
-// layer as one undo step; compressing changes only the stored pictures.
-import { makeGroup, newParagraph, newRun, walkItems } from '../../../src/doc';
-import type { Crop, ImageMap, Item, PictureItem, Stroke } from '../../../src/doc';
+// captions (compressing lives in compress.ts). Each acts on the selected
+// pictures of the active layer as one undo step.
+import { makeGroup, newParagraph, newRun } from '../../../src/doc';
+import type { Crop, PictureItem, Stroke } from '../../../src/doc';
 import { shapeById } from '../../../src/shapes';
 import { getState, selectedItems, setState, updatePage, updateSelected } from '../store';
 import { finishEditing } from './editing';
@@ -250,68 +250,4 @@ export function addCaption(position: CaptionPosition = 'below'): void {
   if (groupId) setState({ selection: [groupId] });
 }
 
-// ---------------------------------------------------------------------------
-// Compressing
-
-/** A loaded picture, or null when it cannot be decoded. */
-function loadPicture(dataUrl: string): Promise<HTMLImageElement | null> {
-  return new Promise((resolve) => {
-    const img = new Image();
-    img.onload = () => resolve(img);
-    img.onerror = () => resolve(null);
-    img.src = dataUrl;
-  });
-}
-
-function hasTransparency(ctx: CanvasRenderingContext2D, w: number, h: number): boolean {
-  const data = ctx.getImageData(0, 0, w, h).data;
-  for (let i = 3; i < data.length; i += 4) if (data[i] < 255) return true;
-  return false;
-}
-
-/** Each picture used, with the first item found showing it: pages, then masters, groups deep. */
-function picturesToCompress(allPictures: boolean): Map<string, PictureItem> {
-  const { doc } = getState();
-  const items: Item[] = allPictures ? [...doc.pages.flatMap((p) => p.items), ...doc.masters.flatMap((m) => m.items)] : selectedItems();
-  const found = new Map<string, PictureItem>();
-  for (const item of walkItems(items)) {
-    if (item.kind === 'image' && item.imageId && !found.has(item.imageId)) found.set(item.imageId, item);
-  }
-  return found;
-}
-
-/**
- * Re-encodes pictures no larger than the resolution asks for (never
- * enlarged); answers the kilobytes saved. PNG stays PNG, and any picture
- * with transparency becomes PNG so that it keeps it; the others become JPEG.
- */
-export async function compressPictures(ppi: number, allPictures: boolean): Promise<number> {
-  const images: ImageMap = getState().images;
-  const replaced: ImageMap = {};
-  let saved = 0;
-  for (const [imageId, item] of picturesToCompress(allPictures)) {
-    const data = images[imageId];
-    if (typeof data !== 'string' || !data.startsWith('data:image/') || data.startsWith('data:image/svg')) continue;
-    const img = await loadPicture(data);
-    if (!img || img.naturalWidth === 0) continue;
-    const visible = Math.max(0.01, 1 - (item.crop?.l ?? 0) - (item.crop?.r ?? 0));
-    const needed = Math.ceil((item.w / visible / 72) * ppi);
-    const v = Math.min(1, needed / img.naturalWidth);
-    const w = Math.max(1, Math.round(img.naturalWidth * v));
-    const h = Math.max(1, Math.round(img.naturalHeight * v));
-    const canvas = document.createElement('canvas');
-    canvas.width = w;
-    canvas.height = h;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) continue;
-    ctx.drawImage(img, 0, 0, w, h);
-    const png = data.startsWith('data:image/png') || hasTransparency(ctx, w, h);
-    const next = png ? canvas.toDataURL('image/png') : canvas.toDataURL('image/jpeg', 0.85);
-    if (next.length < data.length) {
-      saved += data.length - next.length;
-      replaced[imageId] = next;
-    }
-  }
-  if (saved > 0) setState({ images: { ...getState().images, ...replaced }, dirty: true });
-  return Math.round((saved * 3) / 4 / 1024);
-}
+export { compressPictures } from './compress';

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { getState, resetStore, setState, type DialogType } from '../store';
 import { DialogHost } from './DialogHost';
+import { DIALOGS_TO_COME } from './registry';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -27,7 +28,7 @@ describe('the dialog host', () => {
     expect(first?.querySelectorAll('li')).toHaveLength(2);
 
     // An unknown type can still arrive through the automation hook.
-    for (const type of ['symbol', 'pasteTextOnly', 'changePicture', 'nothingLikeThis'] as DialogType[]) {
+    for (const type of [...DIALOGS_TO_COME.slice(0, 1), 'pasteTextOnly', 'changePicture', 'nothingLikeThis'] as DialogType[]) {
       await act(async () => setState({ dialog: { type } }));
       expect(host.innerHTML, type).toBe('');
     }

@@ -8,11 +8,12 @@ import { FormatObjectDialog } from './formatObject/FormatObjectDialog';
 import { ApplyMasterDialog, BusinessInfoDialog, FormatBackgroundDialog, NewColorSchemeDialog, NewFontSchemeDialog, PageNumberFormatDialog } from './design';
 import { ImportNotesDialog } from './ImportNotesDialog';
 import { BuildingBlockLibraryDialog, CalendarDialog, CreateBuildingBlockDialog } from './insert';
+import { CompressPicturesDialog, OnlinePicturesDialog } from './pictures';
 import { FindRecipientDialog, RecipientsDialog } from './merge';
 import { ImportStylesDialog, StyleDialog } from './styles';
 import {
-  BookmarkDialog, BulletsDialog, ColumnsDialog, DropCapDialog, FontDialog, HyperlinkDialog, HyphenationDialog, ParagraphDialog, TabsDialog,
-  WordArtTextDialog,
+  BookmarkDialog, BulletsDialog, ColumnsDialog, DateTimeDialog, DropCapDialog, FontDialog, HyperlinkDialog, HyphenationDialog, ParagraphDialog,
+  SymbolDialog, TabsDialog, WordArtTextDialog,
 } from './text';
 import { GoToPageDialog, InsertPageDialog, MovePageDialog, RenameMasterDialog, RenamePageDialog } from './pages/PageDialogs';
 import { PasteSpecialDialog } from './PasteSpecialDialog';
@@ -65,6 +66,10 @@ export const DIALOGS: Readonly<Record<DrawnDialogType, DialogComponent>> = {
   blocks: BuildingBlockLibraryDialog,
   saveBlock: CreateBuildingBlockDialog,
   calendar: CalendarDialog,
+  compress: CompressPicturesDialog,
+  onlinePictures: OnlinePicturesDialog,
+  symbol: SymbolDialog,
+  dateTime: DateTimeDialog,
 };
 
 /** The dialog types still to come: each says it is not available until its dialog is drawn above. */

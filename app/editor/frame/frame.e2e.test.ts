@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { newDocument } from '../../../src/doc';
 import { CLOSE_QUESTION } from '../../main/host';
+import { DIALOG_TYPES } from '../store/dialogTypes';
 import { removeTestFolders, testFolder } from '../../main/testing/harness';
 import { pageBuilt, resetEditor, startEditor, stopEditor, type EditorHost, type EditorStartOptions } from './testing/editorHost';
 
@@ -282,7 +283,9 @@ describe.skipIf(!pageBuilt)('the status bar and the dialog host', () => {
     expect(await dialog.innerText()).toContain('The original .pub file is not changed.');
     expect(await dialog.locator('[data-cmd="dialog:cancel"]').innerText()).toBe('Close');
 
-    await t.page.evaluate(() => (window as unknown as { __quirefold: Hook }).__quirefold.setState({ dialog: { type: 'symbol' } }));
+    // A type still to come, or one that is no dialog type at all once every type is drawn.
+    const toCome = Object.entries(DIALOG_TYPES).find(([, entry]) => !entry.drawn)?.[0] ?? 'noSuchDialog';
+    await t.page.evaluate((type) => (window as unknown as { __quirefold: Hook }).__quirefold.setState({ dialog: { type } }), toCome);
     expect(await t.page.locator('[data-dialog]').count()).toBe(0);
     await t.page.evaluate(() =>
       (window as unknown as { __quirefold: Hook }).__quirefold.setState({ dialog: { type: 'importNotes', file: 'Report.docx', warnings: [] } }),

@@ -15,3 +15,6 @@ export { BookmarkDialog, type BookmarkDialogProps } from './BookmarkDialog';
 export { WordArtTextDialog, wordArtSizeAccepted, wordArtSizeFrom, BEST_FIT, type WordArtTextDialogProps } from './WordArtTextDialog';
 export * from './hyperlinkFields';
 export { inStory, middleOfPageBox, writeLink, LINK_BOX_SIZE, type LinkWrite } from './hyperlinkApply';
+export { SymbolDialog, type SymbolDialogProps } from './SymbolDialog';
+export { DateTimeDialog, type DateTimeDialogProps } from './DateTimeDialog';
+export { codePointLabel, placeDateTime, placeSymbol, DATE_BOX, SYMBOL_BOX } from './symbolInsert';
