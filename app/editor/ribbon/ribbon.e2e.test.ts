@@ -202,9 +202,9 @@ describe.skipIf(!pageBuilt)('a tab whose groups are not in this build', () => {
   });
 
   it('says so in its body and in the status bar, and the keys go on working', async () => {
-    await page.locator('[data-tab="shape"]').click();
-    expect(await page.locator('[data-ribbon="shape"] .ribbon-tab-body').innerText()).toBe('The Shape Format tab is not available in this version yet.');
-    expect(await read('(s) => s.message')).toBe('The Shape Format tab is not available in this version yet.');
+    await page.locator('[data-tab="textbox"]').click();
+    expect(await page.locator('[data-ribbon="textbox"] .ribbon-tab-body').innerText()).toBe('The Text Box tab is not available in this version yet.');
+    expect(await read('(s) => s.message')).toBe('The Text Box tab is not available in this version yet.');
     await page.keyboard.press('Delete');
     expect(await read<string[]>('(s) => s.doc.pages[0].items.map((i) => i.id)')).not.toContain('t1');
     await page.keyboard.press('Control+z');
