@@ -2,10 +2,14 @@
 // above them, and which contextual tabs the selection and the view call for.
 import type { ComponentType } from 'react';
 import { currentPage, selectedItems, type AppState, type RibbonTabId } from '../store';
+import { CatalogTab } from './catalog';
 import { PageDesignTab } from './design';
 import { HomeTab } from './home/HomeTab';
 import { MailingsTab } from './mailings';
+import { MasterPageTab } from './master';
 import { ReviewTab } from './review';
+import { TableDesignTab, TableLayoutTab } from './table';
+import { TextBoxTab } from './textbox';
 import { ViewTab } from './view';
 
 export interface RibbonTabEntry {
@@ -30,12 +34,12 @@ export const RIBBON_TABS: readonly RibbonTabEntry[] = [
 
 export const CONTEXTUAL_TABS: Readonly<Record<string, ContextualTabEntry>> = {
   shape: { id: 'shape', label: 'Shape Format', context: 'Drawing Tools', body: null },
-  textbox: { id: 'textbox', label: 'Text Box', context: 'Text Box Tools', body: null },
+  textbox: { id: 'textbox', label: 'Text Box', context: 'Text Box Tools', body: TextBoxTab },
   picture: { id: 'picture', label: 'Picture Format', context: 'Picture Tools', body: null },
-  tableDesign: { id: 'tableDesign', label: 'Table Design', context: 'Table Tools', body: null },
-  tableLayout: { id: 'tableLayout', label: 'Layout', context: 'Table Tools', body: null },
-  master: { id: 'master', label: 'Master Page', context: 'Master Page', body: null },
-  catalog: { id: 'catalog', label: 'Format', context: 'Catalog Tools', body: null },
+  tableDesign: { id: 'tableDesign', label: 'Table Design', context: 'Table Tools', body: TableDesignTab },
+  tableLayout: { id: 'tableLayout', label: 'Layout', context: 'Table Tools', body: TableLayoutTab },
+  master: { id: 'master', label: 'Master Page', context: 'Master Page', body: MasterPageTab },
+  catalog: { id: 'catalog', label: 'Format', context: 'Catalog Tools', body: CatalogTab },
 };
 
 /** The ids of the contextual tabs that apply now, joined by blanks (text, so views compare it cheaply). */

@@ -8,3 +8,4 @@ export * from './selection';
 export * from './shapes';
 export * from './styles';
 export * from './textFormat';
+export * from './textOutline';

@@ -1,0 +1,65 @@
+// What the Text Box tab shows and marks, worked out from the publication and
+// the text frame alone, so the rows read the same after an undo.
+import type { Document, Run, TextFrame } from '../../../../src/doc';
+
+export const COLUMN_ROWS: readonly (readonly [number, string])[] = [
+  [1, 'One Column'],
+  [2, 'Two Columns'],
+  [3, 'Three Columns'],
+];
+
+/** Insets in points, the same on all four sides. */
+export const TEXT_MARGIN_ROWS: readonly (readonly [string, number])[] = [
+  ['None', 0],
+  ['Narrow', 3.6],
+  ['Moderate', 7.2],
+  ['Wide', 14.4],
+];
+
+export const AUTOFIT_ROWS: readonly (readonly [string, TextFrame['autofit']])[] = [
+  ['Best Fit', 'best'],
+  ['Shrink Text On Overflow', 'shrink'],
+  ['Grow Text Box to Fit', 'grow'],
+  ['Do Not Autofit', 'none'],
+];
+
+export const NUMBER_STYLE_ROWS: readonly (readonly [string, string | undefined])[] = [
+  ['Default', undefined],
+  ['Lining', 'lining'],
+  ['Old-style', 'oldstyle'],
+  ['Tabular', 'tabular'],
+  ['Proportional', 'proportional'],
+];
+
+export const STYLISTIC_SET_COUNT = 20;
+
+export function autofitChecked(frame: TextFrame | undefined, value: TextFrame['autofit']): boolean {
+  const now = frame?.autofit ?? 'none';
+  return value === 'none' ? now === 'none' : now === value;
+}
+
+/** One column is written as no `columns` at all. */
+export function columnsChange(count: number): Partial<TextFrame> {
+  return { columns: count === 1 ? undefined : count };
+}
+
+export function columnsChecked(frame: TextFrame | undefined, count: number): boolean {
+  return (frame?.columns ?? 1) === count;
+}
+
+/** Some text box of the publication continues its story in this one. */
+export function hasPreviousBox(doc: Document, id: string): boolean {
+  return doc.pages.some((page) => page.items.some((item) => item.kind === 'text' && item.next === id));
+}
+
+// Ligatures are kept as text; the renderer reads "false" (or a stored false) as off.
+export const LIGATURES_OFF = 'false';
+
+export function ligaturesOn(run: Run | undefined): boolean {
+  const value = run?.ligatures as unknown;
+  return value !== false && value !== LIGATURES_OFF;
+}
+
+export function ligaturesToggled(run: Run | undefined): Partial<Run> {
+  return { ligatures: ligaturesOn(run) ? LIGATURES_OFF : undefined };
+}
