@@ -17,7 +17,7 @@ import { applyWordArtEffect, resolveSchemeFont, resolveStoreColor, toggleTextOut
 import { CELL_ALIGNMENT_ICONS } from './icons';
 import {
   AUTOFIT_ROWS, autofitChecked, COLUMN_ROWS, columnsChange, columnsChecked, hasPreviousBox, ligaturesOn, ligaturesToggled,
-  NUMBER_STYLE_ROWS, STYLISTIC_SET_COUNT, TEXT_MARGIN_ROWS,
+  NUMBER_STYLE_ROWS, setTextFit, STYLISTIC_SET_COUNT, TEXT_MARGIN_ROWS,
 } from './labels';
 import { WordArtStyleTile } from './WordArtStyleTile';
 import './textbox.css';
@@ -49,7 +49,7 @@ function TextGroup() {
           popupClass="menu"
           menu={(close) =>
             AUTOFIT_ROWS.map(([label, autofit]) => (
-              <MenuItem key={label} label={label} checked={autofitChecked(frame, autofit)} close={close} onClick={() => text.setFrame({ autofit })} />
+              <MenuItem key={label} label={label} checked={autofitChecked(frame, autofit)} close={close} onClick={() => setTextFit(autofit)} />
             ))
           }
         />

@@ -1,6 +1,8 @@
 // What the Text Box tab shows and marks, worked out from the publication and
 // the text frame alone, so the rows read the same after an undo.
-import type { Document, Run, TextFrame } from '../../../../src/doc';
+import type { Document, Item, Run, TextFrame } from '../../../../src/doc';
+import { text } from '../../commands';
+import { selectedItems } from '../../store';
 
 export const COLUMN_ROWS: readonly (readonly [number, string])[] = [
   [1, 'One Column'],
@@ -36,6 +38,17 @@ export const STYLISTIC_SET_COUNT = 20;
 export function autofitChecked(frame: TextFrame | undefined, value: TextFrame['autofit']): boolean {
   const now = frame?.autofit ?? 'none';
   return value === 'none' ? now === 'none' : now === value;
+}
+
+/** A text box, a shape with text, or a group holding one. */
+export function holdsFrame(item: Item): boolean {
+  if (item.kind === 'group') return item.children.some(holdsFrame);
+  return item.kind === 'text' || (item.kind === 'shape' && item.text !== undefined);
+}
+
+/** A fit has nothing to fit in a shape whose text does not exist yet: then no step is recorded at all. */
+export function setTextFit(autofit: TextFrame['autofit']): void {
+  if (selectedItems().some(holdsFrame)) text.setFrame({ autofit });
 }
 
 /** One column is written as no `columns` at all. */
