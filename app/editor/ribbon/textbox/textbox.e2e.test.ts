@@ -52,9 +52,11 @@ async function clickItem(id: string): Promise<void> {
   await page.mouse.click(c.x, c.y);
 }
 
+/** Clicks the page at (560, 400) points, where the newsletter has nothing. */
 async function clickEmptyPage(): Promise<void> {
   const r = (await page.locator('.page.current').boundingBox())!;
-  await page.mouse.click(r.x + r.width - 30, r.y + r.height - 30);
+  const scale = r.width / (await read<number>('(s) => s.doc.width'));
+  await page.mouse.click(r.x + 560 * scale, r.y + 400 * scale);
 }
 
 async function openTab(id: string): Promise<void> {
