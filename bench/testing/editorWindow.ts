@@ -25,7 +25,7 @@ export async function openEditorWindow(): Promise<EditorWindow> {
   if (!existsSync(join(pageDir, 'index.html'))) throw new Error('build the page first: npm run build');
   const { startTestHost, stopTestHost, removeTestFolders } = await import('../../app/main/testing/harness');
   const t = await startTestHost({ pageDir });
-  await t.page.locator('.app .page').waitFor({ timeout: 30_000 });
+  await t.page.locator('.app .page.current').waitFor({ timeout: 30_000 });
   return {
     page: t.page,
     close: async () => {

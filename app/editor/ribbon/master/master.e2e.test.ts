@@ -116,8 +116,8 @@ describe.skipIf(!pageBuilt)('the Catalog Tools tab', () => {
       await page.keyboard.press('Control+a');
       await page.keyboard.type(typed);
       await page.keyboard.press('Enter');
-      await expect.poll(() => read<number>('(s) => s.mergeIndex'), typed).toBe(reached);
-      await expect.poll(() => box.inputValue(), typed).toBe(String(reached + 1));
+      await expect.poll(() => read<number>('(s) => s.mergeIndex'), { message: typed }).toBe(reached);
+      await expect.poll(() => box.inputValue(), { message: typed }).toBe(String(reached + 1));
     }
     expect(await read<boolean>('(s) => s.mergePreview')).toBe(true);
     // Four to a page: Next shows the second page's first record, and then there is no next.

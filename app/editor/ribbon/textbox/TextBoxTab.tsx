@@ -2,7 +2,11 @@
 // alignment), linking boxes into a story, the character effects and the
 // typography of the text, and for WordArt its shapes and styles. Every state
 // is read again on each render, so an undo or a new selection shows at once.
-import type { Run } from '../../../../src/doc';
+// The tab reads the text's format once and hands each group only the values
+// it shows, so a group whose values stay (as they do while typing) is not
+// drawn again.
+import { memo } from 'react';
+import type { Run, TextFrame } from '../../../../src/doc';
 import { setWordArtShape } from '../../actions';
 import { requestDialog, runCommand, text } from '../../commands';
 import {
@@ -31,37 +35,42 @@ function frameOf(state: AppState) {
   return undefined;
 }
 
-function TextGroup() {
-  const frame = useStore(frameOf);
+interface TextGroupProps {
+  vertical: boolean;
+  hyphenate: boolean;
+  autofit: TextFrame['autofit'] | undefined;
+}
+
+const TextGroup = memo(function TextGroup({ vertical, hyphenate, autofit }: TextGroupProps) {
+  const frame = autofit === undefined ? undefined : { autofit };
   return (
     <RibbonGroup label="Text">
       <RibbonStack>
-        <RibbonSmallButton
-          icon="⇅"
-          label="Text Direction"
-          on={!!frame?.vertical}
-          onClick={() => text.setFrame({ vertical: frame?.vertical ? undefined : true })}
-        />
-        <RibbonSmallButton icon="‐" label="Hyphenation" on={!!frame?.hyphenate} onClick={() => requestDialog('hyphenation', {}, 'Hyphenation')} />
+        <RibbonSmallButton icon="⇅" label="Text Direction" on={vertical} onClick={() => text.setFrame({ vertical: vertical ? undefined : true })} />
+        <RibbonSmallButton icon="‐" label="Hyphenation" on={hyphenate} onClick={() => requestDialog('hyphenation', {}, 'Hyphenation')} />
         <RibbonDropdown
           icon="⤢"
           label="Text Fit"
           popupClass="menu"
           menu={(close) =>
-            AUTOFIT_ROWS.map(([label, autofit]) => (
-              <MenuItem key={label} label={label} checked={autofitChecked(frame, autofit)} close={close} onClick={() => setTextFit(autofit)} />
+            AUTOFIT_ROWS.map(([label, value]) => (
+              <MenuItem key={label} label={label} checked={autofitChecked(frame, value)} close={close} onClick={() => setTextFit(value)} />
             ))
           }
         />
       </RibbonStack>
     </RibbonGroup>
   );
+});
+
+interface LinkingGroupProps {
+  /** The selected text box, when the first selected item is one. */
+  box: string | undefined;
+  hasNext: boolean;
 }
 
-function LinkingGroup() {
-  const box = useSelectedOfKind('text');
-  const hasNext = box?.next !== undefined;
-  const hasPrevious = useStore((s) => (box ? hasPreviousBox(s.doc, box.id) : false));
+const LinkingGroup = memo(function LinkingGroup({ box, hasNext }: LinkingGroupProps) {
+  const hasPrevious = useStore((s) => (box ? hasPreviousBox(s.doc, box) : false));
   return (
     <RibbonGroup label="Linking">
       <RibbonLargeButton icon="🔗" label="Create Link" disabled={!box || hasNext} onClick={() => runCommand('startLink')} />
@@ -72,7 +81,7 @@ function LinkingGroup() {
       </RibbonStack>
     </RibbonGroup>
   );
-}
+});
 
 /** Text boxes and shapes take the vertical alignment on the frame and the horizontal on the paragraphs: two steps. */
 function alignFrame(valign: 'top' | 'middle' | 'bottom', align: 'left' | 'center' | 'right'): void {
@@ -80,19 +89,24 @@ function alignFrame(valign: 'top' | 'middle' | 'bottom', align: 'left' | 'center
   text.setAlign(align);
 }
 
-function AlignmentGroup() {
-  const frame = useStore(frameOf);
-  const { para } = useTextFormatState();
+interface AlignmentGroupProps {
+  valign: TextFrame['valign'] | undefined;
+  align: string | undefined;
+  columns: number | undefined;
+}
+
+const AlignmentGroup = memo(function AlignmentGroup({ valign, align, columns }: AlignmentGroupProps) {
+  const frame = { columns };
   return (
     <RibbonGroup label="Alignment">
       <div className="cell-align-grid">
-        {CELL_ALIGNMENTS.map(([label, valign, align]) => (
+        {CELL_ALIGNMENTS.map(([label, rowV, rowH]) => (
           <RibbonSmallButton
             key={label}
             icon={CELL_ALIGNMENT_ICONS[label]}
             title={label}
-            on={frame?.valign === valign && para?.align === align}
-            onClick={() => alignFrame(valign, align)}
+            on={valign === rowV && align === rowH}
+            onClick={() => alignFrame(rowV, rowH)}
           />
         ))}
       </div>
@@ -129,7 +143,7 @@ function AlignmentGroup() {
       </RibbonStack>
     </RibbonGroup>
   );
-}
+});
 
 const RUN_EFFECTS = [
   ['Shadow', 'shadow', 'S'],
@@ -137,22 +151,23 @@ const RUN_EFFECTS = [
   ['Engrave', 'engrave', 'G'],
 ] as const;
 
-function EffectsGroup() {
-  const { run } = useTextFormatState();
+type EffectsGroupProps = Record<'shadow' | 'outline' | 'emboss' | 'engrave', boolean>;
+
+const EffectsGroup = memo(function EffectsGroup(on: EffectsGroupProps) {
   const effect = ([label, field, icon]: (typeof RUN_EFFECTS)[number]) => (
-    <RibbonSmallButton key={field} icon={<span className={`effect-icon ${field}`}>{icon}</span>} label={label} on={!!run?.[field]} onClick={() => text.toggleRun(field)} />
+    <RibbonSmallButton key={field} icon={<span className={`effect-icon ${field}`}>{icon}</span>} label={label} on={on[field]} onClick={() => text.toggleRun(field)} />
   );
   return (
     <RibbonGroup label="Effects">
       <RibbonStack>
         {effect(RUN_EFFECTS[0])}
-        <RibbonSmallButton icon={<span className="effect-icon outline">O</span>} label="Outline" on={!!run?.outline} onClick={toggleTextOutline} />
+        <RibbonSmallButton icon={<span className="effect-icon outline">O</span>} label="Outline" on={on.outline} onClick={toggleTextOutline} />
         {effect(RUN_EFFECTS[1])}
       </RibbonStack>
       <RibbonStack>{effect(RUN_EFFECTS[2])}</RibbonStack>
     </RibbonGroup>
   );
-}
+});
 
 function DropCapTile({ preset }: { preset: DropCapPreset }) {
   if (preset.lines === 0) return <span className="dropcap-tile none">None</span>;
@@ -176,8 +191,14 @@ function pickDropCap(preset: DropCapPreset): void {
   text.setDropCap(preset.lines || null, { up: preset.up, font: preset.font, color: preset.color });
 }
 
-function TypographyGroup() {
-  const { run } = useTextFormatState();
+interface TypographyGroupProps {
+  numberStyle: string | undefined;
+  ligatures: boolean;
+  stylisticSet: number | undefined;
+  swash: boolean;
+}
+
+const TypographyGroup = memo(function TypographyGroup({ numberStyle, ligatures, stylisticSet, swash }: TypographyGroupProps) {
   const write = (change: Partial<Run>) => text.formatRuns(change);
   return (
     <RibbonGroup label="Typography">
@@ -201,31 +222,31 @@ function TypographyGroup() {
           popupClass="menu"
           menu={(close) =>
             NUMBER_STYLE_ROWS.map(([label, value]) => (
-              <MenuItem key={label} label={label} checked={run?.numberStyle === value} close={close} onClick={() => write({ numberStyle: value })} />
+              <MenuItem key={label} label={label} checked={numberStyle === value} close={close} onClick={() => write({ numberStyle: value })} />
             ))
           }
         />
-        <RibbonSmallButton icon="ﬁ" label="Ligatures" on={ligaturesOn(run)} onClick={() => write(ligaturesToggled(run))} />
+        <RibbonSmallButton icon="ﬁ" label="Ligatures" on={ligatures} onClick={() => write(ligaturesToggled(ligatures))} />
         <RibbonDropdown
           icon="§"
           label="Stylistic Sets"
           popupClass="menu"
           menu={(close) => (
             <>
-              <MenuItem label="Default" checked={run?.stylisticSet === undefined} close={close} onClick={() => write({ stylisticSet: undefined })} />
+              <MenuItem label="Default" checked={stylisticSet === undefined} close={close} onClick={() => write({ stylisticSet: undefined })} />
               {Array.from({ length: STYLISTIC_SET_COUNT }, (_, i) => i + 1).map((set) => (
-                <MenuItem key={set} label={`Set ${set}`} checked={run?.stylisticSet === set} close={close} onClick={() => write({ stylisticSet: set })} />
+                <MenuItem key={set} label={`Set ${set}`} checked={stylisticSet === set} close={close} onClick={() => write({ stylisticSet: set })} />
               ))}
             </>
           )}
         />
       </RibbonStack>
       <RibbonStack>
-        <RibbonSmallButton icon="ℰ" label="Swash" on={!!run?.swash} onClick={() => text.toggleRun('swash')} />
+        <RibbonSmallButton icon="ℰ" label="Swash" on={swash} onClick={() => text.toggleRun('swash')} />
       </RibbonStack>
     </RibbonGroup>
   );
-}
+});
 
 const TRANSFORM_SECTIONS: readonly (readonly [WordArtGroup, string])[] = [
   ['none', 'No Transform'],
@@ -312,16 +333,17 @@ function WordArtGroups({ shape }: { shape: string }) {
 
 export function TextBoxTab() {
   const box = useSelectedOfKind('text');
+  const frame = useStore(frameOf);
+  const { run, para } = useTextFormatState();
   return (
     <>
-      <TextGroup />
-      <LinkingGroup />
-      <AlignmentGroup />
+      <TextGroup vertical={!!frame?.vertical} hyphenate={!!frame?.hyphenate} autofit={frame ? frame.autofit : undefined} />
+      <LinkingGroup box={box?.id} hasNext={box?.next !== undefined} />
+      <AlignmentGroup valign={frame?.valign} align={para?.align} columns={frame?.columns} />
       <FontGroup />
-      <EffectsGroup />
-      <TypographyGroup />
+      <EffectsGroup shadow={!!run?.shadow} outline={!!run?.outline} emboss={!!run?.emboss} engrave={!!run?.engrave} />
+      <TypographyGroup numberStyle={run?.numberStyle} ligatures={ligaturesOn(run)} stylisticSet={run?.stylisticSet} swash={!!run?.swash} />
       {box?.wordArt && <WordArtGroups shape={box.wordArt.shape || 'plain'} />}
     </>
   );
 }
-

@@ -60,6 +60,6 @@ describe('the Ligatures toggle', () => {
   ])('with %s', (_name, field, on, change) => {
     const run = { text: '', font: 'Arial', size: 10, color: '#000000', ...field };
     expect(ligaturesOn(run)).toBe(on);
-    expect(ligaturesToggled(run)).toEqual(change);
+    expect(ligaturesToggled(ligaturesOn(run))).toEqual(change);
   });
 });

@@ -35,7 +35,7 @@ export const NUMBER_STYLE_ROWS: readonly (readonly [string, string | undefined])
 
 export const STYLISTIC_SET_COUNT = 20;
 
-export function autofitChecked(frame: TextFrame | undefined, value: TextFrame['autofit']): boolean {
+export function autofitChecked(frame: Pick<TextFrame, 'autofit'> | undefined, value: TextFrame['autofit']): boolean {
   const now = frame?.autofit ?? 'none';
   return value === 'none' ? now === 'none' : now === value;
 }
@@ -56,7 +56,7 @@ export function columnsChange(count: number): Partial<TextFrame> {
   return { columns: count === 1 ? undefined : count };
 }
 
-export function columnsChecked(frame: TextFrame | undefined, count: number): boolean {
+export function columnsChecked(frame: Pick<TextFrame, 'columns'> | undefined, count: number): boolean {
   return (frame?.columns ?? 1) === count;
 }
 
@@ -73,6 +73,7 @@ export function ligaturesOn(run: Run | undefined): boolean {
   return value !== false && value !== LIGATURES_OFF;
 }
 
-export function ligaturesToggled(run: Run | undefined): Partial<Run> {
-  return { ligatures: ligaturesOn(run) ? LIGATURES_OFF : undefined };
+/** The change the toggle writes, from whether ligatures are on now. */
+export function ligaturesToggled(on: boolean): Partial<Run> {
+  return { ligatures: on ? LIGATURES_OFF : undefined };
 }
