@@ -127,7 +127,8 @@ describe.skipIf(!pageBuilt)('the table tabs', () => {
     await page.keyboard.type('40');
     await page.keyboard.press('Enter');
     await expect.poll(() => read<number[]>('(s) => s.doc.pages[0].items[0].rowHeights')).toEqual([40, 40]);
-    expect(await field.inputValue()).toBe('40');
+    // The field takes the stored height back after the store's change has drawn.
+    await expect.poll(() => field.inputValue()).toBe('40');
   });
 
   it('aligns the cells and then their paragraphs from the grid, two steps that undo in two', async () => {
