@@ -144,6 +144,33 @@ describe.skipIf(!pageBuilt)('the table tabs', () => {
     await expect.poll(state).toEqual([undefined, 'left', 0]);
   });
 
+  it('draws borders with the weight and colour chosen first, removes them with No Border, and applies a format, each one step', async () => {
+    await selectTable();
+    await openTab('tableDesign');
+    const row = (cmd: string) => page.locator(`.popup [data-cmd="${cmd}"]`);
+    await control('Line Weight').click();
+    await row('3 pt').click();
+    expect(await control('Line Weight').innerText()).toContain('3 pt');
+    await control('Line Color').click();
+    await row('color:#ff0000').click();
+    await control('Borders').click();
+    await row('All Borders').click();
+    const firstCell = () => read<unknown>('(s) => s.doc.pages[0].items[0].cells[0].borders');
+    await expect.poll(firstCell).toEqual({ top: { color: '#ff0000', width: 3 }, right: { color: '#ff0000', width: 3 }, bottom: { color: '#ff0000', width: 3 }, left: { color: '#ff0000', width: 3 } });
+    await control('Borders').click();
+    await row('No Border').click();
+    await expect.poll(firstCell).toEqual({ top: null, right: null, bottom: null, left: null });
+    expect(await read<number>('(s) => s.past.length')).toBe(2);
+    await control('Table Formats').click();
+    await row('tableformat:Dark').click();
+    await expect.poll(() => read<string | undefined>('(s) => s.doc.pages[0].items[0].format')).toBe('Dark');
+    expect(await read<number>('(s) => s.past.length')).toBe(3);
+    // Back on the tab later, the weight is 0.75 pt again.
+    await openTab('home');
+    await openTab('tableDesign');
+    expect(await control('Line Weight').innerText()).toContain('0.75 pt');
+  });
+
   it('both fit a 1024-pixel window at every fit level in the ribbon’s one height', async () => {
     const height = (await page.locator('.ribbon').boundingBox())!.height;
     await windowWidth(page, 1024);

@@ -153,6 +153,33 @@ describe.skipIf(!pageBuilt)('the Text Box tab', () => {
     expect(await control('Align Top Left').getAttribute('aria-pressed')).toBe('true');
   });
 
+  it('keeps an edited WordArt story in editing, the focus in it, when a style or a text shape tile is clicked', async () => {
+    const doc = newsletter();
+    (doc.pages[0].items[0] as TextBoxItem).wordArt = { shape: 'plain' };
+    await resetEditor(page, { doc });
+    await clickItem('lead');
+    await expect.poll(() => read<string | null>('(s) => s.editing && s.editing.id')).toBe('lead');
+    await openTab('textbox');
+    const editing = () =>
+      page.evaluate(() => [
+        (window as unknown as { __quirefold: Hook }).__quirefold.getState().editing?.id ?? null,
+        !!document.activeElement?.closest('.text-editor'),
+      ]);
+    expect(await editing()).toEqual(['lead', true]);
+    await page.keyboard.press('Control+a');
+    await control('wordartstyle:Gradient Fill').click();
+    expect(await editing()).toEqual(['lead', true]);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => read<unknown>('(s) => s.doc.pages[0].items[0].paras[0].runs[0].gradient')).toEqual({ color2: 'scheme:accent2', angle: 90 });
+    await clickItem('lead');
+    await expect.poll(() => read<string | null>('(s) => s.editing && s.editing.id')).toBe('lead');
+    await openTab('textbox');
+    await control('Text Shape').click();
+    await page.locator('.popup [data-cmd="Arch Up"]').click();
+    await expect.poll(() => read<string>('(s) => s.doc.pages[0].items[0].wordArt.shape')).toBe('arch');
+    expect(await editing()).toEqual(['lead', true]);
+  });
+
   it('fits a 1024-pixel window at every fit level, the WordArt groups shown, in the ribbon’s one height', async () => {
     const doc = newsletter();
     (doc.pages[0].items[0] as TextBoxItem).wordArt = { shape: 'arch' };
