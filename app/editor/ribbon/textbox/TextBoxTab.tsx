@@ -128,7 +128,6 @@ const AlignmentGroup = memo(function AlignmentGroup({ valign, align, columns }: 
         <RibbonDropdown
           icon="⬚"
           label="Margins"
-          testId="text-margins"
           popupClass="menu"
           menu={(close) => (
             <>

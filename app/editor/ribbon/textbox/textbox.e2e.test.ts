@@ -153,6 +153,42 @@ describe.skipIf(!pageBuilt)('the Text Box tab', () => {
     expect(await control('Align Top Left').getAttribute('aria-pressed')).toBe('true');
   });
 
+  it('marks the frame’s fit and columns in their menus and writes the frame, and Outline twice leaves red text red', async () => {
+    const doc = newsletter();
+    const lead = doc.pages[0].items[0] as TextBoxItem;
+    lead.paras = lead.paras.map((p) => ({ ...p, runs: p.runs.map((r) => ({ ...r, color: '#ff0000' })) }));
+    await resetEditor(page, { doc });
+    await clickItem('lead');
+    await page.keyboard.press('Escape');
+    await openTab('textbox');
+    const checked = () =>
+      page.locator('.popup .menu-item').evaluateAll((els) =>
+        els.filter((el) => el.querySelector('.menu-check')?.textContent === '✓').map((el) => el.querySelector('.menu-label')!.textContent),
+      );
+    const frame = () => read<unknown>('(s) => { const b = s.doc.pages[0].items[0]; return [b.autofit, b.columns ?? null, b.insets]; }');
+    await control('Text Fit').click();
+    expect(await checked()).toEqual(['Do Not Autofit']);
+    await page.locator('.popup [data-cmd="Shrink Text On Overflow"]').click();
+    await control('Columns').click();
+    expect(await checked()).toEqual(['One Column']);
+    await page.locator('.popup [data-cmd="Two Columns"]').click();
+    await control('Margins').click();
+    await page.locator('.popup [data-cmd="text-margins:Wide"]').click();
+    await expect.poll(frame).toEqual(['shrink', 2, [14.4, 14.4, 14.4, 14.4]]);
+    await control('Columns').click();
+    expect(await checked()).toEqual(['Two Columns']);
+    await page.locator('.popup [data-cmd="One Column"]').click();
+    await expect.poll(frame).toEqual(['shrink', null, [14.4, 14.4, 14.4, 14.4]]);
+
+    const firstRun = () => read<unknown>('(s) => { const r = s.doc.pages[0].items[0].paras[0].runs[0]; return [r.color, r.outline ?? null]; }');
+    await control('Outline').click();
+    await expect.poll(firstRun).toEqual(['#ffffff', { color: '#ff0000', width: 0.75 }]);
+    expect(await control('Outline').getAttribute('aria-pressed')).toBe('true');
+    await control('Outline').click();
+    await expect.poll(firstRun).toEqual(['#ff0000', null]);
+    expect(await read<number>('(s) => s.past.length')).toBe(6);
+  });
+
   it('keeps an edited WordArt story in editing, the focus in it, when a style or a text shape tile is clicked', async () => {
     const doc = newsletter();
     (doc.pages[0].items[0] as TextBoxItem).wordArt = { shape: 'plain' };
