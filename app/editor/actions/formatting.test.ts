@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { GroupItem, Item, PictureItem, Run, ShapeItem, TableItem, TextBoxItem } from '../../../src/doc';
 import { getState, setState } from '../store';
+import { goToPage } from './pages';
 import {
   UNSAFE_LINK_MESSAGE,
   applyFormatTo,
@@ -248,6 +249,21 @@ describe('story links', () => {
     expect(item<TextBoxItem>('full', 1).paras).toEqual([]);
     expect(item<TextBoxItem>('head', 0).paras.map((p) => p.runs[0].text)).toEqual(['story', 'own text']);
     expect(getState().tool).toBe('select');
+    expect(undoSteps()).toBe(1);
+  });
+
+  it('links into a box on another page: showing that page clears the selection, the link tool keeps its box', () => {
+    storyStore();
+    setState({ pageIndex: 1, selection: ['full'] });
+    startLink();
+    goToPage(2);
+    expect(getState().selection).toEqual([]);
+    linkTo('empty');
+    expect(item<TextBoxItem>('full', 1).next).toBe('empty');
+    expect([getState().tool, undoSteps()]).toEqual(['select', 1]);
+    // Once the tool is done, a link with nothing selected has no source.
+    setState({ selection: [], tool: 'link' });
+    linkTo('tail');
     expect(undoSteps()).toBe(1);
   });
 

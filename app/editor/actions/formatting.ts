@@ -24,6 +24,7 @@ import {
   findItem,
   getState,
   locateItem,
+  type AppState,
   selectedItems,
   setState,
   showMessage,
@@ -318,6 +319,13 @@ export function applyFormatTo(id: string): void {
 // ---------------------------------------------------------------------------
 // Story links
 
+/**
+ * The box the link tool started from. A story usually goes on on another
+ * page, and showing that page clears the selection, so the link tool keeps
+ * its source itself.
+ */
+let linkSource: string | null = null;
+
 export function startLink(): void {
   const first = selectedItems()[0];
   if (first?.kind !== 'text') {
@@ -325,16 +333,26 @@ export function startLink(): void {
     return;
   }
   finishEditing();
+  linkSource = first.id;
   setState({ tool: 'link' });
   showMessage('Click an empty text box to continue the story there. Press Esc to cancel.');
 }
 
 const holdsText = (paras: readonly Paragraph[]): boolean => paras.some((p) => p.runs.some((r) => r.text.length > 0 || !!r.field));
 
+/** The first selected text box, else (the link tool's page having changed) the box the tool started from. */
+function linkSourceBox(s: AppState): TextBoxItem | undefined {
+  const first = selectedItems(s)[0];
+  if (first?.kind === 'text') return first;
+  if (first !== undefined || linkSource === null || s.tool !== 'link') return undefined;
+  const started = locateItem(linkSource, s)?.item;
+  return started?.kind === 'text' ? started : undefined;
+}
+
 export function linkTo(targetId: string): void {
   const s = getState();
-  const source = selectedItems(s)[0];
-  if (source?.kind !== 'text') return;
+  const source = linkSourceBox(s);
+  if (!source) return;
   const target = locateItem(targetId, s)?.item ?? findItem(targetId, s);
   if (target?.kind !== 'text' || target.id === source.id) {
     showMessage('Pick a different text box.');
@@ -364,6 +382,7 @@ export function linkTo(targetId: string): void {
       };
     }),
   }));
+  linkSource = null;
   setState({ tool: 'select' });
 }
 

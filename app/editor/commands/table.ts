@@ -7,9 +7,9 @@
 // working. Adding a command is adding a row.
 import type { Item, Paragraph, TextFrame, WrapKind } from '../../../src/doc';
 import {
-  addCaption, addGuide, applyFormatTo, applyMaster, arrange, clearGuides, deletePage, deleteSelection, duplicatePage,
+  addCaption, addGuide, applyFormatTo, applyMaster, arrange, breakLink, clearGuides, deletePage, deleteSelection, duplicatePage,
   editMasters, finishEditing, goToPage, groupSelection, insertPages, nudge, pickUpFormat, pictureAsBackground, removePicture,
-  resetPicture, select, selectAll, setTool, setWrap, toggleCropMode, toggleGroup, ungroupSelection,
+  goToLinked, resetPicture, select, selectAll, setTool, setWrap, startLink, toggleCropMode, toggleGroup, ungroupSelection,
   type ArrangeHow, type CaptionPosition, type GuideAxis, type InsertMode, type InsertWhere,
 } from '../actions';
 import { nextFontSize, previousFontSize } from '../../../src/doc';
@@ -237,6 +237,10 @@ export const COMMANDS = {
     run: (autofit: TextFrame['autofit']) => text.setFrame({ autofit }),
     enabled: selectedTextBox,
   }),
+  // Linking text boxes into a story
+  startLink: row({ label: 'Create Link', run: startLink, enabled: () => selectedItems()[0]?.kind === 'text' }),
+  breakLink: row({ label: 'Break Link', run: breakLink }),
+  goToLinked: row({ label: 'Go to Linked Text Box', run: (direction: 'next' | 'previous') => goToLinked(direction) }),
   // Pictures
   toggleCropMode: row({ label: 'Crop', run: toggleCropMode }),
   removePicture: row({ label: 'Remove Picture', run: removePicture }),

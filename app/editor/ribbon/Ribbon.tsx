@@ -3,8 +3,8 @@
 // contextual tabs, and the current tab's body with the collapse button.
 import { useEffect, useRef, useState } from 'react';
 import { closeOpenPopup, keepFocus } from '../controls/kit';
-import { notAvailableSentence, runCommand } from '../commands';
-import { loadSetting, saveSetting, setState, showMessage, useStore } from '../store';
+import { runCommand } from '../commands';
+import { loadSetting, saveSetting, setState, useStore } from '../store';
 import { useRibbonFit } from './fit';
 import { QuickAccessToolbar } from './QuickAccessToolbar';
 import { loadQuickAccessIds } from './quickAccess';
@@ -86,8 +86,6 @@ export function Ribbon() {
     closeOpenPopup();
     const wasCurrent = current.id === tab.id;
     setState({ ribbonTab: tab.id });
-    // A tab whose groups this build lacks says so, and the window goes on working.
-    if (!tab.body) showMessage(notAvailableSentence(`The ${tab.label} tab`));
     if (collapsed) setPeeking((was) => (wasCurrent ? !was : true));
   };
 
@@ -142,7 +140,7 @@ export function Ribbon() {
             if (!target.closest('input, select, textarea')) keepFocus(event);
           }}
         >
-          <div className="ribbon-tab-body">{Body ? <Body /> : <p className="ribbon-tab-missing">{notAvailableSentence(`The ${current.label} tab`)}</p>}</div>
+          <div className="ribbon-tab-body"><Body /></div>
           <button
             type="button"
             className="ribbon-collapse"

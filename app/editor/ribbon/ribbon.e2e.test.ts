@@ -195,21 +195,3 @@ describe.skipIf(!pageBuilt)('every tab fits the window', () => {
     if (width === 1920) expect(home.level).toBe(0);
   });
 });
-
-describe.skipIf(!pageBuilt)('a tab whose groups are not in this build', () => {
-  beforeEach(async () => {
-    await resetEditor(page, { doc: fixtureDoc(), selection: ['t1'] });
-  });
-
-  it('says so in its body and in the status bar, and the keys go on working', async () => {
-    await page.locator('[data-tab="textbox"]').click();
-    expect(await page.locator('[data-ribbon="textbox"] .ribbon-tab-body').innerText()).toBe('The Text Box tab is not available in this version yet.');
-    expect(await read('(s) => s.message')).toBe('The Text Box tab is not available in this version yet.');
-    await page.keyboard.press('Delete');
-    expect(await read<string[]>('(s) => s.doc.pages[0].items.map((i) => i.id)')).not.toContain('t1');
-    await page.keyboard.press('Control+z');
-    expect(await read<string[]>('(s) => s.doc.pages[0].items.map((i) => i.id)')).toContain('t1');
-    await page.locator('[data-tab="home"]').click();
-    expect(await page.locator('[data-ribbon="home"] .ribbon-group').count()).toBeGreaterThan(0);
-  });
-});

@@ -2,20 +2,24 @@
 // above them, and which contextual tabs the selection and the view call for.
 import type { ComponentType } from 'react';
 import { currentPage, selectedItems, type AppState, type RibbonTabId } from '../store';
+import { CatalogTab } from './catalog';
 import { PageDesignTab } from './design';
 import { HomeTab } from './home/HomeTab';
 import { InsertTab } from './insert';
 import { MailingsTab } from './mailings';
+import { MasterPageTab } from './master';
 import { PictureFormatTab } from './picture';
 import { ReviewTab } from './review';
 import { ShapeFormatTab } from './shapeformat';
+import { TableDesignTab, TableLayoutTab } from './table';
+import { TextBoxTab } from './textbox';
 import { ViewTab } from './view';
 
 export interface RibbonTabEntry {
   id: RibbonTabId;
   label: string;
-  /** The tab's groups; a tab whose groups are not in this build is empty. */
-  body: ComponentType | null;
+  /** The tab's groups. */
+  body: ComponentType;
 }
 
 export interface ContextualTabEntry extends RibbonTabEntry {
@@ -33,12 +37,12 @@ export const RIBBON_TABS: readonly RibbonTabEntry[] = [
 
 export const CONTEXTUAL_TABS: Readonly<Record<string, ContextualTabEntry>> = {
   shape: { id: 'shape', label: 'Shape Format', context: 'Drawing Tools', body: ShapeFormatTab },
-  textbox: { id: 'textbox', label: 'Text Box', context: 'Text Box Tools', body: null },
+  textbox: { id: 'textbox', label: 'Text Box', context: 'Text Box Tools', body: TextBoxTab },
   picture: { id: 'picture', label: 'Picture Format', context: 'Picture Tools', body: PictureFormatTab },
-  tableDesign: { id: 'tableDesign', label: 'Table Design', context: 'Table Tools', body: null },
-  tableLayout: { id: 'tableLayout', label: 'Layout', context: 'Table Tools', body: null },
-  master: { id: 'master', label: 'Master Page', context: 'Master Page', body: null },
-  catalog: { id: 'catalog', label: 'Format', context: 'Catalog Tools', body: null },
+  tableDesign: { id: 'tableDesign', label: 'Table Design', context: 'Table Tools', body: TableDesignTab },
+  tableLayout: { id: 'tableLayout', label: 'Layout', context: 'Table Tools', body: TableLayoutTab },
+  master: { id: 'master', label: 'Master Page', context: 'Master Page', body: MasterPageTab },
+  catalog: { id: 'catalog', label: 'Format', context: 'Catalog Tools', body: CatalogTab },
 };
 
 /** The ids of the contextual tabs that apply now, joined by blanks (text, so views compare it cheaply). */

@@ -2,8 +2,8 @@
 // letters of the text target, each acting run by run.
 import { toggleRun } from '../../commands/text';
 import { ColorPalette, MenuItem, MenuSeparator, RibbonDropdown, RibbonGroup, RibbonStack, SubmenuItem } from '../../controls/kit';
-import { useTextFormatState } from '../support';
-import { textFill, textFillGradient, textOutlineColor, textOutlineToggle, textOutlineWeight, TEXT_OUTLINE_WEIGHTS } from './menuActions';
+import { toggleTextOutline, useTextFormatState } from '../support';
+import { textFill, textFillGradient, textOutlineColor, textOutlineWeight, TEXT_OUTLINE_WEIGHTS } from './menuActions';
 
 const TOGGLED_EFFECTS = [
   ['Shadow', 'shadow'],
@@ -72,7 +72,7 @@ export function WordArtStylesGroup() {
               {TOGGLED_EFFECTS.map(([label, field]) => (
                 <MenuItem key={field} label={label} checked={!!run?.[field]} close={close} onClick={() => toggleRun(field)} />
               ))}
-              <MenuItem label="Outline" checked={!!run?.outline} close={close} onClick={textOutlineToggle} />
+              <MenuItem label="Outline" checked={!!run?.outline} close={close} onClick={toggleTextOutline} />
             </>
           )}
         />

@@ -14,8 +14,8 @@ import { TEXTURES } from '../../render';
 import { REFLECTION_PRESETS } from '../presets';
 import {
   effectGlow, effectSoftEdges, GLOW_ROWS,
-  fillGradient, fillPattern, fillTransparency, fillWithPicture, outlineCompound, textFillGradient, textOutlineColor, textOutlineToggle,
-  textOutlineWeight, toggledOutline, withTint,
+  fillGradient, fillPattern, fillTransparency, fillWithPicture, outlineCompound, textFillGradient, textOutlineColor,
+  textOutlineWeight, withTint,
 } from './menuActions';
 
 afterEach(() => useHostBridge());
@@ -143,35 +143,6 @@ describe('effect rows', () => {
   });
 });
 
-describe('the Outline text effect', () => {
-  it.each([
-    ['red text: a red outline on white letters', run('a', { color: '#ff0000' }), { color: '#ffffff', outline: { color: '#ff0000', width: 0.75 } }],
-    ['black text: a black outline on white letters', run('a'), { color: '#ffffff', outline: { color: '#000000', width: 0.75 } }],
-    ['white with a red outline: red letters again', run('a', { color: '#FFFFFF', outline: { color: '#ff0000', width: 2 } }), { color: '#ff0000', outline: undefined }],
-    ['blue with a red outline keeps blue', run('a', { color: '#0000ff', outline: { color: '#ff0000', width: 2 } }), { color: '#0000ff', outline: undefined }],
-  ])('%s', (_name, before, after) => {
-    expect({ ...before, ...toggledOutline(before) }).toEqual({ ...before, ...after });
-  });
-
-  it('twice on red text leaves red text without an outline, in two undo steps', () => {
-    selecting([story(run('Red', { color: '#ff0000' }))]);
-    textOutlineToggle();
-    expect(runsOf()).toEqual([run('Red', { color: '#ffffff', outline: { color: '#ff0000', width: 0.75 } })]);
-    textOutlineToggle();
-    expect(runsOf()).toEqual([run('Red', { color: '#ff0000' })]);
-    expect(undoSteps()).toBe(2);
-  });
-
-  it('a story of mixed runs turns each run by its own state', () => {
-    selecting([story(run('a', { color: '#ff0000' }), run('b', { color: '#ffffff', outline: { color: '#00aa00', width: 1 } }), run('c', { color: 'scheme:accent1' }))]);
-    textOutlineToggle();
-    expect(runsOf()).toEqual([
-      run('a', { color: '#ffffff', outline: { color: '#ff0000', width: 0.75 } }),
-      run('b', { color: '#00aa00' }),
-      run('c', { color: '#ffffff', outline: { color: 'scheme:accent1', width: 0.75 } }),
-    ]);
-  });
-});
 
 describe('WordArt fill and outline', () => {
   it('the gradient lightens each run from its own colour; an outline colour keeps each width, a weight keeps each colour', () => {

@@ -1,7 +1,7 @@
 // What the rows of the fill, outline, effects and WordArt menus do: each row
 // is one editing action on the selection (or on the text target), so one
 // undo step, and the rows' fixed choices are data.
-import type { ArrowKind, ColorValue, Glow, Item, PatternKind, Run, Stroke } from '../../../../src/doc';
+import type { ArrowKind, ColorValue, Glow, Item, PatternKind, Stroke } from '../../../../src/doc';
 import { setArrows, setEffect, setFill, setFillOpacity, setStroke } from '../../actions';
 import { addPicture, pickPicture } from '../../commands';
 import { formatRuns } from '../../commands/text';
@@ -149,19 +149,3 @@ export function textOutlineWeight(width: number): void {
   formatRuns((run) => ({ outline: { color: run.outline?.color ?? TEXT_DEFAULT_COLOR, width } }));
 }
 
-const WHITE = '#ffffff';
-
-/**
- * The "Outline" text effect for one run. On: an outline in the run's own
- * colour and the letters white. Off: the outline goes, and letters the effect
- * had turned white take the outline's colour back, so that on and off again
- * gives the text its colour.
- */
-export function toggledOutline(run: Run): Partial<Run> {
-  if (run.outline) return run.color.toLowerCase() === WHITE ? { outline: undefined, color: run.outline.color } : { outline: undefined };
-  return { outline: { color: run.color || TEXT_DEFAULT_COLOR, width: TEXT_OUTLINE_WIDTH }, color: WHITE };
-}
-
-export function textOutlineToggle(): void {
-  formatRuns(toggledOutline);
-}

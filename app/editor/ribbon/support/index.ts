@@ -9,3 +9,4 @@ export * from './shapes';
 export * from './styles';
 export * from './textFormat';
 export * from './PictureButtons';
+export * from './textOutline';

@@ -23,8 +23,23 @@ export function useTextFormatState(): TextFormatState {
   const pageIndex = useStore((s) => s.pageIndex);
   const masterIndex = useStore((s) => s.masterIndex);
   return useMemo(
-    () => ({ run: currentRun(), para: currentPara(), target: textTarget() }),
+    () => sharedFormat([tick, selection, doc, editing, cellSel, view, pageIndex, masterIndex]),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [tick, selection, doc, editing, cellSel, view, pageIndex, masterIndex],
   );
+}
+
+/**
+ * Every group of a tab that shows the format reads it after the same store
+ * change; reading the caret's format walks the edited story, so it is read
+ * once per change and the groups share it.
+ */
+let lastInputs: readonly unknown[] = [];
+let lastFormat: TextFormatState | null = null;
+
+function sharedFormat(inputs: readonly unknown[]): TextFormatState {
+  if (lastFormat && inputs.length === lastInputs.length && inputs.every((value, i) => value === lastInputs[i])) return lastFormat;
+  lastInputs = inputs;
+  lastFormat = { run: currentRun(), para: currentPara(), target: textTarget() };
+  return lastFormat;
 }

@@ -1,0 +1,3 @@
+// The Catalog Tools tab and its record arithmetic.
+export { CatalogTab } from './CatalogTab';
+export * from './records';

@@ -1,0 +1,2 @@
+// The Master Page tab.
+export { MasterPageTab } from './MasterPageTab';
