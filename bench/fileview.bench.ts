@@ -27,7 +27,11 @@ for (let i = 0; i < 19; i++) {
 const t = await startTestHost({ pageDir: join(process.cwd(), 'dist/renderer'), userData });
 const page = t.page;
 await page.locator('.app').waitFor({ timeout: 15_000 });
-const settle = () => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))));
+// Until every thumbnail the screen asked for is drawn (they come one a frame), and two frames more.
+const settle = async () => {
+  await page.waitForFunction(() => !document.querySelector('.page-thumbnail.pending'));
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(null)))));
+};
 const setView = (view: string | null) =>
   page.evaluate((v) => (window as unknown as { __quirefold: { setState(p: object): void } }).__quirefold.setState({ fileView: v }), view);
 

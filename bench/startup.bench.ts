@@ -71,7 +71,7 @@ async function bareWindow(): Promise<Run> {
 async function wholeProgram(): Promise<Run> {
   const started = performance.now();
   const t = await startTestHost({ pageDir });
-  await t.page.locator('.app .page').waitFor();
+  await t.page.locator('.page-area .page').first().waitFor();
   await t.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
   const took = performance.now() - started;
   const longestFrame = await longestFrameGap(t.page, SETTLE_MS);

@@ -6,6 +6,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
+import { leaveStartScreen } from '../../app/editor/frame/testing/startScreen';
+export { leaveStartScreen };
 
 /** Without a display, runs the benchmark file again under xvfb-run and ends with its status. */
 export function needDisplay(benchFile: string): void {
@@ -19,21 +21,14 @@ export interface EditorWindow {
   close(): Promise<void>;
 }
 
-/** A start with no file opens on File > New; the benchmarks work on the page, as a user does after Escape. */
-export async function leaveStartScreen(page: Page): Promise<void> {
-  const view = page.locator('[data-cmd="fileview"]');
-  await view.waitFor({ timeout: 10_000 }).then(() => page.keyboard.press('Escape'), () => undefined);
-  await view.waitFor({ state: 'detached' });
-}
-
 /** The host and its window with the built editor page, once the page has drawn its first page. */
 export async function openEditorWindow(): Promise<EditorWindow> {
   const pageDir = join(process.cwd(), 'dist/renderer');
   if (!existsSync(join(pageDir, 'index.html'))) throw new Error('build the page first: npm run build');
   const { startTestHost, stopTestHost, removeTestFolders } = await import('../../app/main/testing/harness');
   const t = await startTestHost({ pageDir });
-  await t.page.locator('.app .page').waitFor({ timeout: 30_000 });
   await leaveStartScreen(t.page);
+  await t.page.locator('.page-area .page').first().waitFor({ timeout: 30_000 });
   return {
     page: t.page,
     close: async () => {

@@ -5,10 +5,10 @@ import { COLOR_SCHEMES, FILE_VERSION, FONT_SCHEMES, newDocument, PAGE_SIZES, SCH
 import type { ColorScheme, FontScheme, PublicationFile } from '../../../src/doc';
 import type { TemplateEntry } from '../../bridge/contract';
 import { confirmDiscard, hostBridge, UNTITLED, zoomFit } from '../commands';
-import { PageThumbnail } from '../controls/PageThumbnail';
+import { PageThumbnail, thumbnailSize } from '../controls/PageThumbnail';
 import { checkPublicationFile, fromDisplayUnits, loadPublication, openDialog, toDisplayUnits, unitSuffix, useStore } from '../store';
 import { TEMPLATE_CATALOG, TEMPLATE_CATEGORIES, type Template } from '../templates';
-import { buildTemplatePreview } from './templatePreview';
+import { buildTemplatePreview, previewKey, templatePreviewCache } from './templatePreview';
 
 const MIN_CUSTOM_SIDE = 36;
 
@@ -75,7 +75,42 @@ function FileThumbnail({ file, size }: { file: PublicationFile; size: number }) 
   return <PageThumbnail doc={file.doc} layer={page} index={0} maxW={size} maxH={size} images={file.images} />;
 }
 
+// Thumbnails not yet drawn for the current schemes come one a frame, in the
+// order they were asked for, so the screen shows at once (it is the first
+// thing a start draws) and the window answers while they fill in.
+const waiting: (() => void)[] = [];
+let pumping = false;
+
+function drawInTurn(draw: () => void): () => void {
+  waiting.push(draw);
+  if (!pumping) {
+    pumping = true;
+    const next = () => {
+      const first = waiting.shift();
+      if (!first) {
+        pumping = false;
+        return;
+      }
+      first();
+      requestAnimationFrame(next);
+    };
+    requestAnimationFrame(next);
+  }
+  return () => {
+    const at = waiting.indexOf(draw);
+    if (at >= 0) waiting.splice(at, 1);
+  };
+}
+
 export function TemplateGalleryThumbnail({ template, colorScheme, fontScheme, size }: { template: Template; colorScheme: ColorScheme; fontScheme: FontScheme; size: number }) {
+  const key = previewKey(template, colorScheme, fontScheme);
+  const [drawn, setDrawn] = useState<string | null>(() => (templatePreviewCache.has(key) ? key : null));
+  const ready = drawn === key || templatePreviewCache.has(key);
+  useEffect(() => (ready ? undefined : drawInTurn(() => setDrawn(key))), [ready, key]);
+  if (!ready) {
+    const { width, height } = thumbnailSize(template.width, template.height, size, size);
+    return <div className="page-thumbnail pending" style={{ width, height }} />;
+  }
   return <FileThumbnail file={buildTemplatePreview(template, colorScheme, fontScheme)} size={size} />;
 }
 

@@ -12,6 +12,7 @@ import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { removeTestFolders, startTestHost, stopTestHost, testFolder, type TestHost } from '../../main/testing/harness';
 import { PARAGRAPH_TOO_LONG, TOO_MANY_PARAGRAPHS } from './kit/bounds';
+import { leaveStartScreen } from '../frame/testing/startScreen';
 
 const PAGE_DIR = join(process.cwd(), 'dist/renderer');
 const built = existsSync(join(PAGE_DIR, 'index.html'));
@@ -97,7 +98,7 @@ describe.skipIf(!built)('opening through the Open dialog', () => {
   let t: TestHost;
   beforeAll(async () => {
     t = await startTestHost({ pageDir: PAGE_DIR });
-    await t.page.locator('.app').waitFor({ timeout: 15_000 });
+    await leaveStartScreen(t.page);
   });
   afterAll(() => stopTestHost(t));
 

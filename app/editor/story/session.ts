@@ -104,8 +104,11 @@ export function abandonEditing(): void {
 }
 
 // The saved range follows the window selection while it lies in the region,
-// so a command clicked on the ribbon still acts on the selected text.
-if (typeof document !== 'undefined') document.addEventListener('selectionchange', () => {
+// so a command clicked on the ribbon still acts on the selected text. The
+// browser tells of a change a task later; when the focus leaves the region
+// first (a dialog opened at once after a key), the range is taken as it
+// stands then, so the dialog acts where the caret is, not where it was.
+function keepWindowRange(): void {
   const session = activeSession();
   const sel = window.getSelection();
   if (!session || !sel || sel.rangeCount === 0) return;
@@ -113,7 +116,14 @@ if (typeof document !== 'undefined') document.addEventListener('selectionchange'
   if (!rangeInside(session.root, range)) return;
   setSavedRange(range);
   if (session.wholeStory && !coversWholeStory(range, session.root)) session.wholeStory = false;
-});
+}
+
+if (typeof document !== 'undefined') {
+  document.addEventListener('selectionchange', keepWindowRange);
+  document.addEventListener('focusout', (event) => {
+    if (event.target === activeSession()?.root) keepWindowRange();
+  }, true);
+}
 
 function inputKind(type: string): UndoKind {
   if (type.startsWith('delete')) return 'delete';

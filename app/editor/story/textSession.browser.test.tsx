@@ -34,6 +34,22 @@ describe('text commands on the edited story', () => {
     expect(boxParas('t')).toEqual([para('abcdef', { align: 'center' })]);
   });
 
+  it('types where the caret went when the focus leaves the story before the browser tells of the move', async () => {
+    await editing();
+    const root = document.querySelector<HTMLElement>('[data-editing="t"]')!;
+    const outside = document.body.appendChild(document.createElement('input'));
+    await act(async () => {
+      // In one task: the caret to the start, then a field of a dialog takes the focus.
+      const sel = window.getSelection()!;
+      sel.collapse(root.querySelector('.para')!.firstChild!, 0);
+      outside.focus();
+      expect(text.typeText('X')).toBe(true);
+    });
+    outside.remove();
+    await finish();
+    expect(boxParas('t')).toEqual([para('Xabcd')]);
+  });
+
   it('undoes in the editor first, and the document only once the editor has nothing left', async () => {
     await editing();
     await keys('xy');

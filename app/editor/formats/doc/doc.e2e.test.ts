@@ -14,6 +14,7 @@ import { DOC_PASSWORD, DOC_TOO_OLD } from './index';
 import { hasTool, makeDocFixtures } from './testing/libreOffice';
 import { LONG_DOC_PARAGRAPHS, longDocPhotos, longDocSource } from './testing/longDoc';
 import { wordFile } from './testing/wordFile';
+import { leaveStartScreen } from '../../frame/testing/startScreen';
 
 const PAGE_DIR = join(process.cwd(), 'dist/renderer');
 const built = existsSync(join(PAGE_DIR, 'index.html'));
@@ -74,7 +75,7 @@ describe.skipIf(!built)('opening Word 97-2003 and Works files through the Open d
   let t: TestHost;
   beforeAll(async () => {
     t = await startTestHost({ pageDir: PAGE_DIR });
-    await t.page.locator('.app').waitFor({ timeout: 15_000 });
+    await leaveStartScreen(t.page);
   });
   afterAll(() => stopTestHost(t));
 

@@ -10,6 +10,7 @@ import { removeTestFolders, startTestHost, stopTestHost, testFolder, type TestHo
 import { WP_ATTR as A } from './codes';
 import { NOT_A_WP_DOCUMENT, WP_PASSWORD } from './reader';
 import { bytesOf, c5, c6, wp5, wp6, wpFile } from './testing/wpFiles';
+import { leaveStartScreen } from '../../frame/testing/startScreen';
 
 const PAGE_DIR = join(process.cwd(), 'dist/renderer');
 const built = existsSync(join(PAGE_DIR, 'index.html'));
@@ -68,7 +69,7 @@ describe.skipIf(!built)('WordPerfect documents through the Open dialog', () => {
   let t: TestHost;
   beforeAll(async () => {
     t = await startTestHost({ pageDir: PAGE_DIR });
-    await t.page.locator('.app').waitFor({ timeout: 15_000 });
+    await leaveStartScreen(t.page);
   });
   afterAll(() => stopTestHost(t));
 

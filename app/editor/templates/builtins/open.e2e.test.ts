@@ -13,6 +13,7 @@ import { removeTestFolders, startTestHost, stopTestHost, testFolder, type TestHo
 import { makeTemplate } from '../registry';
 import { MENU_PROGRAM_RESUME_TEMPLATES } from './menusProgramsResumes';
 import { OCCASION_TEMPLATES } from './occasions';
+import { leaveStartScreen } from '../../frame/testing/startScreen';
 
 const PAGE_DIR = join(process.cwd(), 'dist/renderer');
 const built = existsSync(join(PAGE_DIR, 'index.html'));
@@ -64,7 +65,7 @@ describe.skipIf(!built)('opening a saved template through the Open dialog', () =
   let t: TestHost;
   beforeAll(async () => {
     t = await startTestHost({ pageDir: PAGE_DIR });
-    await t.page.locator('.app').waitFor({ timeout: 15_000 });
+    await leaveStartScreen(t.page);
   });
   afterAll(() => stopTestHost(t));
 

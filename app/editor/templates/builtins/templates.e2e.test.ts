@@ -11,6 +11,7 @@ import type { Document } from '../../../../src/doc';
 import { removeTestFolders, startTestHost, stopTestHost, testFolder, type TestHost } from '../../../main/testing/harness';
 import { TEMPLATES } from '../registry';
 import '../builtins';
+import { leaveStartScreen } from '../../frame/testing/startScreen';
 
 const PAGE_DIR = join(process.cwd(), 'dist/renderer');
 const built = existsSync(join(PAGE_DIR, 'index.html'));
@@ -67,7 +68,7 @@ describe.skipIf(!built)('built-in templates opened from File > Open', () => {
   let t: TestHost;
   beforeAll(async () => {
     t = await startTestHost({ pageDir: PAGE_DIR });
-    await t.page.locator('.app').waitFor({ timeout: 15_000 });
+    await leaveStartScreen(t.page);
   });
   afterAll(() => stopTestHost(t));
 
