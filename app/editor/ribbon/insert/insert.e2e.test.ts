@@ -70,12 +70,13 @@ async function centred(w: number, h: number): Promise<any> {
   return item;
 }
 
-async function notAvailable(cmd: string, sentence: string): Promise<void> {
+/** The control opens its dialog, which Escape closes again. */
+async function opens(cmd: string, dialog: string): Promise<void> {
   await press(cmd);
-  expect(await read('(s) => [s.message, s.dialog]')).toEqual([sentence, null]);
-  // The keys go on working.
-  await page.keyboard.press('Control+a');
-  expect(await read<string[]>('(s) => s.selection')).toEqual(['s1', 's2', 't1']);
+  await page.locator(`.dialog[data-dialog="${dialog}"]`).waitFor();
+  expect(await read('(s) => [s.message, s.dialog?.type]')).toEqual([null, dialog]);
+  await page.keyboard.press('Escape');
+  expect(await read('(s) => s.dialog')).toBeNull();
 }
 
 describe.skipIf(!pageBuilt)('the Pages, Tables and Illustrations groups', () => {
@@ -138,9 +139,9 @@ describe.skipIf(!pageBuilt)('the Pages, Tables and Illustrations groups', () => 
     expect(await read('(s) => s.tool')).toBe('shape:rect');
   });
 
-  it('asks for the online pictures dialog, which says it is still to come', async () => {
+  it('opens the Online Pictures dialog', async () => {
     await insertTab();
-    await notAvailable('Online Pictures', 'Online Pictures is not available in this version yet.');
+    await opens('Online Pictures', 'onlinePictures');
   });
 });
 
@@ -416,14 +417,16 @@ describe.skipIf(!pageBuilt)('the Text group', () => {
     await page.locator('.dialog[data-dialog="business"]').waitFor();
   });
 
-  it('asks for the date and time and the symbol dialogs, which say they are still to come', async () => {
+  it('opens the Date and Time dialog, and from an edited story the Symbol menu and the Symbol dialog', async () => {
     await insertTab();
-    await notAvailable('Date & Time', 'Date & Time is not available in this version yet.');
+    await opens('Date & Time', 'dateTime');
     await insertTab({ selection: ['t1'], editing: { id: 't1' } });
     await press('Symbol');
     expect(await page.locator('.popup [data-cmd^="symbol:"]').count()).toBe(20);
     await row('More Symbols...').click();
-    expect(await read('(s) => [s.message, s.dialog, s.editing?.id]')).toEqual(['More Symbols is not available in this version yet.', null, 't1']);
+    await page.locator('.dialog[data-dialog="symbol"]').waitFor();
+    expect(await read('(s) => [s.message, s.dialog?.type, s.editing?.id]')).toEqual([null, 'symbol', 't1']);
+    await page.keyboard.press('Escape');
   });
 });
 
