@@ -3,6 +3,7 @@
 import { text } from '../../commands/text';
 import { ColorPalette, ComboBox, MenuItem, MenuSeparator, RibbonDropdown, RibbonGroup, RibbonRow, RibbonSmallButton } from '../../controls/kit';
 import { openDialog, useStore } from '../../store';
+import { useFontLists } from '../support/fonts';
 import { useTextFormatState } from '../support/textFormat';
 import {
   CHANGE_CASE_ROWS, CHARACTER_SPACING, UNDERLINE_ROWS, applyLastFontColor, applyLastHighlight, characterSpacingChecked,
@@ -19,9 +20,10 @@ export interface FontGroupProps {
 
 export function FontGroup({ launcher = true }: FontGroupProps) {
   const { run, target } = useTextFormatState();
-  // Read so that the shown defaults follow them.
+  // Read so that the shown defaults and the lists follow them.
   useStore((s) => s.textDefaults);
   useStore((s) => s.doc.fontScheme);
+  useFontLists();
   const shown = shownRun(run);
   const rows = familyRows();
   const options: string[] = [];

@@ -1,5 +1,6 @@
 // The font families the ribbon and the text dialogs offer, how the scheme
 // fonts are named in lists, and the families chosen last.
+import { useSyncExternalStore } from 'react';
 import { getState } from '../../store';
 
 export const BUILTIN_FONTS: readonly string[] = [
@@ -38,6 +39,26 @@ let fontList: readonly string[] = BUILTIN_FONTS;
 let asked: Promise<readonly string[]> | null = null;
 const recentFonts: string[] = [];
 
+// The font boxes draw again when the lists change (the system's fonts
+// arrive, a family is used), whatever the text under the caret does.
+let listsVersion = 0;
+const listeners = new Set<() => void>();
+
+function listsChanged(): void {
+  listsVersion += 1;
+  for (const listener of listeners) listener();
+}
+
+function subscribeFontLists(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** A number that changes whenever the font list or the recent fonts do. */
+export function useFontLists(): number {
+  return useSyncExternalStore(subscribeFontLists, () => listsVersion);
+}
+
 function platformQuery(): LocalFontQuery | undefined {
   const query = (globalThis as { queryLocalFonts?: LocalFontQuery }).queryLocalFonts;
   return typeof query === 'function' ? () => query.call(globalThis) : undefined;
@@ -54,7 +75,10 @@ export function loadSystemFonts(query: LocalFontQuery | undefined = platformQuer
       const fonts = await query();
       const families = [...new Set(fonts.map((f) => f?.family).filter((f): f is string => typeof f === 'string' && f !== ''))];
       families.sort((a, b) => a.localeCompare(b));
-      if (families.length >= FEWEST_SYSTEM_FAMILIES) fontList = families;
+      if (families.length >= FEWEST_SYSTEM_FAMILIES) {
+        fontList = families;
+        listsChanged();
+      }
     } catch {
       // Refused or unavailable: the built-in list stands.
     }
@@ -103,6 +127,7 @@ export function rememberFont(family: string): void {
   if (at >= 0) recentFonts.splice(at, 1);
   recentFonts.unshift(family);
   recentFonts.length = Math.min(recentFonts.length, RECENT_LIMIT);
+  listsChanged();
 }
 
 /** Test hook: the font state as the page starts. */
@@ -110,4 +135,5 @@ export function resetFonts(): void {
   fontList = BUILTIN_FONTS;
   asked = null;
   recentFonts.length = 0;
+  listsChanged();
 }

@@ -23,7 +23,10 @@ const box = (id: string, ps: Paragraph[], x = 0): TextBoxItem => ({
   autofit: 'none', paras: ps,
 });
 
+let renders = 0;
+
 function Shown() {
+  renders += 1;
   const { run: r, para, target } = useTextFormatState();
   return <output>{r ? `${r.font} ${r.size}${r.bold ? ' bold' : ''}` : 'none'} | {para?.align ?? 'none'} | {target ? 'target' : 'no target'}</output>;
 }
@@ -106,6 +109,16 @@ describe('useTextFormatState', () => {
       stop();
       reactTest.IS_REACT_ACT_ENVIRONMENT = true;
     }
+  });
+
+  it('draws a group again only when the format it shows changes, not on each tick of the caret', async () => {
+    await act(async () => setState({ selection: ['a'] }));
+    const before = renders;
+    // Ticks as typing and caret moves make them, with the format unchanged.
+    for (let i = 0; i < 5; i++) await act(async () => bumpTextTick());
+    expect(renders).toBe(before);
+    await act(async () => setState({ selection: ['b'] }));
+    expect([renders, shown()]).toEqual([before + 1, 'Arial 30 | right | target']);
   });
 
   it('without an edited story shows the first selected item and follows the selection and the document', async () => {
