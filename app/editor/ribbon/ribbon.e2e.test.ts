@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { newParagraph } from '../../../src/doc';
 import type { Item, Paragraph } from '../../../src/doc';
 import { editorForFile, fixtureDoc, pageBuilt, resetEditor, type EditorHost } from '../frame/testing/editorHost';
+import { windowWidth } from './testing/fit';
 
 type Hook = { getState(): any; setState(p: object): void };
 
@@ -21,23 +22,8 @@ editorForFile((started) => {
 const read = <T>(fn: string): Promise<T> =>
   page.evaluate((body) => new Function('s', `return (${body})(s)`)((window as unknown as { __quirefold: Hook }).__quirefold.getState()), fn) as Promise<T>;
 
-/** Resizes the real window; the page sees the new width once the resize has arrived. */
-async function windowWidth(width: number, height = 900): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number };
-    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
-    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { left: 0, top: 0, width, height } });
-  } finally {
-    await cdp.detach().catch(() => undefined);
-  }
-  await expect.poll(() => page.evaluate(() => innerWidth)).toBe(width);
-  // The fit runs one frame after the resize.
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-}
-
 afterAll(async () => {
-  if (pageBuilt && page && !page.isClosed()) await windowWidth(1400).catch(() => undefined);
+  if (pageBuilt && page && !page.isClosed()) await windowWidth(page, 1400).catch(() => undefined);
 });
 
 /** Where the current page and the ribbon stand on the screen. */
@@ -59,7 +45,7 @@ async function showPageTop(): Promise<void> {
 
 describe.skipIf(!pageBuilt)('the ribbon keeps one height', () => {
   beforeEach(async () => {
-    await windowWidth(1400);
+    await windowWidth(page, 1400);
     await resetEditor(page);
     await showPageTop();
     await page.mouse.move(700, 600);
@@ -176,7 +162,7 @@ const bodyFit = () =>
 
 describe.skipIf(!pageBuilt)('every tab fits the window', () => {
   it.each([1024, 1280, 1400, 1920])('at %i pixels, each tab at its first fitting level with nothing cut off', async (width) => {
-    await windowWidth(width);
+    await windowWidth(page, width);
     await resetEditor(page, { selection: ['t1'] });
     const tabs = await page.locator('.tab-strip [data-tab]:not([data-tab="file"])').evaluateAll((els) => els.map((e) => e.getAttribute('data-tab')!));
     expect(tabs).toEqual(['home', 'insert', 'design', 'mailings', 'review', 'view', 'shape', 'textbox']);

@@ -1,12 +1,11 @@
 // The Catalog Tools tab, shown while the current page holds a catalog merge
 // area: the list of records, fields for the first cell, how many records a
 // page holds, previewing the records a page at a time, and merging.
-import { useEffect, useState } from 'react';
 import { requestDialog, runCommand } from '../../commands';
 import { MeasureInput, MenuHeading, MenuItem, RibbonDropdown, RibbonGroup, RibbonLargeButton, RibbonRow, RibbonSmallButton, RibbonStack } from '../../controls/kit';
 import { CATALOG_LAYOUTS, goToRecord, loadMergeImages, setMergePreview } from '../../merge';
 import { useStore, type AppState } from '../../store';
-import { showCatalogRecordsFrom } from '../support';
+import { RecordBox, showCatalogRecordsFrom } from '../support';
 import { catalogCounts, catalogNote, layoutLabel, recordStepEnabled, recordStepFrom, typedCatalogRecord, type CatalogCounts, type RecordStep } from './records';
 
 const NAVIGATION = {
@@ -116,39 +115,6 @@ function LayoutGroup({ rows, cols }: { rows: number; cols: number }) {
   );
 }
 
-/** Shows the first record of the page being previewed; a typed number shows the records from it. */
-function RecordBox({ index, included, enabled }: { index: number; included: number; enabled: boolean }) {
-  const shown = enabled ? String(index + 1) : '';
-  const [typed, setTyped] = useState(shown);
-  useEffect(() => setTyped(shown), [shown]);
-  const take = () => {
-    // Leaving the box as it was shown asks for nothing, so it never turns the preview on.
-    if (typed === shown) return;
-    const reached = typedCatalogRecord(typed, included);
-    setTyped(shown);
-    if (reached !== null) showRecordsFrom(reached);
-  };
-  return (
-    <input
-      className="record-box"
-      data-cmd="catalog:record"
-      title="Record"
-      aria-label="Record"
-      style={{ width: 36 }}
-      disabled={!enabled}
-      value={typed}
-      onChange={(event) => setTyped(event.currentTarget.value)}
-      onBlur={take}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') {
-          event.preventDefault();
-          take();
-        } else if (event.key === 'Escape') setTyped(shown);
-      }}
-    />
-  );
-}
-
 const STEP_BUTTONS: readonly (readonly [RecordStep, string, string])[] = [
   ['first', 'First Records', '⏮'],
   ['previous', 'Previous Records', '◀'],
@@ -186,7 +152,15 @@ function PreviewGroup({ counts }: { counts: CatalogCounts }) {
         <RibbonRow>
           {step(STEP_BUTTONS[0])}
           {step(STEP_BUTTONS[1])}
-          <RecordBox index={index} included={counts.included} enabled={has} />
+          <RecordBox
+            testId="catalog:record"
+            index={index}
+            enabled={has}
+            take={(typed) => {
+              const reached = typedCatalogRecord(typed, counts.included);
+              if (reached !== null) showRecordsFrom(reached);
+            }}
+          />
           {step(STEP_BUTTONS[2])}
           {step(STEP_BUTTONS[3])}
         </RibbonRow>

@@ -1,10 +1,10 @@
 // The Mailings tab: the recipient list, merge fields, previewing one
 // recipient's data and finishing the merge. Everything but choosing the
 // recipients waits for a list.
-import { useEffect, useState } from 'react';
 import { runCommand } from '../../commands';
 import { MenuHeading, MenuItem, RibbonDropdown, RibbonGroup, RibbonLargeButton, RibbonRow, RibbonSmallButton, RibbonStack } from '../../controls/kit';
 import { useStore } from '../../store';
+import { RecordBox } from '../support';
 import { recipientCount, recipientNote, typedRecordIndex } from './records';
 
 function StartGroup() {
@@ -68,37 +68,6 @@ function FieldsGroup() {
   );
 }
 
-/** The record box: shows the previewed record and takes a typed one on Enter or on leaving it. */
-function RecordBox({ index, enabled }: { index: number; enabled: boolean }) {
-  const shown = enabled ? String(index + 1) : '';
-  const [text, setText] = useState(shown);
-  useEffect(() => setText(shown), [shown]);
-  const take = () => {
-    const asked = typedRecordIndex(text);
-    if (asked === null) setText(shown);
-    else runCommand('goToRecord', asked);
-  };
-  return (
-    <input
-      className="record-box"
-      data-cmd="record"
-      title="Record"
-      aria-label="Record"
-      style={{ width: 36 }}
-      disabled={!enabled}
-      value={text}
-      onChange={(event) => setText(event.currentTarget.value)}
-      onBlur={take}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') {
-          event.preventDefault();
-          take();
-        } else if (event.key === 'Escape') setText(shown);
-      }}
-    />
-  );
-}
-
 function PreviewGroup() {
   const list = useStore((s) => s.doc.merge);
   const preview = useStore((s) => s.mergePreview);
@@ -112,7 +81,15 @@ function PreviewGroup() {
         <RibbonRow>
           <RibbonSmallButton icon="⏮" title="First Record" disabled={!has} onClick={() => runCommand('goToRecord', 0)} />
           <RibbonSmallButton icon="◀" title="Previous Record" disabled={!has || index <= 0} onClick={() => runCommand('goToRecord', index - 1)} />
-          <RecordBox index={index} enabled={has} />
+          <RecordBox
+            testId="record"
+            index={index}
+            enabled={has}
+            take={(typed) => {
+              const asked = typedRecordIndex(typed);
+              if (asked !== null) runCommand('goToRecord', asked);
+            }}
+          />
           <RibbonSmallButton icon="▶" title="Next Record" disabled={!has || index >= count - 1} onClick={() => runCommand('goToRecord', index + 1)} />
           <RibbonSmallButton icon="⏭" title="Last Record" disabled={!has} onClick={() => runCommand('goToRecord', count - 1)} />
         </RibbonRow>

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { newDocument, newParagraph } from '../../../../src/doc';
 import type { Document, Item } from '../../../../src/doc';
 import { editorForFile, pageBuilt, resetEditor, type EditorHost } from '../../frame/testing/editorHost';
-import { expectFitsAtEveryLevel, tabAtEveryLevel, windowWidth } from '../testing/tabFit';
+import { expectTabFits, tabFit, windowWidth } from '../testing/fit';
 
 type Hook = { getState(): any; setState(p: object): void };
 
@@ -136,9 +136,9 @@ describe.skipIf(!pageBuilt)('the Catalog Tools tab', () => {
     const height = (await page.locator('.ribbon').boundingBox())!.height;
     await windowWidth(page, 1024);
     await openTab('catalog');
-    expectFitsAtEveryLevel(await tabAtEveryLevel(page), height, 'catalog');
+    expectTabFits(await tabFit(page), height, 'catalog');
     await page.keyboard.press('Control+m');
     await expect.poll(shownTab).toBe('master');
-    expectFitsAtEveryLevel(await tabAtEveryLevel(page), height, 'master');
+    expectTabFits(await tabFit(page), height, 'master');
   });
 });

@@ -10,3 +10,4 @@ export * from './styles';
 export * from './textFormat';
 export * from './PictureButtons';
 export * from './textOutline';
+export * from './RecordBox';

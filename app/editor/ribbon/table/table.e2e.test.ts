@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { newDocument } from '../../../../src/doc';
 import type { Document, Item } from '../../../../src/doc';
 import { editorForFile, pageBuilt, resetEditor, type EditorHost } from '../../frame/testing/editorHost';
-import { expectFitsAtEveryLevel, tabAtEveryLevel, windowWidth } from '../testing/tabFit';
+import { expectTabFits, tabFit, windowWidth } from '../testing/fit';
 
 type Hook = { getState(): any; setState(p: object): void };
 
@@ -177,7 +177,7 @@ describe.skipIf(!pageBuilt)('the table tabs', () => {
     await click(150, 115);
     for (const id of ['tableDesign', 'tableLayout']) {
       await openTab(id);
-      expectFitsAtEveryLevel(await tabAtEveryLevel(page), height, id);
+      expectTabFits(await tabFit(page), height, id);
     }
   });
 });

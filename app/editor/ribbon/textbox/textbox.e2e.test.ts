@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { newDocument, newParagraph } from '../../../../src/doc';
 import type { Document, Item, TextBoxItem } from '../../../../src/doc';
 import { editorForFile, pageBuilt, resetEditor, type EditorHost } from '../../frame/testing/editorHost';
-import { expectFitsAtEveryLevel, tabAtEveryLevel, windowWidth } from '../testing/tabFit';
+import { expectTabFits, tabFit, windowWidth } from '../testing/fit';
 
 type Hook = { getState(): any; setState(p: object): void };
 
@@ -225,6 +225,6 @@ describe.skipIf(!pageBuilt)('the Text Box tab', () => {
     await clickItem('lead');
     await openTab('textbox');
     expect(await page.locator('.ribbon-body [data-group="WordArt Styles"]').count()).toBe(1);
-    expectFitsAtEveryLevel(await tabAtEveryLevel(page), height, 'textbox');
+    expectTabFits(await tabFit(page), height, 'textbox');
   });
 });
