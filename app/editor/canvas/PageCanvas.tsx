@@ -3,10 +3,10 @@
 // overlays on top. It owns the pointer machine, double-click, the context
 // menus' entry points, Ctrl+wheel zoom, keeping the view in place and the
 // pass that grows text boxes to fit their text.
-import { useEffect, useMemo, useRef, type ReactNode, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useMemo, useRef, type MouseEvent as ReactMouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
 import type { CellSelection, Item, PictureItem, TableItem } from '../../../src/doc';
 import { createPath, finishEditing, goToPage, showContextTab, unionBounds } from '../actions';
-import { isLineLike, itemLevelContext, PageLayer, RenderContext, StoryDocument } from '../render';
+import { isLineLike, LayerContext, PageLayer } from '../render';
 import { pt } from '../render/css';
 import { storyBoxes } from '../render/text';
 import { activeLayerOf, clampIndexes, findItemDeep, getState, openDialog, setState, useStore } from '../store';
@@ -73,23 +73,6 @@ function DrawingPreview({ view, zoom }: { view: CanvasViewStore; zoom: number })
         </svg>
       )}
     </>
-  );
-}
-
-/**
- * A page layer's render context for its items: the one before while only
- * the items of pages changed, so that a move redraws the moved items alone;
- * the document as it is now goes beside it for the page layer itself and the
- * boxes of linked stories.
- */
-function LayerContext({ ctx, children }: { ctx: RenderContext; children: ReactNode }) {
-  const held = useRef<RenderContext | null>(null);
-  const itemCtx = itemLevelContext(held.current, ctx);
-  held.current = itemCtx;
-  return (
-    <RenderContext.Provider value={itemCtx}>
-      <StoryDocument value={ctx.doc}>{children}</StoryDocument>
-    </RenderContext.Provider>
   );
 }
 

@@ -1,7 +1,8 @@
 // Move drags on the canvas in the real engine: per pointer move only the
 // moved items' views draw again, and the page after a drag is the page a
 // fresh drawing of the same publication gives, wrapped text and linked
-// stories included.
+// stories included. A thumbnail of the page that follows the drag redraws
+// the moved items alone too.
 import '../render/testing/redraws';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -10,7 +11,8 @@ import { page } from 'vitest/browser';
 import { newDocument, newParagraph, type Document, type Item, type ShapeItem, type TextBoxItem } from '../../../src/doc';
 import { installDocCss } from '../render/testing/fixtures';
 import { takeRedraws } from '../render/testing/redraws';
-import { getState, resetStore, setState } from '../store';
+import { PageThumbnail } from '../controls/PageThumbnail';
+import { getState, resetStore, setState, useStore } from '../store';
 import { PageCanvas } from './PageCanvas';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -70,13 +72,19 @@ afterEach(async () => {
   resetStore();
 });
 
-async function mount(doc: Document, selection: string[]): Promise<void> {
+/** The current page as the page pane draws it, following every change of the store. */
+function FollowingThumbnail() {
+  const doc = useStore((s) => s.doc);
+  return <PageThumbnail doc={doc} layer={doc.pages[0]} index={0} maxW={96} />;
+}
+
+async function mount(doc: Document, selection: string[], withThumbnail = false): Promise<void> {
   await act(async () => setState({ doc, selection, zoom: 1, tool: 'select', pageIndex: 0, view: 'normal' }));
   host = document.createElement('div');
   host.style.cssText = 'position: fixed; left: 0; top: 0; width: 1200px; height: 1000px;';
   document.body.appendChild(host);
   root = createRoot(host);
-  await act(async () => root!.render(<PageCanvas />));
+  await act(async () => root!.render(withThumbnail ? <><PageCanvas /><FollowingThumbnail /></> : <PageCanvas />));
   const scroll = host.querySelector<HTMLElement>('.canvas-scroll')!;
   const sheet = host.querySelector('.page.current')!.getBoundingClientRect();
   scroll.scrollLeft += sheet.left - 10;
@@ -141,6 +149,14 @@ describe('move drags redraw only what moved', () => {
     moved.forEach((item, i) => expect(item.x - before[i].x).toBeCloseTo(dx, 5));
     const ownViews = selection.flatMap((id) => (id === 'g' ? ['g', 'g1', 'g2'] : [id])).sort();
     for (const drawn of perMove) expect(drawn).toEqual(ownViews);
+  });
+
+  it('a thumbnail of the page drawn beside the canvas redraws the moved items alone as well', async () => {
+    await mount(plainPage(), ['s9', 't4'], true);
+    const perMove = await drag('s9', 6, 5, 3);
+    expect(getState().doc.pages[0].items.find((i) => i.id === 's9')!.x).toBeGreaterThan(plainPage().pages[0].items.find((i) => i.id === 's9')!.x + 10);
+    // Once on the canvas and once in the thumbnail.
+    for (const drawn of perMove) expect(drawn).toEqual(['s9', 's9', 't4', 't4']);
   });
 
   it('a page drawn after a drag equals a fresh drawing of it, text wrapping round the moved shape and a linked story', async () => {

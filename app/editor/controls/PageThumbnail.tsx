@@ -1,7 +1,7 @@
 // A scaled, non-interactive picture of one page or master for galleries,
 // panes and previews: the page renderer's layer view in export mode.
 import type { Document, ImageMap, MasterPage, MergeRecord, Page } from '../../../src/doc';
-import { PageLayer, RenderContext } from '../render';
+import { LayerContext, PageLayer, type RenderContext } from '../render';
 import { pt } from '../render/css';
 import { getState } from '../store';
 
@@ -29,7 +29,7 @@ export function PageThumbnail({ doc, layer, index, maxW, maxH, isMaster = false,
   const twoPage = isMaster && 'twoPage' in layer && layer.twoPage === true;
   const widthPt = twoPage ? doc.width * 2 : doc.width;
   const { width, height, scale } = thumbnailSize(widthPt, doc.height, maxW, maxH);
-  const ctx = {
+  const ctx: RenderContext = {
     doc,
     images: images ?? state.images,
     pageIndex: isMaster ? -1 : index,
@@ -43,9 +43,10 @@ export function PageThumbnail({ doc, layer, index, maxW, maxH, isMaster = false,
   return (
     <div className="page-thumbnail" style={{ width, height, overflow: 'hidden', position: 'relative' }}>
       <div className="page" style={{ width: pt(widthPt), height: pt(doc.height), transform: `scale(${scale})`, transformOrigin: '0 0', position: 'absolute', left: 0, top: 0 }}>
-        <RenderContext.Provider value={ctx}>
+        {/* A page edited while it shows (a drag, typing) redraws here only the items that changed. */}
+        <LayerContext ctx={ctx}>
           <PageLayer layer={layer} isMaster={isMaster} />
-        </RenderContext.Provider>
+        </LayerContext>
       </div>
     </div>
   );

@@ -8,8 +8,10 @@
 // redraws every reader of a context below a provider whose value changed,
 // nearer providers or not, so the canvas provides this one alone). The page
 // layer and the boxes of linked stories, whose text depends on the other
-// boxes, read the document as it is now from `StoryDocument`.
-import { createContext, useContext } from 'react';
+// boxes, read the document as it is now from `StoryDocument`. `LayerContext`
+// provides both; every surface that draws a page as it is edited (the canvas,
+// the page thumbnails) draws it inside one.
+import { createContext, useContext, useRef, type ReactNode } from 'react';
 import { resolveColor } from '../../../src/doc';
 import type { BusinessInfo, Document, ImageMap, MergeRecord } from '../../../src/doc';
 import { cssColor } from './css';
@@ -61,6 +63,23 @@ export function itemLevelContext(before: RenderContext | null, now: RenderContex
         : before[key] === now[key],
   );
   return same ? before : now;
+}
+
+/**
+ * A page layer's render context for its items: the one before while only
+ * the items of pages changed, so that a move redraws the moved items alone;
+ * the document as it is now goes beside it for the page layer itself and the
+ * boxes of linked stories.
+ */
+export function LayerContext({ ctx, children }: { ctx: RenderContext; children: ReactNode }) {
+  const held = useRef<RenderContext | null>(null);
+  const itemCtx = itemLevelContext(held.current, ctx);
+  held.current = itemCtx;
+  return (
+    <RenderContext.Provider value={itemCtx}>
+      <StoryDocument value={ctx.doc}>{children}</StoryDocument>
+    </RenderContext.Provider>
+  );
 }
 
 export function useRenderContext(): RenderContext {
