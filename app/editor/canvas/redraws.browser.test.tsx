@@ -151,6 +151,26 @@ describe('move drags redraw only what moved', () => {
     for (const drawn of perMove) expect(drawn).toEqual(ownViews);
   });
 
+  it('items drawn in runs stack as the list orders them and take the presses over an empty page', async () => {
+    // 30 shapes on one spot span two runs; every fifth one is turned, which makes it stack by itself.
+    const doc = newDocument(612, 792);
+    doc.pages[0].items = Array.from({ length: 30 }, (_, i) => shape(`o${i}`, 100 + i / 2, 100 + i / 2, { rotation: i % 5 === 0 ? 10 : 0 }));
+    await mount(doc, []);
+    const hitAt = (id: string) => {
+      const r = host!.querySelector(`.page.current [data-id="${id}"]`)!.getBoundingClientRect();
+      return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest('[data-id]')?.getAttribute('data-id');
+    };
+    expect(hitAt('o29')).toBe('o29');
+    expect(hitAt('o24')).toBe('o29');
+    expect(hitAt('o0')).toBe('o29');
+    // Away from the items a press reaches the page itself, not the element of a run.
+    const sheet = host!.querySelector('.page.current')!.getBoundingClientRect();
+    expect(document.elementFromPoint(sheet.left + 500, sheet.top + 700)).toBe(host!.querySelector('.page.current'));
+    const perMove = await drag('o29', 4, 6, 0);
+    expect(getState().selection).toEqual(['o29']);
+    for (const drawn of perMove) expect(drawn).toEqual(['o29']);
+  });
+
   it('a thumbnail of the page drawn beside the canvas redraws the moved items alone as well', async () => {
     await mount(plainPage(), ['s9', 't4'], true);
     const perMove = await drag('s9', 6, 5, 3);

@@ -45,7 +45,7 @@ export function PageThumbnail({ doc, layer, index, maxW, maxH, isMaster = false,
       <div className="page" style={{ width: pt(widthPt), height: pt(doc.height), transform: `scale(${scale})`, transformOrigin: '0 0', position: 'absolute', left: 0, top: 0 }}>
         {/* A page edited while it shows (a drag, typing) redraws here only the items that changed. */}
         <LayerContext ctx={ctx}>
-          <PageLayer layer={layer} isMaster={isMaster} />
+          <PageLayer layer={layer} isMaster={isMaster} boxedRuns />
         </LayerContext>
       </div>
     </div>

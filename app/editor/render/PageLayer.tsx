@@ -131,6 +131,8 @@ interface ItemRunProps {
   pageItems: readonly Item[];
   stories: ReadonlyMap<string, StoryIndexEntry>;
   isMaster: boolean;
+  /** Drawn in an element of its own (see `itemRuns`). */
+  boxed: boolean;
 }
 
 const sameList = (a: readonly Item[], b: readonly Item[]) => a === b || (a.length === b.length && a.every((item, i) => item === b[i]));
@@ -142,24 +144,33 @@ const sameList = (a: readonly Item[], b: readonly Item[]) => a === b || (a.lengt
  * full page reconciles its run alone.
  */
 const ItemRun = memo(
-  function ItemRun({ items, pageItems, stories, isMaster }: ItemRunProps) {
-    return items.map((item) => (
+  function ItemRun({ items, pageItems, stories, isMaster, boxed }: ItemRunProps) {
+    const views = items.map((item) => (
       <ItemView key={item.id} item={item} topLevel pageItems={pageItems} inStory={!isMaster && item.kind === 'text' && stories.has(item.id)} />
     ));
+    return boxed ? <div className="item-run">{views}</div> : views;
   },
   (a, b) =>
     a.isMaster === b.isMaster &&
+    a.boxed === b.boxed &&
     sameList(a.items, b.items) &&
     sameList(wrappersOf(a.pageItems), wrappersOf(b.pageItems)) &&
     (a.stories === b.stories || b.items.every((item) => item.kind !== 'text' || a.stories.has(item.id) === b.stories.has(item.id))),
 );
 
-/** The layer's items cut into runs of item views, keyed by their first item. */
-function itemRuns(items: readonly Item[], stories: ReadonlyMap<string, StoryIndexEntry>, isMaster: boolean) {
+/**
+ * The layer's items cut into runs of item views, keyed by their first item.
+ * On a page being edited each run is an element of its own that stacks its
+ * items (in the same order): the browser then lays out and paints again only
+ * the run of a moved item and takes the others as they were, where a page of
+ * loose items would be walked item by item at every move. Static output keeps
+ * the items loose.
+ */
+function itemRuns(items: readonly Item[], stories: ReadonlyMap<string, StoryIndexEntry>, isMaster: boolean, boxed: boolean) {
   const runs = [];
   for (let at = 0; at < items.length; at += RUN_LENGTH) {
     const run = items.slice(at, at + RUN_LENGTH);
-    runs.push(<ItemRun key={`run:${at}`} items={run} pageItems={items} stories={stories} isMaster={isMaster} />);
+    runs.push(<ItemRun key={`run:${at}`} items={run} pageItems={items} stories={stories} isMaster={isMaster} boxed={boxed} />);
   }
   return runs;
 }
@@ -167,9 +178,11 @@ function itemRuns(items: readonly Item[], stories: ReadonlyMap<string, StoryInde
 export interface PageLayerProps {
   layer: Page | MasterPage;
   isMaster: boolean;
+  /** Items in runs of their own elements (see `itemRuns`): by default while the page is edited, not in static output. */
+  boxedRuns?: boolean;
 }
 
-export function PageLayer({ layer, isMaster }: PageLayerProps) {
+export function PageLayer({ layer, isMaster, boxedRuns }: PageLayerProps) {
   const ctx = useRenderContext();
   // The canvas hands its items a context that a moved item leaves as it was, and the document as it is now beside it.
   const doc = use(StoryDocument) ?? ctx.doc;
@@ -198,7 +211,7 @@ export function PageLayer({ layer, isMaster }: PageLayerProps) {
           ))}
         </div>
       )}
-      {itemRuns(layer.items, stories, isMaster)}
+      {itemRuns(layer.items, stories, isMaster, boxedRuns ?? !ctx.forExport)}
       {page?.catalog && <CatalogCopies page={page} />}
       {bookmarks.map((b) =>
         ctx.forExport ? (

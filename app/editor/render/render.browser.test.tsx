@@ -99,10 +99,10 @@ function halvesPicture(): string {
 }
 
 describe('the stylesheet', () => {
-  it('parses into its 55 rules', () => {
+  it('parses into its 57 rules', () => {
     const sheet = new CSSStyleSheet();
     sheet.replaceSync(DOC_CSS);
-    expect(sheet.cssRules.length).toBe(55);
+    expect(sheet.cssRules.length).toBe(57);
   });
 
   it('keeps an empty paragraph one line high, sets tabs every 36pt and drops the flex box for columns', () => {

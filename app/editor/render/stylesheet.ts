@@ -11,6 +11,8 @@ export const DOC_CSS = `
 .page { position: relative; background: #ffffff; }
 .page-bg, .master { position: absolute; inset: 0; pointer-events: none; }
 .item { position: absolute; transform-origin: 50% 50%; box-sizing: border-box; }
+.item-run { position: absolute; inset: 0; z-index: 0; pointer-events: none; }
+.item-run > .item { pointer-events: auto; }
 .geom { position: absolute; left: 0; top: 0; overflow: visible; }
 .shape-text { position: absolute; }
 .wordart-svg { position: absolute; left: 0; top: 0; overflow: visible; }
