@@ -8,7 +8,7 @@ import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
 /** The readers that run in the page, on its parsers; the rest run in Node. */
-const PAGE_READERS = ['docx', 'odt', 'html', 'mht', 'rtf', 'doc', 'works', 'wpd', 'early-word', 'text'];
+const PAGE_READERS = ['docx', 'odt', 'html', 'mht', 'rtf', 'doc', 'works', 'wpd', 'early-word', 'text', 'paste'];
 const NODE_READERS = ['pub', 'qfdx', 'csv', 'xlsx', 'styles', 'clipboard'];
 
 function options(argv) {
@@ -31,6 +31,12 @@ function options(argv) {
 }
 
 const opts = options(process.argv.slice(2));
+const out = resolve(opts.out);
+// The page's readers write their failing inputs through the test server, which writes inside the project only.
+if (!out.startsWith(`${process.cwd()}/`)) {
+  console.error('--out names a folder inside the project.');
+  process.exit(2);
+}
 const readers = opts.reader ? [opts.reader] : [...NODE_READERS, ...PAGE_READERS];
 let failed = false;
 for (const reader of readers) {
@@ -39,11 +45,11 @@ for (const reader of readers) {
     console.error(`No reader is called ${reader}.`);
     process.exit(2);
   }
-  const file = page ? 'app/testing/fuzz/fuzz.browser.test.ts' : 'app/testing/fuzz/fuzz.test.ts';
+  const file = page ? 'app/testing/fuzz/fuzz.browser.test.tsx' : 'app/testing/fuzz/fuzz.test.ts';
   console.log(`# ${reader}: ${opts.count} inputs from ${opts.from}, seed ${opts.seed}`);
   const run = spawnSync('npx', ['vitest', 'run', '--project', page ? 'browser' : 'node', file], {
     stdio: 'inherit',
-    env: { ...process.env, FUZZ_READER: reader, FUZZ_COUNT: opts.count, FUZZ_SEED: opts.seed, FUZZ_FROM: opts.from, FUZZ_OUT: resolve(opts.out) },
+    env: { ...process.env, FUZZ_READER: reader, FUZZ_COUNT: opts.count, FUZZ_SEED: opts.seed, FUZZ_FROM: opts.from, FUZZ_OUT: out },
   });
   if (run.status !== 0) failed = true;
 }

@@ -22,7 +22,7 @@ const readers: [FuzzTarget<never>, () => Uint8Array[]][] = [
 ] as unknown as [FuzzTarget<never>, () => Uint8Array[]][];
 
 describe('every reader survives mutated files', () => {
-  const chosen = readers.filter(([t]) => !settings.reader || settings.reader === t.name);
+  const chosen = readers.filter(([t]) => !settings.readers || settings.readers.includes(t.name));
   it.each(chosen.map(([target, seedsOf]) => ({ name: target.name, target, seedsOf })))(
     '$name',
     async ({ target, seedsOf }) => {

@@ -27,8 +27,8 @@ export default function setup(project: TestProject): void {
     text: seeds.textSeeds,
   };
   const made: Record<string, string[]> = {};
-  // A long run of one reader makes only that reader's seeds.
-  for (const [name, make] of Object.entries(makers)) if (!settings.reader || settings.reader === name) made[name] = make().map(b64);
+  // A long run of some readers makes only their seeds.
+  for (const [name, make] of Object.entries(makers)) if (!settings.readers || settings.readers.includes(name)) made[name] = make().map(b64);
   project.provide('fuzzSeeds', made);
   project.provide('fuzzRun', settings);
 }

@@ -5,8 +5,8 @@ import type { FuzzFailure, FuzzReport } from './harness';
 import { describeFailure, reportLine } from './harness';
 
 export interface RunSettings {
-  /** The one reader to run, or null for all of them. */
-  reader: string | null;
+  /** The readers to run, or null for all of them. */
+  readers: string[] | null;
   count: number;
   seed: number;
   from: number;
@@ -21,7 +21,7 @@ export const SUITE_COUNT = 300;
 export function runSettings(env: Record<string, string | undefined>): RunSettings {
   const int = (v: string | undefined, fallback: number) => (v && /^\d+$/.test(v) ? Number(v) : fallback);
   return {
-    reader: env.FUZZ_READER || null,
+    readers: env.FUZZ_READER ? env.FUZZ_READER.split(',') : null,
     count: int(env.FUZZ_COUNT, SUITE_COUNT),
     seed: int(env.FUZZ_SEED, SUITE_SEED),
     from: int(env.FUZZ_FROM, 0),
