@@ -303,6 +303,13 @@ describe('pages at a user\'s sizes', () => {
     expect(text(paras(r)[13_999]).startsWith('13999. Every paragraph')).toBe(true);
     expect(tables(r)[0].rows).toHaveLength(1_000);
   }, 60_000);
+
+  // Read box by box, such a page took half a minute: the test's time-out is the guard, no speed is asserted.
+  it('reads paragraphs inside thousands of unclosed inline elements as their text', async () => {
+    const r = await importDocument('html', new TextEncoder().encode(page(`<p>first</p>${'<q2 class="x"><p>x</p>\n'.repeat(4000)}`)));
+    expect(texts(r)[0]).toBe('first');
+    expect(texts(r).join('').replace(/\s/g, '')).toBe(`first${'x'.repeat(4000)}`);
+  }, 15_000);
 });
 
 describe('notes', () => {

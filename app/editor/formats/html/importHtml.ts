@@ -12,6 +12,33 @@ const REMOVED = ['script', 'noscript', 'iframe', 'frame', 'object', 'embed', 'li
 const EMBEDDED = new Set(['iframe', 'object', 'embed', 'frame']);
 const WALK_SLICE_MS = 50;
 const STYLE_URL = /url\(\s*(?:"[^"]*"|'[^']*'|[^)]*)\s*\)/gi;
+/**
+ * Inline elements nested deeper than this lose their tags and keep their
+ * content: a block inside many nested inline elements costs the engine's
+ * layout a walk of the nesting, so a page of thousands of unclosed inline
+ * tags around its paragraphs took minutes to lay out.
+ */
+const MAX_INLINE_NESTING = 32;
+const NOT_INLINE = new Set([
+  'p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'li', 'blockquote', 'pre', 'address', 'dt', 'dd', 'figure', 'figcaption', 'section', 'article',
+  'header', 'footer', 'main', 'nav', 'aside', 'ul', 'ol', 'dl', 'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th',
+  'hr', 'br', 'img',
+]);
+
+/** Unwraps the inline elements that sit inside more than the bounded number of others. */
+function boundInlineNesting(body: Element): void {
+  const unwrap: Element[] = [];
+  const stack: [Element, number][] = [[body, 0]];
+  while (stack.length > 0) {
+    const [el, depth] = stack.pop()!;
+    for (const child of Array.from(el.children)) {
+      const inline = !NOT_INLINE.has(child.localName);
+      if (inline && depth >= MAX_INLINE_NESTING) unwrap.push(child);
+      stack.push([child, inline && depth < MAX_INLINE_NESTING ? depth + 1 : depth]);
+    }
+  }
+  for (const el of unwrap) el.replaceWith(...Array.from(el.childNodes));
+}
 
 /** The page without scripts, frames, embedded objects, outside links or loading pictures; pictures resolved to data. */
 function cleanPage(doc: Document, notes: NoteCounter, resolve: HtmlImportOptions['resolve']): void {
@@ -37,6 +64,7 @@ function cleanPage(doc: Document, notes: NoteCounter, resolve: HtmlImportOptions
     const style = el.getAttribute('style') ?? '';
     if (/url\(/i.test(style)) el.setAttribute('style', style.replace(STYLE_URL, 'none'));
   }
+  if (doc.body) boundInlineNesting(doc.body);
 }
 
 function pageInfo(doc: Document): DocumentInfo | undefined {
