@@ -30,7 +30,8 @@ export default defineConfig({
           browser: {
             enabled: true,
             headless: true,
-            provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() } }),
+            // Precise figures of the page's heap, which the readers' survival run measures.
+            provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: [...chromiumArgs(), '--enable-precise-memory-info'] } }),
             instances: [{ browser: 'chromium' }],
           },
         },

@@ -23,7 +23,11 @@ const DOCUMENT_SENTENCES = new Set<string>([
 ]);
 const NOT_READABLE = /^This file isn't a [A-Z0-9]+ document Quirefold can read\.$/;
 
-/** Documents of the page's importers: the bound on a document read is the one of a window that must stay usable. */
+/**
+ * Documents of the page's importers. They read in slices with the page's
+ * turns between, so a large file takes longer without freezing the window:
+ * a page of several megabytes reads within a minute.
+ */
 export function documentTarget(name: string, ext: string, tokens: readonly string[] = []): FuzzTarget<ImportResult> {
   return {
     name,
@@ -31,6 +35,7 @@ export function documentTarget(name: string, ext: string, tokens: readonly strin
     sentences: (m) => DOCUMENT_SENTENCES.has(m) || NOT_READABLE.test(m),
     check: checkImportResult,
     timeMs: 10_000,
+    msPerMb: 15_000,
     heapMb: 512,
     tokens,
   };

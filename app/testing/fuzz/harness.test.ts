@@ -64,6 +64,7 @@ describe('how an input ends', () => {
     ['a thrown value that is no error', target(() => { throw 'oops'; }), 'exception: string: oops'],
     ['a result the check refuses', target(() => 1, { check: () => { throw new Error('a run without text'); } }), 'shape: a run without text'],
     ['a read past its time', target(() => new Promise((r) => setTimeout(r, 30)), { timeMs: 5 }), 'time'],
+    ['a long read within its allowance for the file\'s size', target(() => new Promise((r) => setTimeout(() => r(1), 30)), { timeMs: 5, msPerMb: 1e9 }), 'result'],
   ])('%s', async (_, t, expected) => {
     expect((await endOf(t)).replace(/^time: .*/, 'time')).toBe(expected);
   });

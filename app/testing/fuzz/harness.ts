@@ -14,8 +14,13 @@ export interface FuzzTarget<R = unknown> {
   sentences: readonly string[] | ((message: string) => boolean);
   /** Throws, with what is wrong, when a result would not load. */
   check(result: R): void | Promise<void>;
-  /** The longest one input may take, in milliseconds. */
+  /**
+   * The longest one input may take, in milliseconds, and for readers whose
+   * time grows with the file, so much more per megabyte. It tells a hang
+   * from a read; speed is for the benchmarks.
+   */
   timeMs: number;
+  msPerMb?: number;
   /** The most heap one read may leave in use, result held, in megabytes. */
   heapMb: number;
   /** Pieces of the format's own syntax for the mutations to put in. */
@@ -82,8 +87,9 @@ async function readOne(target: FuzzTarget, bytes: Uint8Array, heapUsed: (() => n
     refused = err;
   }
   const ms = performance.now() - start;
+  const limit = target.timeMs + ((target.msPerMb ?? 0) * bytes.length) / 1024 / 1024;
   const heapMb = heapUsed ? (heapUsed() - heapBefore) / 1024 / 1024 : 0;
-  if (ms > target.timeMs) return { kind: 'time', message: `took ${Math.round(ms)} ms, more than ${target.timeMs} ms` };
+  if (ms > limit) return { kind: 'time', message: `took ${Math.round(ms)} ms, more than ${Math.round(limit)} ms` };
   if (heapMb > target.heapMb) return { kind: 'memory', message: `held ${Math.round(heapMb)} MB, more than ${target.heapMb} MB` };
   if (threw) {
     // Only the program's own errors carry a sentence: a type, range or syntax error is the engine's.
