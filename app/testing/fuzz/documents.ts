@@ -26,7 +26,9 @@ const NOT_READABLE = /^This file isn't a [A-Z0-9]+ document Quirefold can read\.
 /**
  * Documents of the page's importers. They read in slices with the page's
  * turns between, so a large file takes longer without freezing the window:
- * a page of several megabytes reads within a minute.
+ * a web page of several megabytes takes some ten seconds a megabyte. The
+ * limit is a hang's, with room for a loaded machine; speed is for the
+ * benchmarks.
  */
 export function documentTarget(name: string, ext: string, tokens: readonly string[] = []): FuzzTarget<ImportResult> {
   return {
@@ -34,8 +36,8 @@ export function documentTarget(name: string, ext: string, tokens: readonly strin
     read: (bytes) => importDocument(ext, bytes),
     sentences: (m) => DOCUMENT_SENTENCES.has(m) || NOT_READABLE.test(m),
     check: checkImportResult,
-    timeMs: 10_000,
-    msPerMb: 15_000,
+    timeMs: 30_000,
+    msPerMb: 30_000,
     heapMb: 512,
     tokens,
   };

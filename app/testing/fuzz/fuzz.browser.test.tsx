@@ -78,6 +78,8 @@ describe('every document reader survives mutated files', () => {
         count: settings.count,
         from: settings.from,
         heapUsed,
+        // A long run logs each input, so that one that takes the page down is found.
+        onInput: settings.out ? (index) => console.log(`${target.name} input ${index}`) : undefined,
         onFailure: async (f) => {
           // The page writes through the test server, which writes inside the project only.
           if (settings.out) await commands.writeFile(`${settings.out}/${failureFileName(target.name, settings.seed, f)}`, bytesToBase64(f.bytes), { encoding: 'base64' });

@@ -58,7 +58,7 @@ export interface FuzzRun {
   /** The heap in use now, in bytes: Node's or the page's. */
   heapUsed?: () => number;
   onFailure?: (failure: FuzzFailure) => void | Promise<void>;
-  /** Called before each input, with its index. */
+  /** Called before each input, with its index: a run that dies with its process tells where. */
   onInput?: (index: number) => void;
 }
 
@@ -123,7 +123,8 @@ export async function fuzzReader<R>(target: FuzzTarget<R>, seeds: readonly Uint8
     if (ended === 'result') results += 1;
     else if (ended === 'refusal') refusals += 1;
     else {
-      const failure = { index, ...ended, bytes };
+      // A message can quote the input; a line of it is enough to tell the failure.
+      const failure = { index, kind: ended.kind, message: ended.message.slice(0, 300), bytes };
       failures.push(failure);
       await run.onFailure?.(failure);
     }

@@ -304,6 +304,16 @@ describe('pages at a user\'s sizes', () => {
     expect(tables(r)[0].rows).toHaveLength(1_000);
   }, 60_000);
 
+  // Laid out as it stands, such a style sheet took the page down, and the test with it.
+  it.each([
+    ['a style sheet of rules left open ten thousand times', page('<p>kept</p>', `<style>${'p { margin: 0; background: transparentage { size: 8.5in 11in }\n'.repeat(10_000)}</style>`)],
+    ['a style sheet nested ten thousand levels deep, then a sheet of its own', page('<p>kept</p>', `<style>${'@media all {'.repeat(10_000)}</style><style>p { color: #ff0000 }</style>`)],
+  ])('reads a page with %s, without that sheet', async (_, html) => {
+    const r = await importHtml(html);
+    expect(texts(r)).toEqual(['kept']);
+    expect(runOf(r, 'kept')?.color).toBe(html.includes('#ff0000') ? '#ff0000' : 'scheme:main');
+  });
+
   // Read box by box, such a page took half a minute: the test's time-out is the guard, no speed is asserted.
   it('reads paragraphs inside thousands of unclosed inline elements as their text', async () => {
     const r = await importDocument('html', new TextEncoder().encode(page(`<p>first</p>${'<q2 class="x"><p>x</p>\n'.repeat(4000)}`)));

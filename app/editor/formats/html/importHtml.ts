@@ -25,6 +25,32 @@ const NOT_INLINE = new Set([
   'hr', 'br', 'img',
 ]);
 
+/**
+ * A style sheet nested deeper than this (braces, brackets and parentheses)
+ * is cut out of the page's text before it is parsed: the engine reads
+ * nesting by recursion, and a sheet nested thousands of levels deep takes
+ * the page down with it, already in the parse.
+ */
+const MAX_STYLE_NESTING = 64;
+const STYLE_ELEMENT = /<style\b[^>]*>([\s\S]*?)(?:<\/style\s*>|$)/gi;
+
+function styleNesting(text: string): number {
+  let depth = 0;
+  let most = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x7b || c === 0x28 || c === 0x5b) most = Math.max(most, ++depth);
+    else if ((c === 0x7d || c === 0x29 || c === 0x5d) && depth > 0) depth--;
+  }
+  return most;
+}
+
+/** The page's text without its style sheets that are nested past the bound. */
+function withoutDeepStyles(text: string): string {
+  if (!/<style/i.test(text)) return text;
+  return text.replace(STYLE_ELEMENT, (element, sheet: string) => (styleNesting(sheet) > MAX_STYLE_NESTING ? '' : element));
+}
+
 /** Unwraps the inline elements that sit inside more than the bounded number of others. */
 function boundInlineNesting(body: Element): void {
   const unwrap: Element[] = [];
@@ -113,7 +139,7 @@ export async function sizeUnsizedImages(blocks: ImportBlock[]): Promise<void> {
 
 export async function importHtml(text: string, options: HtmlImportOptions = {}): Promise<ImportResult> {
   const notes = options.notes ?? new NoteCounter();
-  const doc = new DOMParser().parseFromString(text, 'text/html');
+  const doc = new DOMParser().parseFromString(withoutDeepStyles(text), 'text/html');
   cleanPage(doc, notes, options.resolve);
   const info = pageInfo(doc);
   const frame = await renderHiddenPage(`<!doctype html>${doc.documentElement.outerHTML}`);
