@@ -36,7 +36,10 @@ const pasteTarget: FuzzTarget<unknown> = {
   check: (paras) => void (paras === null || loadedParagraphs(paras as Parameters<typeof loadedParagraphs>[0])),
   timeMs: 10_000,
   heapMb: 512,
-  tokens: [...MARKUP_TOKENS, ' data-run="{}"', ' data-para="{&quot;align&quot;:5}"', ' data-field="page"', '<span data-run="null">'],
+  tokens: [
+    ...MARKUP_TOKENS, ' data-run="{}"', ' data-para="{&quot;align&quot;:5}"', ' data-field="page"', '<span data-run="null">',
+    `<style>${'@media all { '.repeat(10_000)}</style>`,
+  ],
 };
 
 async function pasteSeeds(): Promise<Uint8Array[]> {

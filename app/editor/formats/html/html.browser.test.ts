@@ -320,6 +320,11 @@ describe('pages at a user\'s sizes', () => {
     expect(texts(r)[0]).toBe('first');
     expect(texts(r).join('').replace(/\s/g, '')).toBe(`first${'x'.repeat(4000)}`);
   }, 15_000);
+
+  it('reads an inline element past the nesting bound that holds more children than a call takes arguments', async () => {
+    const r = await importDocument('html', new TextEncoder().encode(page(`<p>${'<b>'.repeat(40)}${'<!---->'.repeat(150_000)}kept</p>`)));
+    expect(texts(r)).toEqual(['kept']);
+  }, 60_000);
 });
 
 describe('notes', () => {

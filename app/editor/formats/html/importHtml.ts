@@ -63,7 +63,11 @@ function boundInlineNesting(body: Element): void {
       stack.push([child, inline && depth < MAX_INLINE_NESTING ? depth + 1 : depth]);
     }
   }
-  for (const el of unwrap) el.replaceWith(...Array.from(el.childNodes));
+  // One child at a time: an element may hold more children than a call takes arguments.
+  for (const el of unwrap) {
+    while (el.firstChild) el.before(el.firstChild);
+    el.remove();
+  }
 }
 
 /** The page without scripts, frames, embedded objects, outside links or loading pictures; pictures resolved to data. */
