@@ -321,6 +321,11 @@ describe('pages at a user\'s sizes', () => {
     expect(texts(r).join('').replace(/\s/g, '')).toBe(`first${'x'.repeat(4000)}`);
   }, 15_000);
 
+  it('reads lists inside lists ten thousand deep as their text', async () => {
+    const r = await importDocument('html', new TextEncoder().encode(page('<ol><li>x'.repeat(10_000))));
+    expect(texts(r).join('')).toBe('x'.repeat(10_000));
+  }, 20_000);
+
   it('reads an inline element past the nesting bound that holds more children than a call takes arguments', async () => {
     const r = await importDocument('html', new TextEncoder().encode(page(`<p>${'<b>'.repeat(40)}${'<!---->'.repeat(150_000)}kept</p>`)));
     expect(texts(r)).toEqual(['kept']);

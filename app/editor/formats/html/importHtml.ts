@@ -19,6 +19,8 @@ const STYLE_URL = /url\(\s*(?:"[^"]*"|'[^']*'|[^)]*)\s*\)/gi;
  * tags around its paragraphs took minutes to lay out.
  */
 const MAX_INLINE_NESTING = 32;
+/** Elements of any kind nested deeper than this lose their tags too: lists inside lists a thousand deep took as long. */
+const MAX_NESTING = 128;
 const NOT_INLINE = new Set([
   'p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'li', 'blockquote', 'pre', 'address', 'dt', 'dd', 'figure', 'figcaption', 'section', 'article',
   'header', 'footer', 'main', 'nav', 'aside', 'ul', 'ol', 'dl', 'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th',
@@ -51,16 +53,22 @@ function withoutDeepStyles(text: string): string {
   return text.replace(STYLE_ELEMENT, (element, sheet: string) => (styleNesting(sheet) > MAX_STYLE_NESTING ? '' : element));
 }
 
-/** Unwraps the inline elements that sit inside more than the bounded number of others. */
-function boundInlineNesting(body: Element): void {
+/**
+ * Unwraps the elements that sit inside more than the bounded number of
+ * others, and the inline ones inside more than the bounded number of inline
+ * others; their content stays where it was.
+ */
+function boundNesting(body: Element): void {
   const unwrap: Element[] = [];
-  const stack: [Element, number][] = [[body, 0]];
+  const stack: [Element, number, number][] = [[body, 0, 0]];
   while (stack.length > 0) {
-    const [el, depth] = stack.pop()!;
+    const [el, depth, inlineDepth] = stack.pop()!;
     for (const child of Array.from(el.children)) {
       const inline = !NOT_INLINE.has(child.localName);
-      if (inline && depth >= MAX_INLINE_NESTING) unwrap.push(child);
-      stack.push([child, inline && depth < MAX_INLINE_NESTING ? depth + 1 : depth]);
+      if (depth >= MAX_NESTING || (inline && inlineDepth >= MAX_INLINE_NESTING)) {
+        unwrap.push(child);
+        stack.push([child, depth, inlineDepth]);
+      } else stack.push([child, depth + 1, inline ? inlineDepth + 1 : inlineDepth]);
     }
   }
   // One child at a time: an element may hold more children than a call takes arguments.
@@ -94,7 +102,7 @@ function cleanPage(doc: Document, notes: NoteCounter, resolve: HtmlImportOptions
     const style = el.getAttribute('style') ?? '';
     if (/url\(/i.test(style)) el.setAttribute('style', style.replace(STYLE_URL, 'none'));
   }
-  if (doc.body) boundInlineNesting(doc.body);
+  if (doc.body) boundNesting(doc.body);
 }
 
 function pageInfo(doc: Document): DocumentInfo | undefined {
