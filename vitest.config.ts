@@ -19,16 +19,19 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}', 'app/**/*.browser.test.{ts,tsx}'],
-          // The Word, OpenDocument and web documents the import tests read, made by LibreOffice, pandoc and Python.
+          // The Word, OpenDocument and web documents the import tests read, made by LibreOffice, pandoc and Python,
+          // and the seeds of the readers' survival run.
           globalSetup: [
             'app/editor/formats/testing/documentFixtures.setup.ts',
             'app/editor/formats/odt/testing/odtFixtures.setup.ts',
             'app/editor/formats/html/testing/webFixtures.setup.ts',
+            'app/testing/fuzz/fuzzSeeds.setup.ts',
           ],
           browser: {
             enabled: true,
             headless: true,
-            provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() } }),
+            // Precise figures of the page's heap, which the readers' survival run measures.
+            provider: playwright({ launchOptions: { executablePath: chromiumPath(), args: [...chromiumArgs(), '--enable-precise-memory-info'] } }),
             instances: [{ browser: 'chromium' }],
           },
         },

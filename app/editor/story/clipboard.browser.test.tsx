@@ -75,6 +75,16 @@ describe('pasting', () => {
     expect(boxParas('t')).toEqual([para([run('a'), run('XY', { italic: true }), run('b')])]);
   });
 
+  // Parsed as it stands, the style sheet took the page down, and the test with it.
+  it('pastes markup whose style sheet is nested ten thousand levels deep, without the sheet', async () => {
+    await mountPages([[textBox('t', [para('ab')])]]);
+    await edit({ id: 't', range: { para: 0, start: 1, end: 1 } });
+    const sheet = `<style>${'p { margin: 0; background: transparentage { size: 8.5in 11in }\n'.repeat(10_000)}</style>`;
+    await paste({ 'text/html': sheet + parasToClipboardHtml([para([run('X', { italic: true })])]), 'text/plain': 'X' });
+    await finish();
+    expect(boxParas('t')).toEqual([para([run('a'), run('X', { italic: true }), run('b')])]);
+  });
+
   it('splits pasted plain text into paragraphs at its line ends, each with the properties of the paragraph pasted into', async () => {
     await mountPages([[textBox('t', [para('[]', { align: 'center' })], { h: 200 })]]);
     await edit({ id: 't', range: { para: 0, start: 1, end: 1 } });

@@ -11,6 +11,13 @@ import { editorRange, paragraphsInRange, setEditorSelection } from './selection'
 import { activeSession, inside, rangeInside, ZERO_WIDTH_SPACE } from './state';
 import { recordEditorUndo } from './undo';
 
+/**
+ * Style sheets in copied markup are cut out before it is parsed: their text
+ * is no part of what was copied, and a sheet nested thousands of levels deep
+ * takes the page down already in the parse.
+ */
+const STYLE_ELEMENT = /<style\b[^>]*>[\s\S]*?(?:<\/style\s*>|$)/gi;
+
 const keptRuns = (p: Paragraph): Paragraph => ({ ...p, runs: p.runs.filter((r) => r.text.length > 0 || r.field) });
 
 export function selectedParagraphs(): Paragraph[] | null {
@@ -76,7 +83,7 @@ export function handleEditorCopyCut(event: ClipboardEvent): void {
  */
 export function parseClipboardHtml(html: string): Paragraph[] | null {
   if (!activeSession() || !html.includes('data-run')) return null;
-  const parsed = new DOMParser().parseFromString(html, 'text/html');
+  const parsed = new DOMParser().parseFromString(html.replace(STYLE_ELEMENT, ''), 'text/html');
   const body = parsed.body;
   // Script and style text is no part of what was copied.
   for (const el of Array.from(body.querySelectorAll('script, style, template, noscript, title, iframe, object, svg'))) el.remove();

@@ -303,6 +303,33 @@ describe('pages at a user\'s sizes', () => {
     expect(text(paras(r)[13_999]).startsWith('13999. Every paragraph')).toBe(true);
     expect(tables(r)[0].rows).toHaveLength(1_000);
   }, 60_000);
+
+  // Laid out as it stands, such a style sheet took the page down, and the test with it.
+  it.each([
+    ['a style sheet of rules left open ten thousand times', page('<p>kept</p>', `<style>${'p { margin: 0; background: transparentage { size: 8.5in 11in }\n'.repeat(10_000)}</style>`)],
+    ['a style sheet nested ten thousand levels deep, then a sheet of its own', page('<p>kept</p>', `<style>${'@media all {'.repeat(10_000)}</style><style>p { color: #ff0000 }</style>`)],
+  ])('reads a page with %s, without that sheet', async (_, html) => {
+    const r = await importHtml(html);
+    expect(texts(r)).toEqual(['kept']);
+    expect(runOf(r, 'kept')?.color).toBe(html.includes('#ff0000') ? '#ff0000' : 'scheme:main');
+  });
+
+  // Read box by box, such a page took half a minute: the test's time-out is the guard, no speed is asserted.
+  it('reads paragraphs inside thousands of unclosed inline elements as their text', async () => {
+    const r = await importDocument('html', new TextEncoder().encode(page(`<p>first</p>${'<q2 class="x"><p>x</p>\n'.repeat(4000)}`)));
+    expect(texts(r)[0]).toBe('first');
+    expect(texts(r).join('').replace(/\s/g, '')).toBe(`first${'x'.repeat(4000)}`);
+  }, 15_000);
+
+  it('reads lists inside lists ten thousand deep as their text', async () => {
+    const r = await importDocument('html', new TextEncoder().encode(page('<ol><li>x'.repeat(10_000))));
+    expect(texts(r).join('')).toBe('x'.repeat(10_000));
+  }, 20_000);
+
+  it('reads an inline element past the nesting bound that holds more children than a call takes arguments', async () => {
+    const r = await importDocument('html', new TextEncoder().encode(page(`<p>${'<b>'.repeat(40)}${'<!---->'.repeat(150_000)}kept</p>`)));
+    expect(texts(r)).toEqual(['kept']);
+  }, 60_000);
 });
 
 describe('notes', () => {

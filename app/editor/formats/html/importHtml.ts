@@ -12,6 +12,71 @@ const REMOVED = ['script', 'noscript', 'iframe', 'frame', 'object', 'embed', 'li
 const EMBEDDED = new Set(['iframe', 'object', 'embed', 'frame']);
 const WALK_SLICE_MS = 50;
 const STYLE_URL = /url\(\s*(?:"[^"]*"|'[^']*'|[^)]*)\s*\)/gi;
+/**
+ * Inline elements nested deeper than this lose their tags and keep their
+ * content: a block inside many nested inline elements costs the engine's
+ * layout a walk of the nesting, so a page of thousands of unclosed inline
+ * tags around its paragraphs took minutes to lay out.
+ */
+const MAX_INLINE_NESTING = 32;
+/** Elements of any kind nested deeper than this lose their tags too: lists inside lists a thousand deep took as long. */
+const MAX_NESTING = 128;
+const NOT_INLINE = new Set([
+  'p', 'div', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'li', 'blockquote', 'pre', 'address', 'dt', 'dd', 'figure', 'figcaption', 'section', 'article',
+  'header', 'footer', 'main', 'nav', 'aside', 'ul', 'ol', 'dl', 'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th',
+  'hr', 'br', 'img',
+]);
+
+/**
+ * A style sheet nested deeper than this (braces, brackets and parentheses)
+ * is cut out of the page's text before it is parsed: the engine reads
+ * nesting by recursion, and a sheet nested thousands of levels deep takes
+ * the page down with it, already in the parse.
+ */
+const MAX_STYLE_NESTING = 64;
+const STYLE_ELEMENT = /<style\b[^>]*>([\s\S]*?)(?:<\/style\s*>|$)/gi;
+
+function styleNesting(text: string): number {
+  let depth = 0;
+  let most = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 0x7b || c === 0x28 || c === 0x5b) most = Math.max(most, ++depth);
+    else if ((c === 0x7d || c === 0x29 || c === 0x5d) && depth > 0) depth--;
+  }
+  return most;
+}
+
+/** The page's text without its style sheets that are nested past the bound. */
+function withoutDeepStyles(text: string): string {
+  if (!/<style/i.test(text)) return text;
+  return text.replace(STYLE_ELEMENT, (element, sheet: string) => (styleNesting(sheet) > MAX_STYLE_NESTING ? '' : element));
+}
+
+/**
+ * Unwraps the elements that sit inside more than the bounded number of
+ * others, and the inline ones inside more than the bounded number of inline
+ * others; their content stays where it was.
+ */
+function boundNesting(body: Element): void {
+  const unwrap: Element[] = [];
+  const stack: [Element, number, number][] = [[body, 0, 0]];
+  while (stack.length > 0) {
+    const [el, depth, inlineDepth] = stack.pop()!;
+    for (const child of Array.from(el.children)) {
+      const inline = !NOT_INLINE.has(child.localName);
+      if (depth >= MAX_NESTING || (inline && inlineDepth >= MAX_INLINE_NESTING)) {
+        unwrap.push(child);
+        stack.push([child, depth, inlineDepth]);
+      } else stack.push([child, depth + 1, inline ? inlineDepth + 1 : inlineDepth]);
+    }
+  }
+  // One child at a time: an element may hold more children than a call takes arguments.
+  for (const el of unwrap) {
+    while (el.firstChild) el.before(el.firstChild);
+    el.remove();
+  }
+}
 
 /** The page without scripts, frames, embedded objects, outside links or loading pictures; pictures resolved to data. */
 function cleanPage(doc: Document, notes: NoteCounter, resolve: HtmlImportOptions['resolve']): void {
@@ -37,6 +102,7 @@ function cleanPage(doc: Document, notes: NoteCounter, resolve: HtmlImportOptions
     const style = el.getAttribute('style') ?? '';
     if (/url\(/i.test(style)) el.setAttribute('style', style.replace(STYLE_URL, 'none'));
   }
+  if (doc.body) boundNesting(doc.body);
 }
 
 function pageInfo(doc: Document): DocumentInfo | undefined {
@@ -85,7 +151,7 @@ export async function sizeUnsizedImages(blocks: ImportBlock[]): Promise<void> {
 
 export async function importHtml(text: string, options: HtmlImportOptions = {}): Promise<ImportResult> {
   const notes = options.notes ?? new NoteCounter();
-  const doc = new DOMParser().parseFromString(text, 'text/html');
+  const doc = new DOMParser().parseFromString(withoutDeepStyles(text), 'text/html');
   cleanPage(doc, notes, options.resolve);
   const info = pageInfo(doc);
   const frame = await renderHiddenPage(`<!doctype html>${doc.documentElement.outerHTML}`);

@@ -79,6 +79,8 @@ describe('cutting a message into parts', () => {
     ['a single part without a boundary', 'Content-Type: text/html\r\nContent-Transfer-Encoding: base64\r\n\r\nPHA+aGk8L3A+', ['<p>hi</p>']],
     ['a message without an empty line', 'Content-Type: text/html', []],
     ['an empty file', '', []],
+    ['a boundary of 70 characters', `Content-Type: multipart/related; boundary=${'b'.repeat(70)}\r\n\r\n--${'b'.repeat(70)}\r\nContent-Type: text/html\r\n\r\n<p>hi</p>\r\n--${'b'.repeat(70)}--`, ['<p>hi</p>']],
+    ['a boundary of 40,000 characters, longer than a boundary may be and than a pattern can be built of', `Content-Type: multipart/related; boundary=${'=1731'.repeat(8000)}\r\n\r\n--${'=1731'.repeat(8000)}\r\nContent-Type: text/html\r\n\r\n<p>hi</p>`, []],
   ])('%s', (_, message, bodies) => {
     expect(splitMimeParts(bytes(message)).map((p) => text(p.body))).toEqual(bodies);
   });

@@ -80,6 +80,8 @@ function part(text: string): MimePart | null {
   return body ? { headers: head.headers, body } : null;
 }
 
+const MAX_BOUNDARY = 70;
+
 const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 export function splitMimeParts(bytes: Uint8Array): MimePart[] {
@@ -91,6 +93,9 @@ export function splitMimeParts(bytes: Uint8Array): MimePart[] {
     const single = part(text);
     return single ? [single] : [];
   }
+  // A boundary has at most 70 characters; a longer one is no message's, and
+  // one of thousands would make a pattern too large to build.
+  if (boundary.length > MAX_BOUNDARY) return [];
   const delimiter = new RegExp(`(?:\\r?\\n)?^--${escape(boundary)}(?:--)?[ \\t]*(?:\\r?\\n|$)`, 'm');
   const parts: MimePart[] = [];
   for (const piece of message.body.split(delimiter)) {

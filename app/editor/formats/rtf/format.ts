@@ -1,6 +1,6 @@
 // The character and paragraph state of an RTF group, the control words that
 // change them, and how a state becomes the runs and paragraphs of a story.
-import type { ListFormat, Paragraph, ParagraphAlign, Run, TabStop, UnderlineKind } from '../../../../src/doc';
+import { MAX_FONT_SIZE, type ListFormat, type Paragraph, type ParagraphAlign, type Run, type TabStop, type UnderlineKind } from '../../../../src/doc';
 import { joinEqualRuns } from '../kit';
 import { DEFAULT_LIST_INDENT, listFrom } from './lists';
 
@@ -71,7 +71,8 @@ const spacing = (divisor: number): CharWord => (c, n) => {
 /** The character words; each is given its parameter, 1 when the word has none. */
 export const CHAR_WORDS: Record<string, CharWord> = {
   f: (c, n) => { c.font = n; },
-  fs: (c, n) => { c.size = n / 2; },
+  // A size of 0 or less is no size: the one before it stays. Past the largest, the largest.
+  fs: (c, n) => { if (n > 0) c.size = Math.min(MAX_FONT_SIZE, n / 2); },
   cf: (c, n) => { c.color = n; },
   b: flag('bold'),
   i: flag('italic'),

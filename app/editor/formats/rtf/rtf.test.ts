@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { beforeAll, describe, expect, it } from 'vitest';
-import type { Paragraph, Run } from '../../../../src/doc';
+import { MAX_FONT_SIZE, type Paragraph, type Run } from '../../../../src/doc';
 import type { ImportResult } from '../kit';
 import { blocksToParas, importDocumentParagraphs } from '../import';
 import { addPlaceableWmfHeader, dibToBmpFile, fieldEffect, importRtf, listFrom, NOT_RTF, RTF_MAX_DEPTH } from './index';
@@ -136,6 +136,9 @@ it('gives the page its turn through a long read, with the same result', async ()
 describe('formatting', () => {
   it.each([
     ['\\fs21', { size: 10.5 }],
+    ['\\fs-2147483648', { size: 12 }],
+    ['\\fs30\\fs0', { size: 15 }],
+    ['\\fs99999', { size: MAX_FONT_SIZE }],
     ['\\expnd6', { spacing: 1.5 }],
     ['\\expndtw30', { spacing: 1.5 }],
     ['\\charscalex100', { scale: undefined }],
