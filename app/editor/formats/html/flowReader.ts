@@ -21,6 +21,12 @@ export const NESTED_TABLES = 'Tables inside tables were turned into text.';
 /** The reference a picture had in the page, and the data URL it was resolved to. */
 export const ORIGINAL_SRC = 'data-qf-orig';
 export const RESOLVED_SRC = 'data-qf-src';
+/**
+ * A list item's own number, kept out of the engine's sight: it numbers the
+ * items after one that sets its number again for each of them, so a list of
+ * thousands of numbered items took its layout seconds; the reader counts.
+ */
+export const ITEM_VALUE = 'data-qf-value';
 
 export interface HtmlImportOptions {
   notes?: NoteCounter;
@@ -53,6 +59,12 @@ const SIDES = ['top', 'right', 'bottom', 'left'] as const;
 
 const px = (value: string) => cssNumber(value);
 const pt = (value: number, step = 0.5) => roundToStep(value * PX_TO_PT, step);
+
+/** The text of the last run that has any. */
+function lastRunText(runs: readonly Run[]): string | undefined {
+  for (let i = runs.length - 1; i >= 0; i--) if (runs[i].text) return runs[i].text;
+  return undefined;
+}
 
 export class HtmlFlowReader {
   blocks: ImportBlock[] = [];
@@ -264,8 +276,7 @@ export class HtmlFlowReader {
       text = text.replace(/\r\n?/g, '\n').replace(/[ \t]+/g, ' ');
     } else {
       text = text.replace(/\s+/g, ' ');
-      const runs = this.cur?.runs ?? [];
-      const lastText = [...runs].reverse().find((r) => r.text)?.text;
+      const lastText = this.cur ? lastRunText(this.cur.runs) : undefined;
       if (text.startsWith(' ') && (!lastText || lastText.endsWith(' ') || lastText.endsWith('\n'))) text = text.slice(1);
     }
     if (!text) return;
@@ -307,21 +318,30 @@ export class HtmlFlowReader {
     const format = CSS_LIST_FORMATS[type];
     if (CSS_BULLETS[type] || !format) return { kind: 'bullet', char: CSS_BULLETS[type] ?? '•', indent: LIST_INDENT };
     const value = (li: Element) => {
-      const v = li.getAttribute('value');
+      const v = li.getAttribute(ITEM_VALUE);
       return v !== null && /^\s*[-+]?\d+\s*$/.test(v) ? Number.parseInt(v, 10) : undefined;
     };
-    let start = 1;
     const list = el.parentElement;
-    if (list?.tagName === 'OL') {
-      start = (list as HTMLOListElement).start || 1;
-      for (const item of Array.from(list.children)) {
-        if (item === el) break;
-        if (item.tagName !== 'LI') continue;
-        const v = value(item);
-        start = v !== undefined ? v + 1 : start + 1;
-      }
+    const start = list?.tagName === 'OL' ? this.itemNumbers(list as HTMLOListElement, value).get(el) : undefined;
+    return { kind: 'number', format, start: value(el) ?? start ?? 1, indent: LIST_INDENT };
+  }
+
+  /** Each item's number in its list, counted once per list: a list of thousands of items is read in one pass. */
+  private readonly numbers = new Map<Element, Map<Element, number>>();
+
+  private itemNumbers(list: HTMLOListElement, value: (li: Element) => number | undefined): Map<Element, number> {
+    let numbers = this.numbers.get(list);
+    if (numbers) return numbers;
+    numbers = new Map();
+    let start = list.start || 1;
+    for (const item of Array.from(list.children)) {
+      if (item.tagName !== 'LI') continue;
+      numbers.set(item, start);
+      const v = value(item);
+      start = v !== undefined ? v + 1 : start + 1;
     }
-    return { kind: 'number', format, start: value(el) ?? start, indent: LIST_INDENT };
+    this.numbers.set(list, numbers);
+    return numbers;
   }
 
   table(el: HTMLTableElement, inherited: Inherited): void {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Paragraph, Run } from '../../../../src/doc';
 import { importDocument } from '../import';
-import { NoteCounter, bytesToDataUrl, type ImportBlock, type ImportResult } from '../kit';
+import { NoteCounter, PARAGRAPH_TOO_LONG, TOO_MANY_PARAGRAPHS, bytesToDataUrl, type ImportBlock, type ImportResult } from '../kit';
 import {
   EMBEDDED_LEFT_OUT, FORM_CONTROLS_LEFT_OUT, FRAMES_LEFT_OUT, HIDDEN_FRAME_SANDBOX, IN_PAGE_LINKS, NESTED_TABLES,
   TABLE_PICTURES_LEFT_OUT, WEB_PICTURES_LEFT_OUT, importHtml, renderHiddenPage, sizeUnsizedImages,
@@ -325,6 +325,23 @@ describe('pages at a user\'s sizes', () => {
     const r = await importDocument('html', new TextEncoder().encode(page('<ol><li>x'.repeat(10_000))));
     expect(texts(r).join('')).toBe('x'.repeat(10_000));
   }, 20_000);
+
+  // Pages the mutation run made of the LibreOffice and pandoc pages: the engine's own parser took one to
+  // eight minutes on each before the tags past the bounds were left out of its text.
+  const note = '<li id="fn1" role="doc-endnote"><p>The first note.<a href="#fnref1"\nclass="footnotes">\n<hr />\n<ol>\n';
+  const smallTable = '<table>\n<thead>\n<tr class="header">\n<th>Name</th>\n<th>Count</th>\n</tr>\n</thead>\n<tbody>\n<tr class="odd">\n<td>ant</td>\n<td>3</td>\n</tr>\n</tbody>\n</table>\n';
+  it.each([
+    ['lists left open around paragraphs', 10_000, '<ol>\n\t<li value="1"><p class="compact">first</p>\n\t<li><p class="compact">second</p>\n</ic</i> text.</p>\n', TOO_MANY_PARAGRAPHS],
+    ['links left open around rules and lists', 10_000, note, PARAGRAPH_TOO_LONG],
+    ['links left open around rules and lists', 1_000, note, 'The first note.'],
+    ['small tables inside notes left open', 5_000, `${smallTable}<section class="footnotes">\n${note}`, PARAGRAPH_TOO_LONG],
+    ['lists inside links that the next link closes', 1_000, '<ul><li>a</li><li>b</li> two <a href="https://example.com">link<?a></p>', 'link'],
+    ['a whole page with its style sheet', 5_000, page('<h1>Head</h1><ol><li><p><a href="#t">the top</a></p>', '<style>p { margin: 0.1in 0 } h1 { color: #1a1a1a }</style>'), 'the top'],
+  ])('reads %s, written %i times over, as its text or refuses it past the bounds', async (_, times, piece, outcome) => {
+    const read = importDocument('html', new TextEncoder().encode(piece.repeat(times)));
+    if (outcome.startsWith('The document')) await expect(read).rejects.toThrow(outcome);
+    else expect(texts(await read).join('\n').split(outcome).length - 1).toBe(times);
+  }, 60_000);
 
   it('reads an inline element past the nesting bound that holds more children than a call takes arguments', async () => {
     const r = await importDocument('html', new TextEncoder().encode(page(`<p>${'<b>'.repeat(40)}${'<!---->'.repeat(150_000)}kept</p>`)));

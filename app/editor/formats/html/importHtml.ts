@@ -4,8 +4,9 @@
 import type { DocumentInfo } from '../../../../src/doc';
 import { NoteCounter, type ImportBlock, type ImportResult } from '../kit';
 import {
-  EMBEDDED_LEFT_OUT, FRAMES_LEFT_OUT, HtmlFlowReader, ORIGINAL_SRC, RESOLVED_SRC, type HtmlImportOptions,
+  EMBEDDED_LEFT_OUT, FRAMES_LEFT_OUT, HtmlFlowReader, ITEM_VALUE, ORIGINAL_SRC, RESOLVED_SRC, type HtmlImportOptions,
 } from './flowReader';
+import { boundMarkup } from './boundMarkup';
 import { renderHiddenPage } from './frame';
 
 const REMOVED = ['script', 'noscript', 'iframe', 'frame', 'object', 'embed', 'link', 'base'];
@@ -26,32 +27,6 @@ const NOT_INLINE = new Set([
   'header', 'footer', 'main', 'nav', 'aside', 'ul', 'ol', 'dl', 'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th',
   'hr', 'br', 'img',
 ]);
-
-/**
- * A style sheet nested deeper than this (braces, brackets and parentheses)
- * is cut out of the page's text before it is parsed: the engine reads
- * nesting by recursion, and a sheet nested thousands of levels deep takes
- * the page down with it, already in the parse.
- */
-const MAX_STYLE_NESTING = 64;
-const STYLE_ELEMENT = /<style\b[^>]*>([\s\S]*?)(?:<\/style\s*>|$)/gi;
-
-function styleNesting(text: string): number {
-  let depth = 0;
-  let most = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === 0x7b || c === 0x28 || c === 0x5b) most = Math.max(most, ++depth);
-    else if ((c === 0x7d || c === 0x29 || c === 0x5d) && depth > 0) depth--;
-  }
-  return most;
-}
-
-/** The page's text without its style sheets that are nested past the bound. */
-function withoutDeepStyles(text: string): string {
-  if (!/<style/i.test(text)) return text;
-  return text.replace(STYLE_ELEMENT, (element, sheet: string) => (styleNesting(sheet) > MAX_STYLE_NESTING ? '' : element));
-}
 
 /**
  * Unwraps the elements that sit inside more than the bounded number of
@@ -97,6 +72,11 @@ function cleanPage(doc: Document, notes: NoteCounter, resolve: HtmlImportOptions
       img.setAttribute('src', data);
       img.setAttribute(RESOLVED_SRC, data);
     }
+  }
+  for (const el of Array.from(doc.querySelectorAll(`[${ITEM_VALUE}]`))) el.removeAttribute(ITEM_VALUE);
+  for (const item of Array.from(doc.querySelectorAll('li[value]'))) {
+    item.setAttribute(ITEM_VALUE, item.getAttribute('value')!);
+    item.removeAttribute('value');
   }
   for (const el of Array.from(doc.querySelectorAll('[style]'))) {
     const style = el.getAttribute('style') ?? '';
@@ -151,7 +131,7 @@ export async function sizeUnsizedImages(blocks: ImportBlock[]): Promise<void> {
 
 export async function importHtml(text: string, options: HtmlImportOptions = {}): Promise<ImportResult> {
   const notes = options.notes ?? new NoteCounter();
-  const doc = new DOMParser().parseFromString(withoutDeepStyles(text), 'text/html');
+  const doc = new DOMParser().parseFromString(boundMarkup(text), 'text/html');
   cleanPage(doc, notes, options.resolve);
   const info = pageInfo(doc);
   const frame = await renderHiddenPage(`<!doctype html>${doc.documentElement.outerHTML}`);
