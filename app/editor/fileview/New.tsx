@@ -1,6 +1,7 @@
 // File > New: blank page sizes, the user's templates and the gallery of
 // built-in templates with a colour and font scheme.
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { COLOR_SCHEMES, FILE_VERSION, FONT_SCHEMES, newDocument, PAGE_SIZES, SCHEME_COLOR_KEYS } from '../../../src/doc';
 import type { ColorScheme, FontScheme, PublicationFile } from '../../../src/doc';
 import type { TemplateEntry } from '../../bridge/contract';
@@ -75,11 +76,20 @@ function FileThumbnail({ file, size }: { file: PublicationFile; size: number }) 
   return <PageThumbnail doc={file.doc} layer={page} index={0} maxW={size} maxH={size} images={file.images} />;
 }
 
-// Thumbnails not yet drawn for the current schemes come one a frame, in the
-// order they were asked for, so the screen shows at once (it is the first
-// thing a start draws) and the window answers while they fill in.
+// Thumbnails not yet drawn for the current schemes come one at a time, in
+// the order they were asked for, each once a frame has been drawn and the
+// page has nothing else to do: the screen shows at once (it is the first
+// thing a start draws), its first frames are not held up by the gallery, and
+// the window answers while the thumbnails fill in.
 const waiting: (() => void)[] = [];
 let pumping = false;
+/** How long a thumbnail waits for the page to be idle before it is drawn all the same. */
+const IDLE_WAIT_MS = 300;
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+  else setTimeout(run, 0);
+}
 
 function drawInTurn(draw: () => void): () => void {
   waiting.push(draw);
@@ -91,10 +101,11 @@ function drawInTurn(draw: () => void): () => void {
         pumping = false;
         return;
       }
-      first();
-      requestAnimationFrame(next);
+      // Drawn within the idle time it was given, not in a task of its own later.
+      flushSync(first);
+      requestAnimationFrame(() => whenIdle(next));
     };
-    requestAnimationFrame(next);
+    requestAnimationFrame(() => whenIdle(next));
   }
   return () => {
     const at = waiting.indexOf(draw);
