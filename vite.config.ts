@@ -32,7 +32,20 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('./dist/renderer', import.meta.url)),
     emptyOutDir: true,
     sourcemap: true,
-    // One page, loaded from memory by the host: no network to split it for.
     chunkSizeWarningLimit: 4096,
+    rolldownOptions: {
+      output: {
+        // The host hands each file to the window whole, and the browser
+        // parses a script only once all of it is there: in one file the
+        // parse waits for every byte, in a few files each is parsed on a
+        // thread of its own while the next one arrives.
+        manualChunks(id: string) {
+          if (/node_modules\/(react|react-dom|scheduler)\//.test(id)) return 'react';
+          if (/node_modules\/(read-excel-file|papaparse|fflate)\//.test(id) || /app\/editor\/formats\//.test(id)) return 'formats';
+          if (/app\/editor\/(ribbon|dialogs)\//.test(id)) return 'ui';
+          return undefined;
+        },
+      },
+    },
   },
 });

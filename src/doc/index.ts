@@ -6,6 +6,7 @@ export * from './schemes';
 export * from './pageSizes';
 export * from './fontSizes';
 export * from './units';
+export * from './grouping';
 export * from './color';
 export * from './constructors';
 export * from './upgrade';

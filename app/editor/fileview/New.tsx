@@ -1,6 +1,7 @@
 // File > New: blank page sizes, the user's templates and the gallery of
 // built-in templates with a colour and font scheme.
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { COLOR_SCHEMES, FILE_VERSION, FONT_SCHEMES, newDocument, PAGE_SIZES, SCHEME_COLOR_KEYS } from '../../../src/doc';
 import type { ColorScheme, FontScheme, PublicationFile } from '../../../src/doc';
 import type { TemplateEntry } from '../../bridge/contract';
@@ -69,49 +70,98 @@ export function BlankPageTile({ w, h, label, sub, onClick, id }: { w: number; h:
   );
 }
 
-function FileThumbnail({ file, size }: { file: PublicationFile; size: number }) {
+function FileThumbnail({ file, size, items }: { file: PublicationFile; size: number; items?: number }) {
   const page = file.doc.pages[0];
   if (!page) return null;
-  return <PageThumbnail doc={file.doc} layer={page} index={0} maxW={size} maxH={size} images={file.images} />;
+  const layer = items === undefined || items >= page.items.length ? page : { ...page, items: page.items.slice(0, items) };
+  return <PageThumbnail doc={file.doc} layer={layer} index={0} maxW={size} maxH={size} images={file.images} />;
 }
 
-// Thumbnails not yet drawn for the current schemes come one a frame, in the
-// order they were asked for, so the screen shows at once (it is the first
-// thing a start draws) and the window answers while they fill in.
-const waiting: (() => void)[] = [];
-let pumping = false;
+// Thumbnails not yet drawn for the current schemes are drawn in turn, in the
+// order they were asked for, a few of their items at a time: each piece of
+// work comes once a frame has been drawn and the page has nothing else to
+// do, and takes about a frame's time. The screen shows at once (it is the
+// first thing a start draws), the window keeps drawing and answering while
+// the gallery fills in, and no thumbnail holds it for the time of all its text.
 
-function drawInTurn(draw: () => void): () => void {
-  waiting.push(draw);
+/** Draws a little more of one thumbnail; true once it is whole. */
+type DrawStep = () => boolean;
+
+const waiting: DrawStep[] = [];
+let pumping = false;
+/** How long the steps of one turn may run before a frame is let through. */
+const TURN_MS = 10;
+/** How long a turn waits for the page to be idle before it runs all the same. */
+const IDLE_WAIT_MS = 300;
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
+  else setTimeout(run, 0);
+}
+
+function nextTurn(): void {
+  requestAnimationFrame(() => whenIdle(turn));
+}
+
+function turn(): void {
+  const until = performance.now() + TURN_MS;
+  do {
+    const head = waiting[0];
+    if (!head) break;
+    let whole = true;
+    // Drawn within this turn, not in a task of its own later.
+    flushSync(() => {
+      whole = head();
+    });
+    if (whole && waiting[0] === head) waiting.shift();
+  } while (waiting.length && performance.now() < until);
+  if (waiting.length) nextTurn();
+  else pumping = false;
+}
+
+function drawInTurn(step: DrawStep): () => void {
+  waiting.push(step);
   if (!pumping) {
     pumping = true;
-    const next = () => {
-      const first = waiting.shift();
-      if (!first) {
-        pumping = false;
-        return;
-      }
-      first();
-      requestAnimationFrame(next);
-    };
-    requestAnimationFrame(next);
+    nextTurn();
   }
   return () => {
-    const at = waiting.indexOf(draw);
+    const at = waiting.indexOf(step);
     if (at >= 0) waiting.splice(at, 1);
   };
 }
 
+/** How far a thumbnail is drawn: its build's key and the count of its first page's items shown. */
+interface Drawn {
+  key: string;
+  items: number;
+}
+
 export function TemplateGalleryThumbnail({ template, colorScheme, fontScheme, size }: { template: Template; colorScheme: ColorScheme; fontScheme: FontScheme; size: number }) {
   const key = previewKey(template, colorScheme, fontScheme);
-  const [drawn, setDrawn] = useState<string | null>(() => (templatePreviewCache.has(key) ? key : null));
-  const ready = drawn === key || templatePreviewCache.has(key);
-  useEffect(() => (ready ? undefined : drawInTurn(() => setDrawn(key))), [ready, key]);
-  if (!ready) {
+  // A template built earlier in the run is drawn whole at once.
+  const [drawn, setDrawn] = useState<Drawn | null>(() => (templatePreviewCache.has(key) ? { key, items: Infinity } : null));
+  const current = drawn?.key === key ? drawn : templatePreviewCache.has(key) ? { key, items: Infinity } : null;
+  const whole = current !== null && current.items === Infinity;
+  useEffect(() => {
+    if (whole) return undefined;
+    let shown = current?.items ?? -1;
+    return drawInTurn(() => {
+      // The first step builds the publication and draws its page bare; each next one adds an item.
+      const file = buildTemplatePreview(template, colorScheme, fontScheme);
+      const count = file.doc.pages[0]?.items.length ?? 0;
+      shown = shown < 0 ? 0 : shown + 1;
+      const done = shown >= count;
+      setDrawn({ key, items: done ? Infinity : shown });
+      return done;
+    });
+    // The steps follow the key alone; the count drawn lives in the step.
+  }, [whole, key]);
+  if (current === null) {
     const { width, height } = thumbnailSize(template.width, template.height, size, size);
     return <div className="page-thumbnail pending" style={{ width, height }} />;
   }
-  return <FileThumbnail file={buildTemplatePreview(template, colorScheme, fontScheme)} size={size} />;
+  return <FileThumbnail file={buildTemplatePreview(template, colorScheme, fontScheme)} size={size} items={current.items} />;
 }
 
 export function FileViewNew() {

@@ -2,6 +2,7 @@
 // clipboard alike, and the counts that are taken before anything is parsed:
 // a clipboard of hundreds of megabytes would otherwise hold the window for
 // minutes or take it down with the work in it.
+import { groupThousands } from '../../../src/doc';
 
 /** The most one paste takes. Each bound keeps a paste within a few seconds on the window's own thread. */
 export const PASTE_LIMITS = {
@@ -24,12 +25,11 @@ export const PASTE_LIMITS = {
   markupRuns: 20_000,
 } as const;
 
-const count = (n: number) => n.toLocaleString('en-US');
 
-export const TOO_MANY_OBJECTS = `There is too much on the clipboard to paste: Quirefold pastes up to ${count(PASTE_LIMITS.items)} objects and ${PASTE_LIMITS.payloadChars / 1024 / 1024} MB at a time.`;
+export const TOO_MANY_OBJECTS = `There is too much on the clipboard to paste: Quirefold pastes up to ${groupThousands(PASTE_LIMITS.items)} objects and ${PASTE_LIMITS.payloadChars / 1024 / 1024} MB at a time.`;
 export const TEXT_TOO_LONG =
-  `The text on the clipboard is too long to paste: Quirefold pastes up to ${count(PASTE_LIMITS.textParagraphs)} paragraphs, ` +
-  `${count(PASTE_LIMITS.textChars)} characters and ${count(PASTE_LIMITS.markupRuns)} changes of format at a time.`;
+  `The text on the clipboard is too long to paste: Quirefold pastes up to ${groupThousands(PASTE_LIMITS.textParagraphs)} paragraphs, ` +
+  `${groupThousands(PASTE_LIMITS.textChars)} characters and ${groupThousands(PASTE_LIMITS.markupRuns)} changes of format at a time.`;
 
 /** Whether the text holds the needle more than bound times: counted without parsing, stopped past the bound. */
 export function occursMoreThan(text: string, needle: string, bound: number): boolean {

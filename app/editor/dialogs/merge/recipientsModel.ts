@@ -30,15 +30,18 @@ export function workingListOf(list: RecipientList | undefined | null): WorkingLi
   return { source: list.source, columns: [...list.columns], entries: list.rows.map((row, i) => ({ cells: [...row], include: !excluded.has(i) })) };
 }
 
-const collator = new Intl.Collator(undefined, { numeric: true });
+// Made at the first sort: the locale's collation tables take a pause to load,
+// which the page would otherwise pay while its script loads.
+let collator: Intl.Collator | null = null;
 
 /** Entry indices in the order they show: sorted (stable) when a sort is set. */
 export function sortedOrder(entries: readonly Entry[], sort: SortBy | null): number[] {
   const order = entries.map((_, i) => i);
   if (!sort) return order;
   const key = (i: number) => entries[i].cells[sort.column] ?? '';
+  const collate = (collator ??= new Intl.Collator(undefined, { numeric: true }));
   order.sort((a, b) => {
-    const c = collator.compare(key(a), key(b));
+    const c = collate.compare(key(a), key(b));
     return (sort.descending ? -c : c) || a - b;
   });
   return order;

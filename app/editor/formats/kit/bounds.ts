@@ -1,7 +1,7 @@
 // The bounds of a document import. Past them a document is refused with a
 // sentence before the page spends its time and memory on it: a publication
 // of that size is more than the editor lays out and draws at a working pace.
-import type { Paragraph } from '../../../../src/doc';
+import { groupThousands, type Paragraph } from '../../../../src/doc';
 import type { ImportBlock, ImportResult } from './types';
 
 /** Paragraphs of a document, those of its table cells and notes included. */
@@ -11,11 +11,9 @@ export const IMPORT_MAX_PARAGRAPH_CHARS = 20_000;
 /** Pages of the publication a document is laid out in. */
 export const IMPORT_MAX_PAGES = 1_000;
 
-const count = (n: number) => n.toLocaleString('en-US');
-
-export const TOO_MANY_PARAGRAPHS = `The document has more than ${count(IMPORT_MAX_PARAGRAPHS)} paragraphs, more than one publication can hold.`;
-export const PARAGRAPH_TOO_LONG = `The document has a paragraph of more than ${count(IMPORT_MAX_PARAGRAPH_CHARS)} characters, longer than one publication can hold.`;
-export const TOO_MANY_PAGES = `The document needs more than ${count(IMPORT_MAX_PAGES)} pages, more than one publication can hold.`;
+export const TOO_MANY_PARAGRAPHS = `The document has more than ${groupThousands(IMPORT_MAX_PARAGRAPHS)} paragraphs, more than one publication can hold.`;
+export const PARAGRAPH_TOO_LONG = `The document has a paragraph of more than ${groupThousands(IMPORT_MAX_PARAGRAPH_CHARS)} characters, longer than one publication can hold.`;
+export const TOO_MANY_PAGES = `The document needs more than ${groupThousands(IMPORT_MAX_PAGES)} pages, more than one publication can hold.`;
 
 /** A document past one of the bounds; its message is the sentence for the user. */
 export class ImportBoundError extends Error {}
