@@ -23,3 +23,17 @@ export async function shoot(el: HTMLElement): Promise<Sampler> {
     return [d[0], d[1], d[2]];
   };
 }
+
+/** Every pixel of a screenshot of an element, row by row, four bytes each. */
+export async function pixelsOf(el: HTMLElement): Promise<{ width: number; height: number; data: Uint8ClampedArray }> {
+  const base64 = await page.screenshot({ element: el, save: false });
+  const img = new Image();
+  img.src = `data:image/png;base64,${base64}`;
+  await img.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = img.naturalWidth;
+  canvas.height = img.naturalHeight;
+  const g = canvas.getContext('2d')!;
+  g.drawImage(img, 0, 0);
+  return { width: canvas.width, height: canvas.height, data: g.getImageData(0, 0, canvas.width, canvas.height).data };
+}
