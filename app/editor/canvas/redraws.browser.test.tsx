@@ -194,4 +194,22 @@ describe('move drags redraw only what moved', () => {
     expect(after).not.toBe(beforeMarkup);
     expect(after).toBe(await freshMarkup());
   });
+
+  it('the second box of a story follows its first box when a shape moved over the first pushes text on', async () => {
+    // The shape lies above the story's first box and below its second, so the second box's own props never change.
+    const doc = newDocument(612, 792);
+    doc.pages[0].items = [
+      box('head', 40, 40, LONG, { w: 240, h: 120, next: 'tail' }),
+      shape('over', 300, 500, { w: 80, h: 60, wrap: 'square' }),
+      box('tail', 320, 40, '', { w: 200, h: 200, paras: [] }),
+    ];
+    await mount(doc, ['over']);
+    const tailText = () => host!.querySelector('.page.current [data-id="tail"]')!.textContent;
+    const before = tailText();
+    await drag('over', 10, -32, -58);
+    const over = getState().doc.pages[0].items.find((i) => i.id === 'over')!;
+    expect(over.y).toBeLessThan(120);
+    expect(tailText()).not.toBe(before);
+    expect(pageMarkup()).toBe(await freshMarkup());
+  });
 });

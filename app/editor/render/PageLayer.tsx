@@ -1,9 +1,9 @@
 // The page layer: a page (or a master drawn as such) in drawing order:
 // background, master items, the page's items, the catalog merge copies and
 // the bookmarks. The caller supplies the positioned page element around it.
-import { memo, use, type CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { CatalogArea, Document, ImageMap, Item, MasterPage, MergeRecord, Page } from '../../../src/doc';
-import { RenderContext, StoryDocument, useRenderContext } from './context';
+import { RenderContext, useRenderContext, useStoryDocument } from './context';
 import { pt } from './css';
 import { cssFill } from './fills';
 import { ItemView, wrappersOf } from './ItemView';
@@ -80,7 +80,7 @@ export function CatalogCopies({ page }: { page: Page }) {
   const columns = ctx.doc.merge?.columns ?? [];
   const found = records && ctx.mergeRow ? records.findIndex((r) => sameRecord(r, ctx.mergeRow!, columns)) : -1;
   const start = Math.max(0, found);
-  const stories = storyIndex(use(StoryDocument) ?? ctx.doc);
+  const stories = storyIndex(useStoryDocument() ?? ctx.doc);
   const rows = Math.max(1, Math.floor(area.rows) || 1);
   const cols = Math.max(1, Math.floor(area.cols) || 1);
 
@@ -185,7 +185,7 @@ export interface PageLayerProps {
 export function PageLayer({ layer, isMaster, boxedRuns }: PageLayerProps) {
   const ctx = useRenderContext();
   // The canvas hands its items a context that a moved item leaves as it was, and the document as it is now beside it.
-  const doc = use(StoryDocument) ?? ctx.doc;
+  const doc = useStoryDocument() ?? ctx.doc;
   const stories = storyIndex(doc);
   const page = isMaster ? undefined : (layer as Page);
   const master = page ? masterOf(doc, page) : undefined;

@@ -8,10 +8,10 @@
 // redraws every reader of a context below a provider whose value changed,
 // nearer providers or not, so the canvas provides this one alone). The page
 // layer and the boxes of linked stories, whose text depends on the other
-// boxes, read the document as it is now from `StoryDocument`. `LayerContext`
-// provides both; every surface that draws a page as it is edited (the canvas,
-// the page thumbnails) draws it inside one.
-import { createContext, useContext, useRef, type ReactNode } from 'react';
+// boxes, follow the document as it is now through `useStoryDocument`.
+// `LayerContext` provides both; every surface that draws a page as it is
+// edited (the canvas, the page thumbnails) draws it inside one.
+import { createContext, useContext, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { resolveColor } from '../../../src/doc';
 import type { BusinessInfo, Document, ImageMap, MergeRecord } from '../../../src/doc';
 import { cssColor } from './css';
@@ -35,8 +35,52 @@ export interface RenderContext {
 /** Provides the `RenderContext` record to the renderer's components below it. */
 export const RenderContext = createContext<RenderContext | null>(null);
 
-/** The document as it is now, below a page layer: read by the boxes of linked stories only. */
-export const StoryDocument = createContext<Document | null>(null);
+/**
+ * The document as it is now, below a page layer, for the few views that
+ * follow it. The context's value is one holder for the life of the layer and
+ * its readers subscribe to it: a context whose value changed at every move
+ * would have React walk every view of the page looking for its readers.
+ */
+export interface StoryDocumentSource {
+  get(): Document;
+  subscribe(listener: () => void): () => void;
+}
+
+export const StoryDocument = createContext<StoryDocumentSource | null>(null);
+
+const noSubscription = () => () => undefined;
+const noDocument = () => null;
+
+/**
+ * The document as it is now when `follow` is set and the view lies below a
+ * `LayerContext`, else null; the view draws again when it changes.
+ */
+export function useStoryDocument(follow = true): Document | null {
+  const source = useContext(StoryDocument);
+  const on = follow && source ? source : null;
+  const read = on ? on.get : noDocument;
+  // Static markup (print, export) is drawn once, with the same answer.
+  return useSyncExternalStore(on ? on.subscribe : noSubscription, read, read);
+}
+
+/** A holder of the layer's document: set as the layer draws, its readers told once the drawing is in place. */
+function storyDocumentSource(doc: Document): StoryDocumentSource & { set(doc: Document): void; tell(): void } {
+  let current = doc;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => current,
+    set: (next) => {
+      current = next;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    tell() {
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
 
 /** The same document apart from the items of its pages: every other part the very same value, and as many pages. */
 function sameApartFromItems(a: Document, b: Document): boolean {
@@ -75,9 +119,16 @@ export function LayerContext({ ctx, children }: { ctx: RenderContext; children: 
   const held = useRef<RenderContext | null>(null);
   const itemCtx = itemLevelContext(held.current, ctx);
   held.current = itemCtx;
+  const source = useRef<ReturnType<typeof storyDocumentSource>>(null);
+  source.current ??= storyDocumentSource(ctx.doc);
+  // The views drawn in this pass (the page layer among them) read the new
+  // document at once; those that did not draw again (the boxes of linked
+  // stories) hear of it before the frame is painted.
+  source.current.set(ctx.doc);
+  useLayoutEffect(() => source.current!.tell(), [ctx.doc]);
   return (
     <RenderContext.Provider value={itemCtx}>
-      <StoryDocument value={ctx.doc}>{children}</StoryDocument>
+      <StoryDocument value={source.current}>{children}</StoryDocument>
     </RenderContext.Provider>
   );
 }

@@ -1,6 +1,6 @@
 // The renderer's public surface: the context, the page layer and item views,
 // the stylesheet, static export and the pure helpers other parts reuse.
-export { RenderContext, StoryDocument, LayerContext, itemLevelContext, useRenderContext, docColor } from './context';
+export { RenderContext, StoryDocument, LayerContext, itemLevelContext, useRenderContext, useStoryDocument, docColor } from './context';
 export { PageLayer, CatalogCopies, masterOf, twoPageMasterCss, pageBackgroundCss, mergeRecordsOf, catalogCellRect, centerInside } from './PageLayer';
 export { ItemView, itemTransform, type ItemViewProps } from './ItemView';
 export { ShapeView, arrowMarker } from './ShapeView';

@@ -4,12 +4,12 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createRoot, type Root } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { newDocument, newParagraph, type Document, type Item, type PictureItem, type ShapeItem } from '../../../src/doc';
+import { newDocument, newParagraph, type Document, type Item, type PictureItem, type ShapeItem, type TextBoxItem } from '../../../src/doc';
 import { RenderContext } from './context';
 import { renderLayerMarkup } from './exportMarkup';
 import { PageLayer } from './PageLayer';
 import { DOC_CSS } from './stylesheet';
-import { shoot, type Sampler } from './testing/screenshot';
+import { pixelsOf, shoot, type Sampler } from './testing/screenshot';
 import { installDocCss, renderContext } from './testing/fixtures';
 
 const PX = 4 / 3;
@@ -57,14 +57,14 @@ function pageElement(doc: Document): HTMLDivElement {
   return host;
 }
 
-/** Draws the document's page on a page element the way the canvas does. */
-function draw(doc: Document, fields: Partial<RenderContext> = {}, index = 0): HTMLDivElement {
+/** Draws the document's page on a page element the way the canvas does (or, `boxedRuns` false, with its items loose). */
+function draw(doc: Document, fields: Partial<RenderContext> = {}, index = 0, boxedRuns?: boolean): HTMLDivElement {
   const el = pageElement(doc);
   root = createRoot(el);
   flushSync(() =>
     root!.render(
       <RenderContext value={context(doc, { pageIndex: index, ...fields })}>
-        <PageLayer layer={doc.pages[index]} isMaster={false} />
+        <PageLayer layer={doc.pages[index]} isMaster={false} boxedRuns={boxedRuns} />
       </RenderContext>,
     ),
   );
@@ -289,5 +289,57 @@ describe('pages', () => {
     root?.unmount();
     host?.remove();
     expectColor(await shoot(draw(doc, {}, 1)), 50, 25, BLUE);
+  });
+});
+
+describe('a page drawn in runs, as the canvas draws it', () => {
+  const stroke = { color: '#203060', width: 2 };
+  const line = (id: string, fields: Partial<ShapeItem>): ShapeItem =>
+    shape({ id, geometry: 'line', fill: null, w: 60, h: 0, stroke: { color: '#000000', width: 3 }, ...fields });
+  const box = (id: string, fields: Partial<TextBoxItem>): TextBoxItem => ({
+    id, kind: 'text', x: 0, y: 0, w: 70, h: 40, rotation: 0, fill: '#ffeeaa', stroke: { color: '#aa0000', width: 1.5 }, insets: [3, 3, 3, 3],
+    valign: 'top', autofit: 'none', paras: [{ ...newParagraph('Over and under'), runs: [{ text: 'Over and under the shapes', font: 'Liberation Sans', size: 9, color: '#000000' }] }],
+    ...fields,
+  });
+  /** Items of every kind, each overlapping the ones before it, so that a change of painting order shows. */
+  function crowdedPage(): Document {
+    const items: Item[] = [
+      shape({ id: 'r', x: 10, y: 10, w: 80, h: 50, stroke }),
+      shape({ id: 'e', geometry: 'ellipse', x: 50, y: 30, w: 70, h: 50, fill: '#00aa00', stroke, shadow: { color: '#000000', opacity: 0.6, dx: 4, dy: 4, blur: 2 } }),
+      line('l', { x: 20, y: 40, arrowStart: 'stealth', arrowEnd: 'oval' }),
+      line('c', { geometry: 'elbowConnector', x: 40, y: 20, w: 60, h: 50, flipH: true, arrowEnd: 'triangle' }),
+      shape({ id: 'f', geometry: 'path', path: 'M0 0 L500 1000 L1000 0', closed: false, fill: null, x: 90, y: 10, w: 50, h: 40, stroke }),
+      box('t', { x: 60, y: 50 }),
+      shape({ id: 'st', geometry: 'star', x: 100, y: 60, w: 50, h: 50, rotation: 30, flipH: true, fill: '#0000ff', gradient: { color2: '#ff00ff', angle: 45 }, stroke }),
+      shape({ id: 'sq', geometry: 'roundRect', x: 120, y: 20, w: 60, h: 40, bevel: 'circle', pattern: 'dots', patternBack: '#ffff00', glow: { color: '#00ffff', size: 6 } }),
+      shape({ id: 'tx', geometry: 'rect', x: 140, y: 50, w: 50, h: 40, fill: '#ff8800', text: { paras: [newParagraph('In the shape')], insets: [2, 2, 2, 2], valign: 'middle' } } as Partial<ShapeItem>),
+      {
+        id: 'g', kind: 'group', x: 10, y: 80, w: 90, h: 30, rotation: 10, children: [
+          shape({ id: 'g1', x: 10, y: 80, w: 40, h: 30, geometry: 'ellipse', fill: '#880088' }),
+          box('g2', { x: 40, y: 80, w: 60, h: 30, softEdges: 4 } as Partial<TextBoxItem>),
+        ],
+      } as Item,
+      { id: 'pic', kind: 'image', x: 150, y: 85, w: 40, h: 30, rotation: 0, imageId: '', stroke: null } as Item,
+      box('tb', { x: 0, y: 95, w: 120, h: 20, fill: null, stroke: { color: '#000000', width: 1, dash: 'dash' }, bevel: 'angle' }),
+    ];
+    return docWith(items, 200, 120);
+  }
+
+  it('paints every pixel as the same page with its items loose', async () => {
+    const doc = crowdedPage();
+    const loose = draw(doc, {}, 0, false);
+    expect(loose.querySelector('.item-run')).toBeNull();
+    const before = await pixelsOf(loose);
+    root?.unmount();
+    host?.remove();
+    const inRuns = draw(doc, {}, 0, true);
+    expect(inRuns.querySelectorAll('.item-run > .item')).toHaveLength(doc.pages[0].items.length);
+    const after = await pixelsOf(inRuns);
+    expect([after.width, after.height]).toEqual([before.width, before.height]);
+    let differing = 0;
+    for (let i = 0; i < before.data.length; i += 4) {
+      if (before.data[i] !== after.data[i] || before.data[i + 1] !== after.data[i + 1] || before.data[i + 2] !== after.data[i + 2]) differing++;
+    }
+    expect(differing).toBe(0);
   });
 });

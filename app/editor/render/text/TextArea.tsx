@@ -1,9 +1,9 @@
 // The text area of a text box or a shape: insets, vertical alignment,
 // columns, fitting and the overflow mark; a text box's text also wraps around
 // the objects above it, and a box of a linked story shows its part of the story.
-import { use, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import type { Item, Paragraph, TextBoxItem, TextFrame } from '../../../../src/doc';
-import { StoryDocument, useRenderContext } from '../context';
+import { useRenderContext, useStoryDocument } from '../context';
 import { fitText, visibleParas } from './fit';
 import { LayoutContext } from './layoutContext';
 import { ColumnFlow, ParagraphFlow, type FlowColumn } from './paragraphs';
@@ -27,7 +27,7 @@ export interface TextFrameViewProps {
 export function TextFrameView({ item, frame, w, h, pageItems, inStory }: TextFrameViewProps) {
   const ctx = useRenderContext();
   // A story box's part of the story depends on every box before it: it follows the document as it is now.
-  const now = inStory ? use(StoryDocument) : null;
+  const now = useStoryDocument(!!inStory);
   if (ctx.editing && ctx.editing.id === item.id && ctx.editing.cell == null) return null;
   const box = item.kind === 'text' ? (item as TextBoxItem) : null;
   const storyCtx = now && now !== ctx.doc ? { ...ctx, doc: now } : ctx;
