@@ -33,6 +33,21 @@ describe('the PUB import worker', () => {
     expect(await outcome(importPubInWorker(bytes))).toBe(sentence);
   });
 
+  it.each<[string, (file: Uint8Array) => Uint8Array, boolean]>([
+    ['bytes that fill a buffer of their own move to the worker', (file) => file, true],
+    ['bytes that are part of a larger buffer are copied, the buffer left whole', (file) => {
+      const larger = new Uint8Array(file.length + 16);
+      larger.set(file, 8);
+      return larger.subarray(8, 8 + file.length);
+    }, false],
+  ])('%s', { timeout: 20_000 }, async (_, place, moved) => {
+    const file = cfbFile({ Contents: new Uint8Array([0, 0, 0x10, 0, 0, 0]) });
+    const bytes = place(file);
+    expect(await outcome(importPubInWorker(bytes))).toBe(OLD_FORMAT);
+    if (moved) expect(bytes.byteLength).toBe(0);
+    else expect(bytes).toEqual(file);
+  });
+
   it('hands back the publication\'s JSON text and the notes', async () => {
     const answer = `parentPort.postMessage({ kind: 'ok', text: new TextEncoder().encode('{"format":"quirefold"}'), warnings: ['One page couldn\\'t be read and is left out.'] });`;
     const { file, warnings } = await importPubInWorker(new Uint8Array(1), PUB_IMPORT_LIMITS, program(answer));
@@ -62,8 +77,8 @@ describe('the PUB import worker', () => {
     // Pictures of a megabyte among small ones: the text is copied in, not encoded again.
     const pictures = [noisePicture(1, 1_000_000), noisePicture(2, 20_000), noisePicture(3, 300), noisePicture(4, 150_000)];
     const bytes = pubWithPictures({ pages: 2, pictures, paragraphsPerPage: 3 });
-    const { file, warnings } = await importPubInWorker(bytes);
     const expected = convertPublication(importPub(bytes));
+    const { file, warnings } = await importPubInWorker(bytes);
     const text = new TextDecoder().decode((file as unknown as RawJson).bytes);
     // Each conversion makes ids of its own; past them the texts are the same.
     expect(sameIds(text)).toBe(sameIds(JSON.stringify(expected.file)));

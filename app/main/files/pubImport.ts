@@ -39,7 +39,12 @@ export interface PubImportRun {
   program?: WorkerProgram;
 }
 
-/** The publication file and notes of a PUB file; fails with an error whose message is the sentence for the user. */
+/**
+ * The publication file and notes of a PUB file; fails with an error whose
+ * message is the sentence for the user. Bytes that fill a buffer of their
+ * own move to the worker rather than being copied: the caller's array is
+ * left empty.
+ */
 export function importPubInWorker(
   bytes: Uint8Array,
   limits: PubImportLimits = PUB_IMPORT_LIMITS,
@@ -47,8 +52,12 @@ export function importPubInWorker(
 ): Promise<{ file: PublicationFile; warnings: string[] }> {
   return new Promise((resolve, reject) => {
     const program = run.program ?? workerProgram();
+    const own = !(bytes.buffer instanceof SharedArrayBuffer) && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
     const options = {
       workerData: { kind: 'pub-import', bytes },
+      transferList: own ? [bytes.buffer as ArrayBuffer] : [],
+      // The worker is plain built code, or registers its own loader: none of the host's start flags apply to it.
+      execArgv: [],
       resourceLimits: {
         maxOldGenerationSizeMb: limits.heapMb,
         maxYoungGenerationSizeMb: Math.min(64, Math.max(4, limits.heapMb / 8)),

@@ -17,6 +17,10 @@ describe('publicationJson', () => {
     ['an id that needs escaping', { 'im"g\\1': 'data:image/png;base64,AAAA' }],
     ['a backslash, a control character or DEL where Base64 belongs', { b: 'data:image/png;base64,AA\\u0022A', c: 'data:image/png;base64,AA\u0001A\tA', d: 'data:image/png;base64,AA\u007fA' }],
     ['a lone surrogate', { s: 'data:image/png;base64,AA\ud800A' }],
+    // Whole four-letter groups, so the decoder's count alone must tell each one apart from Base64.
+    ['one stray character in whole Base64 groups', { q: 'data:image/png;base64,AA"A', b: 'data:image/png;base64,AA\\A', c: 'data:image/png;base64,AA\nA', e: 'data:image/png;base64,AAé=', w: 'data:image/png;base64,AAŁA', s: 'data:image/png;base64,AAAA\udc00AA=' }],
+    ['a quote or a character outside ASCII in the head', { q: 'data:image/p"ng;base64,AAAA', u: 'data:imagé/png;base64,AAAA', c: 'data:image/png\u0000;base64,AAAA' }],
+    ['Base64 with padding, an early "=" or the web-safe letters', { p: 'data:image/png;base64,QQ==', e: 'data:image/png;base64,QQ==QUFB', w: 'data:image/png;base64,-_-_', n: 'data:image/png;base64,====' }],
     ['pictures of megabytes among small ones', { a: `data:image/png;base64,${Buffer.alloc(3_000_000, 1).toString('base64')}`, b: 'data:image/gif;base64,R0lG', c: `data:image/jpeg;base64,${Buffer.alloc(2_000_000, 9).toString('base64')}` }],
   ])('%s', (_label, images) => {
     const publication = file(images);

@@ -5,16 +5,28 @@
 // encoder; any other picture text goes through the encoder like the rest.
 import type { PublicationFile } from '../../../src/doc/types';
 
-/** The characters the JSON encoder escapes, but for quotes and backslashes, which are looked for alone. */
-const CONTROL = /[\u0000-\u001f]/;
+/** A data URL's head as the JSON encoder writes it unchanged: printable ASCII but quote and backslash. */
+const PLAIN_HEAD = /^data:[\x20\x21\x23-\x5b\x5d-\x7e]*;base64,$/;
+/** Heads longer than this are not looked at: no picture type needs one. */
+const LONGEST_HEAD = 200;
 
 /**
- * Whether the JSON encoder would write the text as it stands: ASCII with no
- * quote, backslash or control character. Each look is a native scan of the
- * text, which matters for pictures of megabytes.
+ * Whether the JSON encoder would write the text as it stands, known for the
+ * one kind of text that matters, a Base64 data URL: ASCII, and a payload the
+ * native Base64 decoder reads whole. The decoder skips any character outside
+ * the Base64 letters and stops at an early "=", so a quote, a backslash or a
+ * control character decodes to fewer bytes than the length promises; a
+ * payload of whole four-letter groups never hides one skipped character in
+ * its rounding. Each look is native, which matters for pictures of megabytes.
  */
-function verbatim(text: string): boolean {
-  return Buffer.byteLength(text, 'utf8') === text.length && text.indexOf('"') < 0 && text.indexOf('\\') < 0 && !CONTROL.test(text);
+function verbatim(text: string, scratch: { bytes: Buffer }): boolean {
+  const comma = text.indexOf(',');
+  if (comma < 0 || comma > LONGEST_HEAD || !PLAIN_HEAD.test(text.slice(0, comma + 1))) return false;
+  const payload = text.slice(comma + 1);
+  if (payload.length % 4 !== 0 || Buffer.byteLength(text, 'utf8') !== text.length) return false;
+  const size = Buffer.byteLength(payload, 'base64');
+  if (scratch.bytes.length < size) scratch.bytes = Buffer.allocUnsafe(size);
+  return scratch.bytes.write(payload, 0, size, 'base64') === size;
 }
 
 export function publicationJson(file: PublicationFile): Buffer {
@@ -24,11 +36,13 @@ export function publicationJson(file: PublicationFile): Buffer {
   // Encoded pieces, and texts written in as they are between quotes.
   const parts: (Buffer | string)[] = [Buffer.from(`${head.slice(0, -3)}{`, 'utf8')];
   let first = true;
+  // Decoded pictures land here and are dropped: only their count is wanted.
+  const scratch = { bytes: Buffer.alloc(0) };
   for (const [id, url] of Object.entries(images ?? {})) {
     if (url === undefined) continue;
     const name = `${first ? '' : ','}${JSON.stringify(id)}:`;
     first = false;
-    if (typeof url === 'string' && verbatim(url)) parts.push(Buffer.from(`${name}"`, 'utf8'), url, Buffer.from('"'));
+    if (typeof url === 'string' && verbatim(url, scratch)) parts.push(Buffer.from(`${name}"`, 'utf8'), url, Buffer.from('"'));
     else parts.push(Buffer.from(name + JSON.stringify(url), 'utf8'));
   }
   parts.push(Buffer.from('}}'));
