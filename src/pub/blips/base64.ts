@@ -1,7 +1,10 @@
-// Picture bytes as the text of a data URL. The host's runtime has a native
-// encoder, used where present; elsewhere (tests, any other runtime) four
-// ASCII bytes are written per three picture bytes into one buffer and read
-// as text once, never appended character by character.
+// Picture bytes as the text of a data URL. A bare Base64 text comes from the
+// host's native encoder where there is one; a data URL is written whole, its
+// head and its Base64, into one buffer and read as text once, so that it is
+// one flat text rather than the head joined to the Base64, which every later
+// reader of the text (the publication's JSON writer, above all) would first
+// have to copy whole. Four ASCII bytes are written per three picture bytes,
+// never appended character by character.
 
 export const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -11,19 +14,20 @@ const PAIRS = new Uint16Array(4096);
 for (let i = 0; i < 4096; i++) PAIRS[i] = CODES[i >> 6] | (CODES[i & 63] << 8);
 const PAD = 61;
 
-type NativeBuffer = { from(bytes: ArrayBufferLike, offset: number, length: number): { toString(encoding: 'base64'): string } };
-const native = (globalThis as { Buffer?: NativeBuffer }).Buffer;
+type NativeText = { toString(encoding: 'base64'): string; latin1Slice(start: number, end: number): string };
+type NativeBuffer = { from(bytes: ArrayBufferLike, offset: number, length: number): NativeText };
+const native = (globalThis as unknown as { Buffer?: NativeBuffer }).Buffer;
 
 export function base64(bytes: Uint8Array): string {
   if (native) return native.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64');
   return tableBase64(bytes);
 }
 
-/** The encoder of our own, for runtimes without a native one. */
-export function tableBase64(bytes: Uint8Array): string {
-  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+const encodedLength = (n: number) => Math.ceil(n / 3) * 4;
+
+/** Writes the Base64 of `bytes` into `out` from `o` on; `out` holds the whole of it. */
+function encodeInto(bytes: Uint8Array, out: Uint8Array, o: number): void {
   const whole = bytes.length - (bytes.length % 3);
-  let o = 0;
   for (let i = 0; i < whole; i += 3) {
     const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
     const high = PAIRS[n >> 12];
@@ -42,7 +46,37 @@ export function tableBase64(bytes: Uint8Array): string {
     out[o + 2] = rest === 2 ? CODES[(n >> 6) & 63] : PAD;
     out[o + 3] = PAD;
   }
-  return new TextDecoder('latin1').decode(out);
 }
 
-export const dataUrl = (mime: string, bytes: Uint8Array) => `data:${mime};base64,${base64(bytes)}`;
+/** Bytes of ASCII as text, natively where the runtime can. */
+function asciiText(out: Uint8Array, start: number, end: number): string {
+  if (native) return native.from(out.buffer, out.byteOffset, out.byteLength).latin1Slice(start, end);
+  return new TextDecoder('latin1').decode(out.subarray(start, end));
+}
+
+/** The encoder of our own, for runtimes without a native one. */
+export function tableBase64(bytes: Uint8Array): string {
+  const out = new Uint8Array(encodedLength(bytes.length));
+  encodeInto(bytes, out, 0);
+  return asciiText(out, 0, out.length);
+}
+
+/** One buffer for every data URL up to this size; a larger one has a buffer of its own. */
+const KEPT_BUFFER = 4 << 20;
+let kept = new Uint8Array(0);
+
+const PRINTABLE = /^[\x20-\x7e]*$/;
+
+export function dataUrl(mime: string, bytes: Uint8Array): string {
+  const head = `data:${mime};base64,`;
+  if (!PRINTABLE.test(head)) return `${head}${base64(bytes)}`;
+  const length = head.length + encodedLength(bytes.length);
+  let out = kept;
+  if (out.length < length) {
+    out = new Uint8Array(length);
+    if (length <= KEPT_BUFFER) kept = out;
+  }
+  for (let i = 0; i < head.length; i++) out[i] = head.charCodeAt(i);
+  encodeInto(bytes, out, head.length);
+  return asciiText(out, 0, length);
+}

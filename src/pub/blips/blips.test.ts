@@ -315,4 +315,19 @@ describe('base64 and dataUrl', () => {
     }
     expect(dataUrl('image/png', new Uint8Array([1]))).toBe('data:image/png;base64,AQ==');
   });
+
+  it('writes each data URL whole, whatever came before it', () => {
+    const bytes = Uint8Array.from({ length: 5_000_000 }, (_, i) => (i * 131) & 0xff);
+    // Large and small in turn, each of the three remainders, and one past the buffer kept between pictures.
+    const inputs: [string, Uint8Array][] = [
+      ['image/png', bytes.subarray(0, 300_001)],
+      ['image/jpeg', bytes.subarray(7, 9)],
+      ['image/gif', bytes.subarray(3, 100_003)],
+      ['image/x-emf', bytes],
+      ['image/bmp', new Uint8Array(0)],
+      ['image/png', bytes.subarray(1, 2)],
+      ['image/p\u00e9ng', bytes.subarray(0, 4)],
+    ];
+    for (const [mime, input] of inputs) expect(dataUrl(mime, input)).toBe(`data:${mime};base64,${Buffer.from(input).toString('base64')}`);
+  });
 });
