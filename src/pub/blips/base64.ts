@@ -25,18 +25,33 @@ export function base64(bytes: Uint8Array): string {
 
 const encodedLength = (n: number) => Math.ceil(n / 3) * 4;
 
-/** Writes the Base64 of `bytes` into `out` from `o` on; `out` holds the whole of it. */
+/** Whether a 32-bit store puts its low byte first, as the character pairs are laid out. */
+const LOW_FIRST = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
+/**
+ * Writes the Base64 of `bytes` into `out` from `o` on; `out` holds the whole
+ * of it. From a 4-byte boundary, each group's four characters go in one store.
+ */
 function encodeInto(bytes: Uint8Array, out: Uint8Array, o: number): void {
   const whole = bytes.length - (bytes.length % 3);
-  for (let i = 0; i < whole; i += 3) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    const high = PAIRS[n >> 12];
-    const low = PAIRS[n & 4095];
-    out[o] = high & 255;
-    out[o + 1] = high >> 8;
-    out[o + 2] = low & 255;
-    out[o + 3] = low >> 8;
-    o += 4;
+  if (LOW_FIRST && (out.byteOffset + o) % 4 === 0) {
+    const words = new Uint32Array(out.buffer, out.byteOffset + o, whole / 3);
+    for (let i = 0, k = 0; i < whole; i += 3, k++) {
+      const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+      words[k] = PAIRS[n >> 12] | (PAIRS[n & 4095] << 16);
+    }
+    o += (whole / 3) * 4;
+  } else {
+    for (let i = 0; i < whole; i += 3) {
+      const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+      const high = PAIRS[n >> 12];
+      const low = PAIRS[n & 4095];
+      out[o] = high & 255;
+      out[o + 1] = high >> 8;
+      out[o + 2] = low & 255;
+      out[o + 3] = low >> 8;
+      o += 4;
+    }
   }
   const rest = bytes.length - whole;
   if (rest > 0) {
@@ -70,13 +85,15 @@ const PRINTABLE = /^[\x20-\x7e]*$/;
 export function dataUrl(mime: string, bytes: Uint8Array): string {
   const head = `data:${mime};base64,`;
   if (!PRINTABLE.test(head)) return `${head}${base64(bytes)}`;
-  const length = head.length + encodedLength(bytes.length);
+  // The head is placed so that the Base64 after it starts on a 4-byte boundary.
+  const start = (4 - (head.length % 4)) % 4;
+  const end = start + head.length + encodedLength(bytes.length);
   let out = kept;
-  if (out.length < length) {
-    out = new Uint8Array(length);
-    if (length <= KEPT_BUFFER) kept = out;
+  if (out.length < end) {
+    out = new Uint8Array(end);
+    if (end <= KEPT_BUFFER) kept = out;
   }
-  for (let i = 0; i < head.length; i++) out[i] = head.charCodeAt(i);
-  encodeInto(bytes, out, head.length);
-  return asciiText(out, 0, length);
+  for (let i = 0; i < head.length; i++) out[start + i] = head.charCodeAt(i);
+  encodeInto(bytes, out, start + head.length);
+  return asciiText(out, start, end);
 }
