@@ -28,30 +28,43 @@ const encodedLength = (n: number) => Math.ceil(n / 3) * 4;
 /** Whether a 32-bit store puts its low byte first, as the character pairs are laid out. */
 const LOW_FIRST = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
+/** The four characters of a 3-byte group as one 32-bit word, first character lowest. */
+const word = (n: number) => PAIRS[n >> 12] | (PAIRS[n & 4095] << 16);
+
 /**
  * Writes the Base64 of `bytes` into `out` from `o` on; `out` holds the whole
- * of it. From a 4-byte boundary, each group's four characters go in one store.
+ * of it. From a 4-byte boundary, twelve bytes are read as three words and
+ * each group's four characters go in one store.
  */
 function encodeInto(bytes: Uint8Array, out: Uint8Array, o: number): void {
   const whole = bytes.length - (bytes.length % 3);
+  let i = 0;
   if (LOW_FIRST && (out.byteOffset + o) % 4 === 0) {
     const words = new Uint32Array(out.buffer, out.byteOffset + o, whole / 3);
-    for (let i = 0, k = 0; i < whole; i += 3, k++) {
-      const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-      words[k] = PAIRS[n >> 12] | (PAIRS[n & 4095] << 16);
+    const input = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    const dozens = bytes.length - (bytes.length % 12);
+    let k = 0;
+    for (; i < dozens; i += 12, k += 4) {
+      const x = input.getUint32(i);
+      const y = input.getUint32(i + 4);
+      const z = input.getUint32(i + 8);
+      words[k] = word(x >>> 8);
+      words[k + 1] = word(((x & 0xff) << 16) | (y >>> 16));
+      words[k + 2] = word(((y & 0xffff) << 8) | (z >>> 24));
+      words[k + 3] = word(z & 0xffffff);
     }
-    o += (whole / 3) * 4;
-  } else {
-    for (let i = 0; i < whole; i += 3) {
-      const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-      const high = PAIRS[n >> 12];
-      const low = PAIRS[n & 4095];
-      out[o] = high & 255;
-      out[o + 1] = high >> 8;
-      out[o + 2] = low & 255;
-      out[o + 3] = low >> 8;
-      o += 4;
-    }
+    for (; i < whole; i += 3, k++) words[k] = word((bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2]);
+    o += k * 4;
+  }
+  for (; i < whole; i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    const high = PAIRS[n >> 12];
+    const low = PAIRS[n & 4095];
+    out[o] = high & 255;
+    out[o + 1] = high >> 8;
+    out[o + 2] = low & 255;
+    out[o + 3] = low >> 8;
+    o += 4;
   }
   const rest = bytes.length - whole;
   if (rest > 0) {
