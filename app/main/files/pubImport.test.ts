@@ -85,7 +85,7 @@ describe('the PUB import worker', () => {
     expect(warnings).toEqual(expected.warnings);
     const parsed = JSON.parse(text) as { doc: { pages: unknown[] }; images: Record<string, string> };
     expect(parsed.doc.pages).toHaveLength(2);
-    const urls = Object.values(parsed.images);
-    expect(urls.map((u) => Buffer.from(u.slice(u.indexOf(',') + 1), 'base64').length).sort((a, b) => a - b)).toEqual(pictures.map((p) => p.length).sort((a, b) => a - b));
+    // Each picture as an encoder of another hand writes it.
+    expect(Object.values(parsed.images).sort()).toEqual(pictures.map((p) => `data:image/png;base64,${Buffer.from(p).toString('base64')}`).sort());
   });
 });
