@@ -8,13 +8,7 @@ import { convertPublication } from '../../../src/to-doc';
 import { RawJson } from '../../bridge/frame';
 import { importPubInWorker, PUB_IMPORT_LIMITS } from './pubImport';
 import { noisePicture, pubWithPictures } from './testing/pubWithPictures';
-
-/** The JSON text with every generated id replaced by its place in the order the ids first appear. */
-function sameIds(text: string): string {
-  const ids = new Map<string, string>();
-  for (const [, id] of text.matchAll(/"(?:id|imageId|masterId)":"([^"]+)"/g)) if (!ids.has(id)) ids.set(id, `#${ids.size}`);
-  return text.replace(/"([^"]*)"/g, (whole, value: string) => (ids.has(value) ? `"${ids.get(value)}"` : whole));
-}
+import { sameIds } from './testing/sameIds';
 
 const outcome = (p: Promise<unknown>) =>
   p.then(
@@ -80,7 +74,6 @@ describe('the PUB import worker', () => {
     const expected = convertPublication(importPub(bytes));
     const { file, warnings } = await importPubInWorker(bytes);
     const text = new TextDecoder().decode((file as unknown as RawJson).bytes);
-    // Each conversion makes ids of its own; past them the texts are the same.
     expect(sameIds(text)).toBe(sameIds(JSON.stringify(expected.file)));
     expect(warnings).toEqual(expected.warnings);
     const parsed = JSON.parse(text) as { doc: { pages: unknown[] }; images: Record<string, string> };
