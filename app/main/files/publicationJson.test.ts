@@ -5,6 +5,12 @@ import { newDocument } from '../../../src/doc';
 import type { PublicationFile } from '../../../src/doc/types';
 import { publicationJson } from './publicationJson';
 
+/** The Base64 of `bytes` bytes with one character of it replaced. */
+const stray = (bytes: number, at: number, c: string) => {
+  const text = Buffer.alloc(bytes, 5).toString('base64');
+  return text.slice(0, at) + c + text.slice(at + 1);
+};
+
 const file = (images: Record<string, string>): PublicationFile => ({ format: 'quirefold', version: 2, doc: newDocument(), images });
 
 describe('publicationJson', () => {
@@ -21,6 +27,7 @@ describe('publicationJson', () => {
     ['one stray character in whole Base64 groups', { q: 'data:image/png;base64,AA"A', b: 'data:image/png;base64,AA\\A', c: 'data:image/png;base64,AA\nA', e: 'data:image/png;base64,AAé=', w: 'data:image/png;base64,AAŁA', s: 'data:image/png;base64,AAAA\udc00AA=' }],
     ['a quote or a character outside ASCII in the head', { q: 'data:image/p"ng;base64,AAAA', u: 'data:imagé/png;base64,AAAA', c: 'data:image/png\u0000;base64,AAAA' }],
     ['Base64 with padding, an early "=" or the web-safe letters', { p: 'data:image/png;base64,QQ==', e: 'data:image/png;base64,QQ==QUFB', w: 'data:image/png;base64,-_-_', n: 'data:image/png;base64,====' }],
+    ['a stray character megabytes into the Base64, and one at the end', { q: `data:image/png;base64,${stray(3_000_000, 2_500_001, '"')}`, n: `data:image/png;base64,${stray(3_000_000, 3_999_999, '\n')}` }],
     ['pictures of megabytes among small ones', { a: `data:image/png;base64,${Buffer.alloc(3_000_000, 1).toString('base64')}`, b: 'data:image/gif;base64,R0lG', c: `data:image/jpeg;base64,${Buffer.alloc(2_000_000, 9).toString('base64')}` }],
   ])('%s', (_label, images) => {
     const publication = file(images);

@@ -9,6 +9,8 @@ import type { PublicationFile } from '../../../src/doc/types';
 const PLAIN_HEAD = /^data:[\x20\x21\x23-\x5b\x5d-\x7e]*;base64,$/;
 /** Heads longer than this are not looked at: no picture type needs one. */
 const LONGEST_HEAD = 200;
+/** Base64 is decoded this many characters at a time, a whole number of four-letter groups. */
+const PIECE = 1 << 20;
 
 /**
  * Whether the JSON encoder would write the text as it stands, known for the
@@ -16,17 +18,20 @@ const LONGEST_HEAD = 200;
  * native Base64 decoder reads whole. The decoder skips any character outside
  * the Base64 letters and stops at an early "=", so a quote, a backslash or a
  * control character decodes to fewer bytes than the length promises; a
- * payload of whole four-letter groups never hides one skipped character in
- * its rounding. Each look is native, which matters for pictures of megabytes.
+ * piece of whole four-letter groups never hides one skipped character in its
+ * rounding. Each look is native, which matters for pictures of megabytes.
  */
-function verbatim(text: string, scratch: { bytes: Buffer }): boolean {
+function verbatim(text: string, scratch: Buffer): boolean {
   const comma = text.indexOf(',');
   if (comma < 0 || comma > LONGEST_HEAD || !PLAIN_HEAD.test(text.slice(0, comma + 1))) return false;
   const payload = text.slice(comma + 1);
   if (payload.length % 4 !== 0 || Buffer.byteLength(text, 'utf8') !== text.length) return false;
-  const size = Buffer.byteLength(payload, 'base64');
-  if (scratch.bytes.length < size) scratch.bytes = Buffer.allocUnsafe(size);
-  return scratch.bytes.write(payload, 0, size, 'base64') === size;
+  for (let at = 0; at < payload.length; at += PIECE) {
+    const piece = payload.slice(at, at + PIECE);
+    const size = Buffer.byteLength(piece, 'base64');
+    if (scratch.write(piece, 0, size, 'base64') !== size) return false;
+  }
+  return true;
 }
 
 export function publicationJson(file: PublicationFile): Buffer {
@@ -37,7 +42,7 @@ export function publicationJson(file: PublicationFile): Buffer {
   const parts: (Buffer | string)[] = [Buffer.from(`${head.slice(0, -3)}{`, 'utf8')];
   let first = true;
   // Decoded pictures land here and are dropped: only their count is wanted.
-  const scratch = { bytes: Buffer.alloc(0) };
+  const scratch = Buffer.allocUnsafe((PIECE / 4) * 3);
   for (const [id, url] of Object.entries(images ?? {})) {
     if (url === undefined) continue;
     const name = `${first ? '' : ','}${JSON.stringify(id)}:`;
