@@ -12,8 +12,9 @@ export type PubWorkerAnswer =
 
 function run(bytes: Uint8Array): { answer: PubWorkerAnswer; transfer: ArrayBuffer[] } {
   try {
-    const { file, warnings } = convertPublication(importPub(bytes));
-    const json = publicationJson(file);
+    // The pictures stay bytes until their Base64 is written into the answer itself.
+    const { file, warnings, pictures } = convertPublication(importPub(bytes), { pictureBytes: true });
+    const json = publicationJson(file, pictures);
     // A buffer of its own, so the whole of it can move to the host without a copy.
     const text = new Uint8Array(json.buffer, json.byteOffset, json.byteLength);
     return { answer: { kind: 'ok', text, warnings }, transfer: json.byteOffset === 0 && json.buffer.byteLength === json.byteLength ? [text.buffer as ArrayBuffer] : [] };
