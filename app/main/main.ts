@@ -14,6 +14,7 @@ import { documentsDir, ensureUserDataDir, picturesDir, userDataDir } from './pla
 import { StartError } from './platform/types';
 import { instanceSocketPath } from './host';
 import { productName } from './product';
+import { keepPubImportWorkerReady } from './files/pubImport';
 
 const product = productName(pkg);
 const here = dirname(fileURLToPath(import.meta.url));
@@ -47,7 +48,7 @@ async function run(): Promise<void> {
       void host.shutdown().finally(() => process.exit(0));
     });
   }
-  await host.start();
+  if (await host.start()) void keepPubImportWorkerReady();
   await host.quitted;
 }
 

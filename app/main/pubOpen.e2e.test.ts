@@ -13,12 +13,14 @@ import { Flag } from '../../src/escher';
 import { dg, drawingStream, sp, spgr } from '../../src/escher/testing/drawingStream';
 import { documentChunk, pageChunk, shapeChunk, textStream } from '../../src/import/testing/laterLayout';
 import { contents2k, doc2k, page2k, text2k } from '../../src/pub/pub2k/testing/contents2k';
-import { CANT_READ, DAMAGED, NOT_PUB, OLD_FORMAT } from '../../src/import';
+import { CANT_READ, DAMAGED, importPub, NOT_PUB, OLD_FORMAT } from '../../src/import';
 import { convertPublication } from '../../src/to-doc';
 import { onePage, para, shape, story } from '../../src/to-doc/testing/publication';
 import { RawJson } from '../bridge/frame';
 import type { PublicationFile } from '../../src/doc/types';
-import { importPubInWorker } from './files/pubImport';
+import { importPubInWorker, keepPubImportWorkerReady, stopKeepingPubImportWorker } from './files/pubImport';
+import { noisePicture, pubWithPictures } from './files/testing/pubWithPictures';
+import { sameIds } from './files/testing/sameIds';
 import { callBridge, removeTestFolders, startTestHost, stopTestHost, testFolder, type TestHost } from './testing/harness';
 
 
@@ -132,6 +134,35 @@ describe('opening a PUB file', () => {
     expect(file.doc.pages.map((p) => p.name)).toEqual(['Cover']);
     expect(JSON.stringify(file.doc.pages[0].items)).toContain('Spring fair');
     expect(ms).toBeLessThan(5000);
+  });
+
+  it('answers a file of megabytes of pictures with the publication as the JSON encoder writes it', { timeout: 60_000 }, async () => {
+    const pictures = Array.from({ length: 40 }, (_, i) => noisePicture(i + 1, 150_000));
+    const bytes = pubWithPictures({ pages: 10, pictures, paragraphsPerPage: 20 });
+    const expected = convertPublication(importPub(bytes));
+    const { answer } = await openPub('Catalogue', bytes);
+    expect(answer).toMatchObject({ ok: true, name: 'Catalogue', fromPub: true, warnings: expected.warnings });
+    const { file } = answer as { file: PublicationFile };
+    expect(sameIds(JSON.stringify(file))).toBe(sameIds(JSON.stringify(expected.file)));
+    expect(Object.values(file.images ?? {}).sort()).toEqual(pictures.map((p) => `data:image/png;base64,${Buffer.from(p).toString('base64')}`).sort());
+  });
+
+  it('opens one file after another through the worker the host keeps waiting, each answered whole', { timeout: 60_000 }, async () => {
+    const pictures = Array.from({ length: 12 }, (_, i) => noisePicture(i + 50, 150_000));
+    const bytes = pubWithPictures({ pages: 4, pictures, paragraphsPerPage: 10 });
+    const expected = sameIds(JSON.stringify(convertPublication(importPub(bytes)).file));
+    await keepPubImportWorkerReady({ delayMs: 0 });
+    try {
+      // The first takes the waiting worker, the next the one started after it, or one of its own.
+      for (const name of ['Spring', 'Summer', 'Autumn']) {
+        const { answer } = await openPub(name, bytes);
+        expect(answer).toMatchObject({ ok: true, name, fromPub: true });
+        expect(sameIds(JSON.stringify((answer as { file: PublicationFile }).file))).toBe(expected);
+      }
+      expect((await openPub('Cut', new Uint8Array([0xd0, 0xcf, 0x11, 0xe0, 0, 0, 0, 0]))).answer).toEqual({ ok: false, name: 'Cut', reason: DAMAGED });
+    } finally {
+      stopKeepingPubImportWorker();
+    }
   });
 
   it.skipIf(!existsSync(join(BUILT_PAGE, 'index.html')))('opens from the command line in the built page, drawn and untitled', { timeout: 60_000 }, async () => {

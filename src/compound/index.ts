@@ -1,4 +1,4 @@
 // The compound file reader shared by the PUB import (host) and the Word
 // 97-2003 and Works imports (page).
 export { isCompoundFile, readCompoundFile, NOT_COMPOUND } from './reader';
-export type { CompoundFile } from './reader';
+export type { CompoundFile, CompoundReading } from './reader';

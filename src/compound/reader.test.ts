@@ -294,3 +294,28 @@ describe('the directory tree', () => {
     expect(readCompoundFile(file).names).toEqual(['\u0005' + 'N'.repeat(31)]);
   });
 });
+
+describe('streams taken in place', () => {
+  const dir = (size: number, start = 2) => dirSector([{ ...ROOT, child: 1, start: 2, size: 512 }, { name: 'S', type: 2, start, size }]);
+  const regular = (links: number[], size: number, marks: number) =>
+    rawCompound({ dirStart: 1, headerFat: [0], sectors: [u32Sector([FAT_SECTOR, END, ...links]), dir(size), ...Array.from({ length: marks }, (_, k) => marked(k + 2))] });
+  const mini = (start: number, size: number) => {
+    const stream = new Uint8Array(512).fill(0xa0, 0, 64).fill(0xa1, 64, 128).fill(0xa2, 128, 192);
+    return rawCompound({ cutOff: 4096, dirStart: 1, miniFatStart: 3, headerFat: [0], sectors: [u32Sector([FAT_SECTOR, END, END, END]), dir(size, start), stream, u32Sector([2, END, END])] });
+  };
+
+  it.each<[string, Uint8Array, boolean]>([
+    ['a stream of neighbouring sectors, cut to its size', regular([3, 4, END], 3 * 512 - 10, 3), true],
+    ['a stream whose sectors are out of order', regular([3, 5, 6, 4, END], 4 * 512 + 10, 5), false],
+    ['a stream whose chain runs past the end of the file', regular([3, 200, END], 1536, 1), true],
+    ['a stream that claims more than the file holds', regular([3, 4, 5, END], 0xffffffff, 4), true],
+    ['a small stream of mini sectors apart', mini(0, 100), false],
+    ['a small stream of one mini sector', mini(1, 50), true],
+  ])('%s reads the same as a copy', (_, file, inPlace) => {
+    const copied = readCompoundFile(file).read('S')!;
+    const shared = readCompoundFile(file, { shareBytes: true }).read('S')!;
+    expect(shared).toEqual(copied);
+    expect(copied.buffer).not.toBe(file.buffer);
+    expect(shared.buffer === file.buffer).toBe(inPlace);
+  });
+});

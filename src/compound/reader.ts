@@ -56,9 +56,17 @@ interface Entry {
   size: number;
 }
 
-export function readCompoundFile(bytes: Uint8Array): CompoundFile {
+export interface CompoundReading {
+  /**
+   * A stream that lies in one run of the file is answered as a view on the
+   * file's bytes, not a copy: for readers that never write to a stream.
+   */
+  shareBytes?: boolean;
+}
+
+export function readCompoundFile(bytes: Uint8Array, reading: CompoundReading = {}): CompoundFile {
   if (!isCompoundFile(bytes)) throw new Error(NOT_COMPOUND);
-  return new Container(bytes);
+  return new Container(bytes, reading.shareBytes === true);
 }
 
 class Container implements CompoundFile {
@@ -72,7 +80,10 @@ class Container implements CompoundFile {
   private readonly root: Entry | undefined;
   private mini: { stream: Uint8Array; fat: Uint32Array } | undefined;
 
-  constructor(private readonly bytes: Uint8Array) {
+  constructor(
+    private readonly bytes: Uint8Array,
+    private readonly shareBytes: boolean,
+  ) {
     const shift = u16(bytes, 30);
     const miniShift = u16(bytes, 32);
     const usable = SECTOR_SHIFTS.includes(shift) && miniShift === MINI_SHIFT;
@@ -150,7 +161,14 @@ class Container implements CompoundFile {
    * time: a stream written in one go lies in one run, so it is one copy.
    */
   private gather(source: Uint8Array, units: readonly number[], unit: number, offset: number, size: number): Uint8Array {
-    const out = new Uint8Array(Math.min(size, units.length * unit, source.length));
+    const length = Math.min(size, units.length * unit, source.length);
+    if (this.shareBytes && units.length > 0) {
+      let run = 1;
+      while (run < units.length && units[run] === units[0] + run) run += 1;
+      const from = (units[0] + offset) * unit;
+      if (run === units.length && from + length <= source.length) return source.subarray(from, from + length);
+    }
+    const out = new Uint8Array(length);
     for (let k = 0; k < units.length; ) {
       let run = 1;
       while (k + run < units.length && units[k + run] === units[k] + run) run += 1;

@@ -30,7 +30,8 @@ export function openContainer(bytes: Uint8Array): CompoundFile {
     throw new PubImportError(NOT_PUB);
   }
   try {
-    return readCompoundFile(bytes);
+    // The readers only read their streams, so a stream written in one go is taken in place.
+    return readCompoundFile(bytes, { shareBytes: true });
   } catch {
     throw new PubImportError(DAMAGED);
   }

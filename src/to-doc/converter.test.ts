@@ -163,6 +163,35 @@ describe('convertPublication: pictures', () => {
     expect(warnings).toEqual(['3 pictures are missing from the file.']);
   });
 
+  it('keeps the pictures as bytes when asked, the picture map holding their ids in the same order', () => {
+    const first = new Uint8Array([9, 8, 7, 6]);
+    const blips = [undefined, png(), png({ mime: 'image/jpeg', data: first }), png({ error: 'inflate failed' })];
+    const items = [
+      shape(1, { picture: { blip: 2 } }),
+      shape(2, { picture: { blip: 1 } }),
+      shape(3, { shapeType: 1, fill: { kind: 'picture', blip: 2 } }),
+      shape(4, { picture: { blip: 3 } }),
+    ];
+    const asText = convertPublication(onePage(items, { blips }));
+    const asBytes = convertPublication(onePage(items, { blips }), { pictureBytes: true });
+    expect(asText.pictures).toBeUndefined();
+    const ids = Object.keys(asBytes.file.images);
+    expect(ids).toHaveLength(2);
+    expect(Object.values(asBytes.file.images)).toEqual(['', '']);
+    expect([...asBytes.pictures!.keys()]).toEqual(ids);
+    expect([...asBytes.pictures!.values()]).toEqual([{ mime: 'image/jpeg', bytes: first }, { mime: 'image/png', bytes: new Uint8Array([1, 2, 3]) }]);
+    // The same items, notes and picture ids in their places: only the texts of the pictures differ.
+    const pictureIds = (c: typeof asText) => c.file.doc.pages[0].items.map((i) => (i as PictureItem).imageId ?? (i as ShapeItem).fillImage);
+    expect(pictureIds(asBytes)).toEqual([ids[0], ids[1], ids[0], '']);
+    expect(pictureIds(asText).map((id) => (id ? asText.file.images[id] : id))).toEqual([
+      'data:image/jpeg;base64,CQgHBg==',
+      'data:image/png;base64,AQID',
+      'data:image/jpeg;base64,CQgHBg==',
+      '',
+    ]);
+    expect(asBytes.warnings).toEqual(asText.warnings);
+  });
+
   it.each<[string, Partial<Blip>, string]>([
     ['a PICT picture', { mime: 'image/x-pict', data: new Uint8Array(), error: 'cannot show' }, TEXT['picture-pict'].one],
     ['a TIFF that could not be turned', { mime: 'image/tiff', error: 'compression 7' }, TEXT['picture-format'].one],

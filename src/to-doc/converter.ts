@@ -53,9 +53,29 @@ const EMU_PER_PIXEL = 9525;
 const PX_TO_PT = 0.75;
 const OVAL = 3;
 
+/** A picture as it stands in the file: its type and its bytes. */
+export interface PictureBytes {
+  mime: string;
+  bytes: Uint8Array;
+}
+
 export interface Conversion {
   file: PublicationFile;
   warnings: string[];
+  /**
+   * When the pictures are kept as bytes: each picture's bytes by its id, in
+   * the order of the picture map, whose texts for them are left empty.
+   */
+  pictures?: Map<string, PictureBytes>;
+}
+
+export interface ConvertOptions {
+  /**
+   * Keep the pictures as bytes rather than data URLs, for a writer that puts
+   * their Base64 straight into its own text: a publication of megabytes of
+   * pictures then makes no picture text at all.
+   */
+  pictureBytes?: boolean;
 }
 
 /** A box of text made so far, with its place in its story's chain. */
@@ -118,13 +138,16 @@ export function pathText(path: ImportPath): string {
 export class Converter extends ConverterText {
   readonly images: ImageMap = {};
   readonly imageIds = new Map<number, string>();
+  /** The pictures kept as bytes, when so asked. */
+  readonly pictures?: Map<string, PictureBytes>;
   readonly texts: TextEntry[] = [];
   readonly notes: ImportNote[] = [];
   // Each story is converted once, however many boxes show it.
   private readonly storyParas = new Map<number, Paragraph[]>();
 
-  constructor(pub: ImportedPublication) {
+  constructor(pub: ImportedPublication, options: ConvertOptions = {}) {
     super(pub);
+    if (options.pictureBytes) this.pictures = new Map();
   }
 
   convert(): Conversion {
@@ -168,7 +191,8 @@ export class Converter extends ConverterText {
       fontScheme: FONT_SCHEMES[0],
     };
     const warnings = noteMessages([...pub.notes, ...this.notes]);
-    return { file: { format: 'quirefold', version: FILE_VERSION, doc, images: this.images }, warnings };
+    const file: PublicationFile = { format: 'quirefold', version: FILE_VERSION, doc, images: this.images };
+    return this.pictures ? { file, warnings, pictures: this.pictures } : { file, warnings };
   }
 
   private items(nodes: readonly ImportItem[]): Item[] {
@@ -475,7 +499,13 @@ export class Converter extends ConverterText {
     let id = '';
     if (place > 0 && blip && !blip.error && blip.data.length > 0 && blip.mime) {
       id = newId('img');
-      this.images[id] = dataUrl(blip.mime, blip.data);
+      if (this.pictures) {
+        // The id takes its place in the map now, so the map keeps the order it would have had.
+        this.images[id] = '';
+        this.pictures.set(id, { mime: blip.mime, bytes: blip.data });
+      } else {
+        this.images[id] = dataUrl(blip.mime, blip.data);
+      }
     }
     this.imageIds.set(place, id);
     return id;
@@ -538,6 +568,6 @@ export class Converter extends ConverterText {
 }
 
 /** The publication file of an imported publication, and its import notes as sentences. */
-export function convertPublication(pub: ImportedPublication): Conversion {
-  return new Converter(pub).convert();
+export function convertPublication(pub: ImportedPublication, options: ConvertOptions = {}): Conversion {
+  return new Converter(pub, options).convert();
 }

@@ -8,7 +8,7 @@ import { concat, le16, le32 } from '../../blocks/testing/encode';
 import { encodePng } from '../tiff';
 import { rawTiff, tiffFile } from '../tiff/testing/tiffFile';
 import { zlibSync } from 'fflate';
-import { base64, tableBase64, dataUrl, dibToBmp, imagePixels, inflate, PictureBudget, placeableWmf, readBlip, readBlipStore, sniff, type Blip } from './index';
+import { base64, base64Into, base64Length, tableBase64, dataUrl, dibToBmp, imagePixels, inflate, PictureBudget, placeableWmf, readBlip, readBlipStore, sniff, type Blip } from './index';
 import { readCompoundFile } from '../../compound';
 import { pubFile } from '../../contents/testing/pubFile';
 import { readDrawings } from '../../escher';
@@ -314,5 +314,45 @@ describe('base64 and dataUrl', () => {
       expect(tableBase64(input)).toBe(Buffer.from(input).toString('base64'));
     }
     expect(dataUrl('image/png', new Uint8Array([1]))).toBe('data:image/png;base64,AQ==');
+  });
+
+  it('writes each data URL whole, whatever came before it', () => {
+    const bytes = Uint8Array.from({ length: 5_000_000 }, (_, i) => (i * 131) & 0xff);
+    // Large and small in turn, each of the three remainders, and one past the buffer kept between pictures.
+    const inputs: [string, Uint8Array][] = [
+      ['image/png', bytes.subarray(0, 300_001)],
+      ['image/jpeg', bytes.subarray(7, 9)],
+      ['image/gif', bytes.subarray(3, 100_003)],
+      ['image/x-emf', bytes],
+      ['image/bmp', new Uint8Array(0)],
+      ['image/png', bytes.subarray(1, 2)],
+      ['image/p\u00e9ng', bytes.subarray(0, 4)],
+    ];
+    for (const [mime, input] of inputs) expect(dataUrl(mime, input)).toBe(`data:${mime};base64,${Buffer.from(input).toString('base64')}`);
+  });
+
+  it('writes Base64 into a buffer at any place, each length and remainder, touching nothing around it', () => {
+    const bytes = Uint8Array.from({ length: 100_013 }, (_, i) => (i * 173 + (i >> 8)) & 0xff);
+    for (const length of [0, 1, 2, 3, 4, 11, 12, 13, 14, 15, 24, 100_011, 100_012, 100_013]) {
+      const input = bytes.subarray(1, 1 + Math.min(length, bytes.length - 1));
+      const want = Buffer.from(input).toString('base64');
+      // Each place within a word, in a buffer that is itself a view starting off a word.
+      for (const at of [0, 1, 2, 3, 6]) {
+        const whole = new Uint8Array(at + want.length + 9).fill(0x7e);
+        const out = whole.subarray(1);
+        expect(base64Into(input, out, at)).toBe(at + want.length);
+        expect(base64Length(input.length)).toBe(want.length);
+        expect(Buffer.from(out.subarray(at, at + want.length)).toString('latin1')).toBe(want);
+        expect([...whole.subarray(0, at + 1), ...out.subarray(at + want.length)].every((b) => b === 0x7e)).toBe(true);
+      }
+    }
+  });
+
+  it('refuses to write Base64 past the end of its buffer', () => {
+    const out = new Uint8Array(10).fill(1);
+    expect(() => base64Into(new Uint8Array(7), out, 0)).toThrow(RangeError);
+    expect(() => base64Into(new Uint8Array(6), out, 3)).toThrow(RangeError);
+    expect(out.every((b) => b === 1)).toBe(true);
+    expect(base64Into(new Uint8Array(6), out, 2)).toBe(10);
   });
 });

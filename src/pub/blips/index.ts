@@ -3,4 +3,4 @@ export { readBlipStore, readBlip, inflate, BLIP_TYPES, PictureBudget, TOO_LARGE 
 export type { Blip, BlipType } from './blips';
 export { sniff, imagePixels, dibToBmp, placeableWmf } from './formats';
 export type { PixelSize } from './formats';
-export { base64, tableBase64, dataUrl, B64 } from './base64';
+export { base64, base64Into, base64Length, tableBase64, dataUrl, B64 } from './base64';
