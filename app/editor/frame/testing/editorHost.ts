@@ -1,6 +1,6 @@
 // Starts the real host with the built editor page for the frame's end-to-end
 // tests, and records the bridge calls the page makes from its start.
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -53,6 +53,11 @@ export async function startEditor(options: EditorStartOptions = {}): Promise<Edi
   calls.length = 0;
   await t.page.reload();
   await t.page.locator('.app').waitFor({ timeout: 15_000 });
+  // The start is over once it asks for the recovery copies: by then it has
+  // asked for its fit of the page in the next frame, which a test's own zoom
+  // must come after. On a busy machine that frame can come late.
+  await expect.poll(() => calls.includes('listRecovery'), { timeout: 15_000 }).toBe(true);
+  if (options.clockAt === undefined) await t.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   return Object.assign(t, { calls });
 }
 
