@@ -1,6 +1,6 @@
 // Starts the real host with the built editor page for the frame's end-to-end
 // tests, and records the bridge calls the page makes from its start.
-import { afterAll, beforeAll, expect } from 'vitest';
+import { afterAll, beforeAll } from 'vitest';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -56,7 +56,10 @@ export async function startEditor(options: EditorStartOptions = {}): Promise<Edi
   // The start is over once it asks for the recovery copies: by then it has
   // asked for its fit of the page in the next frame, which a test's own zoom
   // must come after. On a busy machine that frame can come late.
-  await expect.poll(() => calls.includes('listRecovery'), { timeout: 15_000 }).toBe(true);
+  for (const until = Date.now() + 15_000; !calls.includes('listRecovery'); ) {
+    if (Date.now() > until) throw new Error('The editor page did not finish its start.');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
   if (options.clockAt === undefined) await t.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   return Object.assign(t, { calls });
 }
