@@ -5,32 +5,13 @@
 // bridge, as the driver cannot reach a crashed page again.
 import { chromium, type BrowserContext, type CDPSession, type Page, type Route } from 'playwright-core';
 import { execFile } from 'node:child_process';
-import { readFile, readlink, readdir, rm, stat } from 'node:fs/promises';
+import { readFile, readlink, readdir, rm } from 'node:fs/promises';
 import { hostname } from 'node:os';
-import { extname, join, resolve, sep } from 'node:path';
+import { join } from 'node:path';
 import { APP_ORIGIN, APP_PAGE, BRIDGE_BINDING, BRIDGE_DOWNLOAD_PATH, BRIDGE_DROPPED_KEY, BRIDGE_EMIT_KEY } from '../../bridge/contract';
 import { chromiumArgs, chromiumPath } from '../../../scripts/chromium.mjs';
+import { PageFiles } from './pageFiles';
 import type { MainWindow, NativeEditCommand, WindowOptions, WindowService } from './types';
-
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.map': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.ttf': 'font/ttf',
-  '.gz': 'application/gzip',
-  '.dic': 'text/plain; charset=utf-8',
-  '.aff': 'text/plain; charset=utf-8',
-};
 
 const GRANTED = ['local-fonts', 'clipboard-write'];
 
@@ -173,8 +154,12 @@ class ChromiumWindow implements MainWindow {
   private closedNotified = false;
   private crashes: number[] = [];
   private xWindow: Promise<string | null> | null = null;
+  /** Read from the disk while the browser starts; a page brought back after a crash gets the same. */
+  private readonly files: PageFiles;
 
-  constructor(private readonly launch: () => Promise<BrowserContext>, private readonly options: WindowOptions) {}
+  constructor(private readonly launch: () => Promise<BrowserContext>, private readonly options: WindowOptions) {
+    this.files = new PageFiles(options.pageDir);
+  }
 
   async start(): Promise<void> {
     const context = await this.launch();
@@ -184,7 +169,6 @@ class ChromiumWindow implements MainWindow {
 
   private async attach(context: BrowserContext): Promise<void> {
     const { options } = this;
-    const pageRoot = resolve(options.pageDir);
     const page = context.pages()[0] ?? (await context.waitForEvent('page'));
     this.page = page;
     // The window is placed while the routes and the bridge are set up: none
@@ -192,7 +176,7 @@ class ChromiumWindow implements MainWindow {
     const [afterCommit] = await Promise.all([
       this.place(context, page),
       context.grantPermissions(GRANTED, { origin: APP_ORIGIN }),
-      context.route('**/*', (route) => this.serve(route, pageRoot)),
+      context.route('**/*', (route) => this.serve(route)),
       // The bridge's script takes the binding as it finds it, so the binding's own script goes first.
       context
         .exposeBinding(BRIDGE_BINDING, (source, call: unknown) => {
@@ -383,7 +367,7 @@ class ChromiumWindow implements MainWindow {
     this.context?.close().catch(() => undefined);
   }
 
-  private async serve(route: Route, pageRoot: string): Promise<void> {
+  private async serve(route: Route): Promise<void> {
     const request = route.request();
     let url: URL;
     try {
@@ -416,24 +400,9 @@ class ChromiumWindow implements MainWindow {
       });
     }
     if (request.method() !== 'GET') return route.fulfill({ status: 405, body: '' });
-    let path: string;
-    try {
-      path = resolve(pageRoot, '.' + decodeURIComponent(url.pathname));
-    } catch {
-      return route.fulfill({ status: 400, body: '' });
-    }
-    if (path !== pageRoot && !path.startsWith(pageRoot + sep)) return route.fulfill({ status: 404, body: '' });
-    try {
-      if (!(await stat(path)).isFile()) return route.fulfill({ status: 404, body: '' });
-      const body = await readFile(path);
-      return route.fulfill({
-        status: 200,
-        body,
-        headers: { 'content-type': MIME[extname(path).toLowerCase()] ?? 'application/octet-stream', 'cache-control': 'no-cache' },
-      });
-    } catch {
-      return route.fulfill({ status: 404, body: '' });
-    }
+    const file = await this.files.get(url.pathname);
+    if (!file) return route.fulfill({ status: 404, body: '' });
+    return route.fulfill({ status: 200, body: file.body, headers: file.headers });
   }
 
   async setTitle(title: string): Promise<void> {

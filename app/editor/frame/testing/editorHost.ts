@@ -53,6 +53,14 @@ export async function startEditor(options: EditorStartOptions = {}): Promise<Edi
   calls.length = 0;
   await t.page.reload();
   await t.page.locator('.app').waitFor({ timeout: 15_000 });
+  // The start is over once it asks for the recovery copies: by then it has
+  // asked for its fit of the page in the next frame, which a test's own zoom
+  // must come after. On a busy machine that frame can come late.
+  for (const until = Date.now() + 15_000; !calls.includes('listRecovery'); ) {
+    if (Date.now() > until) throw new Error('The editor page did not finish its start.');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  if (options.clockAt === undefined) await t.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   return Object.assign(t, { calls });
 }
 
