@@ -12,7 +12,8 @@ import { newDocument, newParagraph, type Document, type Item, type ShapeItem, ty
 import { installDocCss } from '../render/testing/fixtures';
 import { takeRedraws } from '../render/testing/redraws';
 import { PageThumbnail } from '../controls/PageThumbnail';
-import { getState, resetStore, setState, useStore } from '../store';
+import { PagesPane } from '../panes';
+import { edit, getState, resetStore, setState, useStore } from '../store';
 import { PageCanvas } from './PageCanvas';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -78,13 +79,16 @@ function FollowingThumbnail() {
   return <PageThumbnail doc={doc} layer={doc.pages[0]} index={0} maxW={96} />;
 }
 
-async function mount(doc: Document, selection: string[], withThumbnail = false): Promise<void> {
+/** Beside the canvas: nothing, a thumbnail following every change, or the Pages pane. */
+type Beside = 'none' | 'thumbnail' | 'pane';
+
+async function mount(doc: Document, selection: string[], beside: Beside = 'none'): Promise<void> {
   await act(async () => setState({ doc, selection, zoom: 1, tool: 'select', pageIndex: 0, view: 'normal' }));
   host = document.createElement('div');
   host.style.cssText = 'position: fixed; left: 0; top: 0; width: 1200px; height: 1000px;';
   document.body.appendChild(host);
   root = createRoot(host);
-  await act(async () => root!.render(withThumbnail ? <><PageCanvas /><FollowingThumbnail /></> : <PageCanvas />));
+  await act(async () => root!.render(<><PageCanvas />{beside === 'thumbnail' && <FollowingThumbnail />}{beside === 'pane' && <PagesPane />}</>));
   const scroll = host.querySelector<HTMLElement>('.canvas-scroll')!;
   const sheet = host.querySelector('.page.current')!.getBoundingClientRect();
   scroll.scrollLeft += sheet.left - 10;
@@ -172,7 +176,7 @@ describe('move drags redraw only what moved', () => {
   });
 
   it('a thumbnail of the page drawn beside the canvas redraws the moved items alone as well', async () => {
-    await mount(plainPage(), ['s9', 't4'], true);
+    await mount(plainPage(), ['s9', 't4'], 'thumbnail');
     const perMove = await drag('s9', 6, 5, 3);
     expect(getState().doc.pages[0].items.find((i) => i.id === 's9')!.x).toBeGreaterThan(plainPage().pages[0].items.find((i) => i.id === 's9')!.x + 10);
     // Once on the canvas and once in the thumbnail.
@@ -211,5 +215,55 @@ describe('move drags redraw only what moved', () => {
     expect(over.y).toBeLessThan(120);
     expect(tailText()).not.toBe(before);
     expect(pageMarkup()).toBe(await freshMarkup());
+  });
+});
+
+describe('the Pages pane during a drag', () => {
+  const thumbnail = () => host!.querySelector('.pages-pane .page-thumbnail')!.innerHTML;
+  const longer = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+
+  /** The Pages pane drawn afresh for the publication as it stands. */
+  async function freshThumbnail(): Promise<string> {
+    const doc = getState().doc;
+    await act(async () => root!.unmount());
+    host!.remove();
+    host = document.createElement('div');
+    document.body.appendChild(host);
+    root = createRoot(host);
+    await act(async () => root!.render(<PagesPane />));
+    expect(getState().doc).toBe(doc);
+    return thumbnail();
+  }
+
+  it.each([
+    { end: 'pointerup', moved: true },
+    { end: 'pointercancel', moved: false },
+  ])('keeps its drawing while the pointer moves and draws the page once after $end', async ({ end, moved }) => {
+    await mount(plainPage(), ['s9'], 'pane');
+    const el = host!.querySelector('.page.current [data-id="s9"]')!.getBoundingClientRect();
+    const [x, y] = [el.left + 8, el.top + 8];
+    const atStart = thumbnail();
+    await act(async () => pointer('pointerdown', x, y, document.elementFromPoint(x, y)!));
+    for (let i = 1; i <= 8; i++) {
+      await act(async () => pointer('pointermove', x + i * 6, y + i * 4, desk()));
+      // Past the pane's lag, where a thumbnail following the store would have caught up.
+      if (i % 4 === 0) await longer(180);
+      expect(thumbnail()).toBe(atStart);
+    }
+    expect(getState().doc.pages[0].items.find((i) => i.id === 's9')!.x).toBeGreaterThan(plainPage().pages[0].items[9].x + 20);
+    await act(async () => pointer(end, x + 48, y + 32, desk()));
+    const after = thumbnail();
+    expect(after === atStart).toBe(!moved);
+    expect(after).toBe(await freshThumbnail());
+  });
+
+  it('follows a change made with no drag open', async () => {
+    await mount(plainPage(), [], 'pane');
+    const atStart = thumbnail();
+    await act(async () => edit((doc) => ({ ...doc, pages: [{ ...doc.pages[0], items: doc.pages[0].items.slice(1) }] })));
+    await longer(180);
+    const after = thumbnail();
+    expect(after).not.toBe(atStart);
+    expect(after).toBe(await freshThumbnail());
   });
 });
