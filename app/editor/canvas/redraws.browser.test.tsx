@@ -10,7 +10,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { newDocument, newParagraph, type Document, type Item, type ShapeItem, type TextBoxItem } from '../../../src/doc';
 import { installDocCss } from '../render/testing/fixtures';
-import { takeRedraws } from '../render/testing/redraws';
+import { takeBoundaryRedraws, takeRedraws } from '../render/testing/redraws';
 import { PageThumbnail } from '../controls/PageThumbnail';
 import { PagesPane } from '../panes';
 import { edit, getState, resetStore, setState, useStore } from '../store';
@@ -103,8 +103,8 @@ function pointer(type: string, x: number, y: number, target: Element): void {
   );
 }
 
-/** Presses on the item, moves the pointer in steps of (dx, dy), and answers the item views drawn per move. */
-async function drag(id: string, steps: number, dx: number, dy: number): Promise<string[][]> {
+/** Presses on the item, moves the pointer in steps of (dx, dy), and answers the item views (or what take counts) drawn per move. */
+async function drag(id: string, steps: number, dx: number, dy: number, take = takeRedraws): Promise<string[][]> {
   const el = host!.querySelector(`.page.current [data-id="${id}"]`)!;
   const r = el.getBoundingClientRect();
   const x = r.left + Math.min(8, r.width / 2);
@@ -112,10 +112,11 @@ async function drag(id: string, steps: number, dx: number, dy: number): Promise<
   const at = document.elementFromPoint(x, y)!;
   await act(async () => pointer('pointerdown', x, y, at));
   takeRedraws();
+  takeBoundaryRedraws();
   const perMove: string[][] = [];
   for (let i = 1; i <= steps; i++) {
     await act(async () => pointer('pointermove', x + i * dx, y + i * dy, desk()));
-    perMove.push(takeRedraws().sort());
+    perMove.push(take().sort());
   }
   await act(async () => pointer('pointerup', x + steps * dx, y + steps * dy, desk()));
   return perMove;
@@ -128,14 +129,17 @@ function pageMarkup(): string {
   return page.innerHTML;
 }
 
-/** The same state drawn by a canvas mounted afresh. */
-async function freshMarkup(): Promise<string> {
+/** What markup reads of the same state drawn by a canvas mounted afresh. */
+async function freshMarkupOf(markup: () => string): Promise<string> {
   const s = getState();
   await act(async () => root!.unmount());
   host!.remove();
   await mount(s.doc, s.selection);
-  return pageMarkup();
+  await act(async () => setState({ zoom: s.zoom }));
+  return markup();
 }
+
+const freshMarkup = () => freshMarkupOf(pageMarkup);
 
 describe('move drags redraw only what moved', () => {
   it.each([
@@ -181,6 +185,24 @@ describe('move drags redraw only what moved', () => {
     expect(getState().doc.pages[0].items.find((i) => i.id === 's9')!.x).toBeGreaterThan(plainPage().pages[0].items.find((i) => i.id === 's9')!.x + 10);
     // Once on the canvas and once in the thumbnail.
     for (const drawn of perMove) expect(drawn).toEqual(['s9', 's9', 't4', 't4']);
+  });
+
+  it('with boundaries shown, only the moved items redraw their boxes, and the boxes follow the zoom', async () => {
+    await act(async () => setState({ show: { ...getState().show, boundaries: true } }));
+    const doc = plainPage();
+    doc.pages[0].items[2].hidden = true;
+    await mount(doc, ['s9', 't4']);
+    const boxes = () => [...host!.querySelectorAll('.page.current .overlays .boundary')].map((b) => b.outerHTML).join('');
+    const perMove = await drag('s9', 6, 5, 3, takeBoundaryRedraws);
+    for (const drawn of perMove) expect(drawn).toEqual(['s9', 't4']);
+    const after = boxes();
+    // One box for each of the 42 items on the page but the hidden one.
+    expect(host!.querySelectorAll('.page.current .overlays .boundary')).toHaveLength(41);
+    expect(after).toBe(await freshMarkupOf(boxes));
+    await act(async () => setState({ zoom: 2 }));
+    expect(new Set(takeBoundaryRedraws()).size).toBe(41);
+    expect(boxes()).not.toBe(after);
+    expect(boxes()).toBe(await freshMarkupOf(boxes));
   });
 
   it('a page drawn after a drag equals a fresh drawing of it, text wrapping round the moved shape and a linked story', async () => {
