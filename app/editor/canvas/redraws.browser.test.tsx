@@ -258,10 +258,15 @@ describe('the Pages pane during a drag', () => {
   }
 
   it.each([
-    { end: 'pointerup', moved: true },
-    { end: 'pointercancel', moved: false },
-  ])('keeps its drawing while the pointer moves and draws the page once after $end', async ({ end, moved }) => {
-    await mount(plainPage(), ['s9'], 'pane');
+    { end: 'pointerup', moved: true, master: false },
+    { end: 'pointercancel', moved: false, master: false },
+    { end: 'pointerup', moved: true, master: true },
+  ])('keeps its drawing while the pointer moves and draws the page once after $end (master page: $master)', async ({ end, moved, master }) => {
+    const doc = plainPage();
+    if (master) [doc.masters[0].items, doc.pages[0].items] = [doc.pages[0].items, []];
+    await mount(doc, ['s9'], 'pane');
+    if (master) await act(async () => setState({ view: 'master', masterIndex: 0 }));
+    const items = () => (master ? getState().doc.masters[0].items : getState().doc.pages[0].items);
     const el = host!.querySelector('.page.current [data-id="s9"]')!.getBoundingClientRect();
     const [x, y] = [el.left + 8, el.top + 8];
     const atStart = thumbnail();
@@ -272,7 +277,7 @@ describe('the Pages pane during a drag', () => {
       if (i % 4 === 0) await longer(180);
       expect(thumbnail()).toBe(atStart);
     }
-    expect(getState().doc.pages[0].items.find((i) => i.id === 's9')!.x).toBeGreaterThan(plainPage().pages[0].items[9].x + 20);
+    expect(items().find((i) => i.id === 's9')!.x).toBeGreaterThan(plainPage().pages[0].items[9].x + 20);
     await act(async () => pointer(end, x + 48, y + 32, desk()));
     const after = thumbnail();
     expect(after === atStart).toBe(!moved);

@@ -274,8 +274,7 @@ function PageList() {
 }
 
 function MasterList() {
-  const doc = useStore((s) => s.doc);
-  const images = useStore((s) => s.images);
+  const { doc, images } = useThumbnailSource();
   const biz = useStore((s) => s.biz);
   const masterIndex = useStore((s) => s.masterIndex);
   return (
