@@ -120,6 +120,7 @@ export function PageCanvas() {
     () => createPointerMachine({ page: () => pageRef.current, area: () => areaRef.current, view: canvasView }),
     [canvasView],
   );
+  useEffect(() => () => machine.settle(), [machine]);
 
   const ruler = useViewport(
     { area: areaRef, scroll: scrollRef, page: pageRef },

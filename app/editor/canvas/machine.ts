@@ -30,6 +30,8 @@ export interface PointerMachine {
   /** An interrupted drag: the document, the history and the selection go back to where the drag began. */
   onCanvasPointerCancel(event: PointerEvent): void;
   onRulerPointerDown(axis: 'x' | 'y', event: PointerEvent): void;
+  /** Ends a drag still open as it stands, keeping what it changed (the canvas going away under it). */
+  settle(): void;
   /** The drag in progress (for tests and the canvas). */
   current(): DragState | null;
 }
@@ -89,7 +91,9 @@ export function createPointerMachine(host: MachineHost): PointerMachine {
       points: [],
       ...fields,
     };
-    step = gesture(type);
+    // A drag still open (its release never came) keeps what it did.
+    step?.commit();
+    step = gesture(type, { pointer: true });
     selectionBefore = null;
     if (!desk) return;
     try {
@@ -311,5 +315,10 @@ export function createPointerMachine(host: MachineHost): PointerMachine {
     };
   }
 
-  return { onCanvasPointerDown, onCanvasPointerMove, onCanvasPointerUp, onCanvasPointerCancel, onRulerPointerDown, current: () => drag };
+  function settle(): void {
+    rulerListeners?.();
+    endDrag().g?.commit();
+  }
+
+  return { onCanvasPointerDown, onCanvasPointerMove, onCanvasPointerUp, onCanvasPointerCancel, onRulerPointerDown, settle, current: () => drag };
 }

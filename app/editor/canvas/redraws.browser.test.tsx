@@ -10,9 +10,10 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { newDocument, newParagraph, type Document, type Item, type ShapeItem, type TextBoxItem } from '../../../src/doc';
 import { installDocCss } from '../render/testing/fixtures';
-import { takeRedraws } from '../render/testing/redraws';
+import { takeBoundaryRedraws, takeRedraws } from '../render/testing/redraws';
 import { PageThumbnail } from '../controls/PageThumbnail';
-import { getState, resetStore, setState, useStore } from '../store';
+import { PagesPane } from '../panes';
+import { edit, getState, resetStore, setState, useStore } from '../store';
 import { PageCanvas } from './PageCanvas';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -78,13 +79,16 @@ function FollowingThumbnail() {
   return <PageThumbnail doc={doc} layer={doc.pages[0]} index={0} maxW={96} />;
 }
 
-async function mount(doc: Document, selection: string[], withThumbnail = false): Promise<void> {
+/** Beside the canvas: nothing, a thumbnail following every change, or the Pages pane. */
+type Beside = 'none' | 'thumbnail' | 'pane';
+
+async function mount(doc: Document, selection: string[], beside: Beside = 'none'): Promise<void> {
   await act(async () => setState({ doc, selection, zoom: 1, tool: 'select', pageIndex: 0, view: 'normal' }));
   host = document.createElement('div');
   host.style.cssText = 'position: fixed; left: 0; top: 0; width: 1200px; height: 1000px;';
   document.body.appendChild(host);
   root = createRoot(host);
-  await act(async () => root!.render(withThumbnail ? <><PageCanvas /><FollowingThumbnail /></> : <PageCanvas />));
+  await act(async () => root!.render(<><PageCanvas />{beside === 'thumbnail' && <FollowingThumbnail />}{beside === 'pane' && <PagesPane />}</>));
   const scroll = host.querySelector<HTMLElement>('.canvas-scroll')!;
   const sheet = host.querySelector('.page.current')!.getBoundingClientRect();
   scroll.scrollLeft += sheet.left - 10;
@@ -99,8 +103,8 @@ function pointer(type: string, x: number, y: number, target: Element): void {
   );
 }
 
-/** Presses on the item, moves the pointer in steps of (dx, dy), and answers the item views drawn per move. */
-async function drag(id: string, steps: number, dx: number, dy: number): Promise<string[][]> {
+/** Presses on the item, moves the pointer in steps of (dx, dy), and answers the item views (or what take counts) drawn per move. */
+async function drag(id: string, steps: number, dx: number, dy: number, take = takeRedraws): Promise<string[][]> {
   const el = host!.querySelector(`.page.current [data-id="${id}"]`)!;
   const r = el.getBoundingClientRect();
   const x = r.left + Math.min(8, r.width / 2);
@@ -108,10 +112,11 @@ async function drag(id: string, steps: number, dx: number, dy: number): Promise<
   const at = document.elementFromPoint(x, y)!;
   await act(async () => pointer('pointerdown', x, y, at));
   takeRedraws();
+  takeBoundaryRedraws();
   const perMove: string[][] = [];
   for (let i = 1; i <= steps; i++) {
     await act(async () => pointer('pointermove', x + i * dx, y + i * dy, desk()));
-    perMove.push(takeRedraws().sort());
+    perMove.push(take().sort());
   }
   await act(async () => pointer('pointerup', x + steps * dx, y + steps * dy, desk()));
   return perMove;
@@ -124,14 +129,17 @@ function pageMarkup(): string {
   return page.innerHTML;
 }
 
-/** The same state drawn by a canvas mounted afresh. */
-async function freshMarkup(): Promise<string> {
+/** What markup reads of the same state drawn by a canvas mounted afresh. */
+async function freshMarkupOf(markup: () => string): Promise<string> {
   const s = getState();
   await act(async () => root!.unmount());
   host!.remove();
   await mount(s.doc, s.selection);
-  return pageMarkup();
+  await act(async () => setState({ zoom: s.zoom }));
+  return markup();
 }
+
+const freshMarkup = () => freshMarkupOf(pageMarkup);
 
 describe('move drags redraw only what moved', () => {
   it.each([
@@ -172,11 +180,29 @@ describe('move drags redraw only what moved', () => {
   });
 
   it('a thumbnail of the page drawn beside the canvas redraws the moved items alone as well', async () => {
-    await mount(plainPage(), ['s9', 't4'], true);
+    await mount(plainPage(), ['s9', 't4'], 'thumbnail');
     const perMove = await drag('s9', 6, 5, 3);
     expect(getState().doc.pages[0].items.find((i) => i.id === 's9')!.x).toBeGreaterThan(plainPage().pages[0].items.find((i) => i.id === 's9')!.x + 10);
     // Once on the canvas and once in the thumbnail.
     for (const drawn of perMove) expect(drawn).toEqual(['s9', 's9', 't4', 't4']);
+  });
+
+  it('with boundaries shown, only the moved items redraw their boxes, and the boxes follow the zoom', async () => {
+    await act(async () => setState({ show: { ...getState().show, boundaries: true } }));
+    const doc = plainPage();
+    doc.pages[0].items[2].hidden = true;
+    await mount(doc, ['s9', 't4']);
+    const boxes = () => [...host!.querySelectorAll('.page.current .overlays .boundary')].map((b) => b.outerHTML).join('');
+    const perMove = await drag('s9', 6, 5, 3, takeBoundaryRedraws);
+    for (const drawn of perMove) expect(drawn).toEqual(['s9', 't4']);
+    const after = boxes();
+    // One box for each of the 42 items on the page but the hidden one.
+    expect(host!.querySelectorAll('.page.current .overlays .boundary')).toHaveLength(41);
+    expect(after).toBe(await freshMarkupOf(boxes));
+    await act(async () => setState({ zoom: 2 }));
+    expect(new Set(takeBoundaryRedraws()).size).toBe(41);
+    expect(boxes()).not.toBe(after);
+    expect(boxes()).toBe(await freshMarkupOf(boxes));
   });
 
   it('a page drawn after a drag equals a fresh drawing of it, text wrapping round the moved shape and a linked story', async () => {
@@ -211,5 +237,60 @@ describe('move drags redraw only what moved', () => {
     expect(over.y).toBeLessThan(120);
     expect(tailText()).not.toBe(before);
     expect(pageMarkup()).toBe(await freshMarkup());
+  });
+});
+
+describe('the Pages pane during a drag', () => {
+  const thumbnail = () => host!.querySelector('.pages-pane .page-thumbnail')!.innerHTML;
+  const longer = (ms: number) => act(() => new Promise<void>((done) => setTimeout(done, ms)));
+
+  /** The Pages pane drawn afresh for the publication as it stands. */
+  async function freshThumbnail(): Promise<string> {
+    const doc = getState().doc;
+    await act(async () => root!.unmount());
+    host!.remove();
+    host = document.createElement('div');
+    document.body.appendChild(host);
+    root = createRoot(host);
+    await act(async () => root!.render(<PagesPane />));
+    expect(getState().doc).toBe(doc);
+    return thumbnail();
+  }
+
+  it.each([
+    { end: 'pointerup', moved: true, master: false },
+    { end: 'pointercancel', moved: false, master: false },
+    { end: 'pointerup', moved: true, master: true },
+  ])('keeps its drawing while the pointer moves and draws the page once after $end (master page: $master)', async ({ end, moved, master }) => {
+    const doc = plainPage();
+    if (master) [doc.masters[0].items, doc.pages[0].items] = [doc.pages[0].items, []];
+    await mount(doc, ['s9'], 'pane');
+    if (master) await act(async () => setState({ view: 'master', masterIndex: 0 }));
+    const items = () => (master ? getState().doc.masters[0].items : getState().doc.pages[0].items);
+    const el = host!.querySelector('.page.current [data-id="s9"]')!.getBoundingClientRect();
+    const [x, y] = [el.left + 8, el.top + 8];
+    const atStart = thumbnail();
+    await act(async () => pointer('pointerdown', x, y, document.elementFromPoint(x, y)!));
+    for (let i = 1; i <= 8; i++) {
+      await act(async () => pointer('pointermove', x + i * 6, y + i * 4, desk()));
+      // Past the pane's lag, where a thumbnail following the store would have caught up.
+      if (i % 4 === 0) await longer(180);
+      expect(thumbnail()).toBe(atStart);
+    }
+    expect(items().find((i) => i.id === 's9')!.x).toBeGreaterThan(plainPage().pages[0].items[9].x + 20);
+    await act(async () => pointer(end, x + 48, y + 32, desk()));
+    const after = thumbnail();
+    expect(after === atStart).toBe(!moved);
+    expect(after).toBe(await freshThumbnail());
+  });
+
+  it('follows a change made with no drag open', async () => {
+    await mount(plainPage(), [], 'pane');
+    const atStart = thumbnail();
+    await act(async () => edit((doc) => ({ ...doc, pages: [{ ...doc.pages[0], items: doc.pages[0].items.slice(1) }] })));
+    await longer(180);
+    const after = thumbnail();
+    expect(after).not.toBe(atStart);
+    expect(after).toBe(await freshThumbnail());
   });
 });

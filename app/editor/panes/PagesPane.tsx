@@ -8,7 +8,7 @@ import { openContextMenu } from '../canvas';
 import { PageThumbnail } from '../controls/PageThumbnail';
 import { keepFocus } from '../controls/focus';
 import { mergeRecordsOf } from '../render';
-import { getState, openDialog, setState, subscribe, useStore } from '../store';
+import { getState, onPointerGestureEnd, openDialog, pointerGestureOpen, setState, subscribe, useStore } from '../store';
 
 const PAGE_DRAG_TYPE = 'text/x-page';
 const ALONE_W = 96;
@@ -84,7 +84,9 @@ const THUMBNAIL_LAG_MS = 120;
 /**
  * The publication and its pictures as the thumbnails draw them: they follow
  * the store at most once every THUMBNAIL_LAG_MS, so a run of edits (a held
- * arrow key, a drag) leaves the canvas's frames to the canvas.
+ * arrow key, typing) leaves the canvas's frames to the canvas. A drag on the
+ * page keeps the drawing they had when it began, and they draw again once
+ * when it is released or cancelled.
  */
 function useThumbnailSource(): { doc: Document; images: ImageMap } {
   const [source, setSource] = useState(() => ({ doc: getState().doc, images: getState().images }));
@@ -92,19 +94,24 @@ function useThumbnailSource(): { doc: Document; images: ImageMap } {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const take = () => {
+      if (timer !== undefined) clearTimeout(timer);
       timer = undefined;
+      if (pointerGestureOpen()) return;
       const { doc, images } = getState();
       if (doc === shown.current.doc && images === shown.current.images) return;
       shown.current = { doc, images };
       setSource(shown.current);
     };
     const unsubscribe = subscribe(() => {
+      if (timer !== undefined || pointerGestureOpen()) return;
       const { doc, images } = getState();
-      if (timer === undefined && (doc !== shown.current.doc || images !== shown.current.images)) timer = setTimeout(take, THUMBNAIL_LAG_MS);
+      if (doc !== shown.current.doc || images !== shown.current.images) timer = setTimeout(take, THUMBNAIL_LAG_MS);
     });
+    const unhook = onPointerGestureEnd(take);
     take();
     return () => {
       unsubscribe();
+      unhook();
       if (timer !== undefined) clearTimeout(timer);
     };
   }, []);
@@ -267,8 +274,7 @@ function PageList() {
 }
 
 function MasterList() {
-  const doc = useStore((s) => s.doc);
-  const images = useStore((s) => s.images);
+  const { doc, images } = useThumbnailSource();
   const biz = useStore((s) => s.biz);
   const masterIndex = useStore((s) => s.masterIndex);
   return (

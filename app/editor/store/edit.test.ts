@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { newDocument } from '../../../src/doc';
 import type { Document } from '../../../src/doc';
-import { edit, gesture, getState, redoDoc, resetStore, setState, startDocument, subscribe, undoDoc, updateItemAnywhere, withActiveItems, withItemAnywhere } from './index';
+import { edit, gesture, getState, onPointerGestureEnd, pointerGestureOpen, redoDoc, resetStore, setState, startDocument, subscribe, undoDoc, updateItemAnywhere, withActiveItems, withItemAnywhere } from './index';
 
 const widened = (by: number) => (doc: Document): Document => ({ ...doc, width: doc.width + by });
 const same = (doc: Document): Document => doc;
@@ -110,6 +110,27 @@ describe('gesture', () => {
     g.cancel();
     expect(getState().selection).toEqual(['a']);
     expect(getState().doc).toBe(start);
+  });
+});
+
+describe('a pointer gesture', () => {
+  it.each(['commit', 'cancel'] as const)('is open until its %s, told once, and after a cancel the listeners see the document put back', (how) => {
+    const heard: { open: boolean; doc: Document }[] = [];
+    const stop = onPointerGestureEnd(() => heard.push({ open: pointerGestureOpen(), doc: getState().doc }));
+    const plain = gesture('typing');
+    expect(pointerGestureOpen()).toBe(false);
+    const g = gesture('move', { pointer: true });
+    expect(pointerGestureOpen()).toBe(true);
+    g.update(widened(5));
+    plain.commit();
+    expect(pointerGestureOpen()).toBe(true);
+    g[how]();
+    g.commit();
+    g.cancel();
+    stop();
+    expect(pointerGestureOpen()).toBe(false);
+    expect(heard).toEqual([{ open: false, doc: how === 'cancel' ? start : getState().doc }]);
+    expect(getState().doc === start).toBe(how === 'cancel');
   });
 });
 

@@ -41,12 +41,42 @@ export interface Gesture {
   cancel(): void;
 }
 
+export interface GestureOptions {
+  /** A pointer drag on the page: while it is open, views that may lag behind the publication keep their drawing. */
+  pointer?: boolean;
+}
+
+let pointerGestures = 0;
+const gestureEndListeners = new Set<() => void>();
+
+/** Whether a pointer drag's gesture is open now. */
+export function pointerGestureOpen(): boolean {
+  return pointerGestures > 0;
+}
+
+/** Calls listener each time a pointer drag's gesture ends, after its commit or cancel took effect; answers the unsubscribe. */
+export function onPointerGestureEnd(listener: () => void): () => void {
+  gestureEndListeners.add(listener);
+  return () => {
+    gestureEndListeners.delete(listener);
+  };
+}
+
 /** One undo step made of any number of changes; nothing is recorded until the first real one. */
-export function gesture(label: string): Gesture {
+export function gesture(label: string, options: GestureOptions = {}): Gesture {
   const start = getState();
   const before = { doc: start.doc, dirty: start.dirty, past: start.past, future: start.future };
   let opened = false;
   let over = false;
+  const pointer = options.pointer === true;
+  if (pointer) pointerGestures++;
+  /** Ends the gesture, the drag's count before the store hears of a document put back, its listeners after. */
+  const end = (restore: boolean) => {
+    over = true;
+    if (pointer) pointerGestures--;
+    if (restore) setState(before);
+    if (pointer) for (const listener of [...gestureEndListeners]) listener();
+  };
   return {
     label,
     update(change, options = {}) {
@@ -59,12 +89,10 @@ export function gesture(label: string): Gesture {
       return true;
     },
     commit() {
-      over = true;
+      if (!over) end(false);
     },
     cancel() {
-      if (over) return;
-      over = true;
-      if (opened) setState(before);
+      if (!over) end(opened);
     },
   };
 }

@@ -1,4 +1,4 @@
-// Counts which item views drew again, through the hook React reports its
+// Counts which item views (and canvas boundary boxes) drew again, through the hook React reports its
 // commits to (the one developer tools use). Imported before React so React
 // finds the hook when it loads.
 interface Fiber {
@@ -16,6 +16,9 @@ const drawn: string[] = [];
  * its last run. So a record not seen before marks a view that drew.
  */
 const seen = new WeakSet<object>();
+/** The canvas's boundary boxes that drew: a box React ran again holds props it never held before. */
+const boxes: string[] = [];
+const seenBoxProps = new WeakSet<object>();
 
 function walk(fiber: Fiber | null): void {
   for (let f = fiber; f; f = f.sibling) {
@@ -24,6 +27,10 @@ function walk(fiber: Fiber | null): void {
     if (typeof type === 'function' && type.name === 'ItemView' && f.memoizedProps?.item && read && !seen.has(read)) {
       seen.add(read);
       drawn.push(f.memoizedProps.item.id);
+    }
+    if (typeof type === 'function' && type.name === 'BoundaryBox' && f.memoizedProps?.item && !seenBoxProps.has(f.memoizedProps)) {
+      seenBoxProps.add(f.memoizedProps);
+      boxes.push(f.memoizedProps.item.id);
     }
     walk(f.child);
   }
@@ -43,4 +50,9 @@ function walk(fiber: Fiber | null): void {
 /** The ids of the items whose views drew since the last call, in drawing order. */
 export function takeRedraws(): string[] {
   return drawn.splice(0);
+}
+
+/** The ids of the items whose boundary boxes drew since the last call. */
+export function takeBoundaryRedraws(): string[] {
+  return boxes.splice(0);
 }
