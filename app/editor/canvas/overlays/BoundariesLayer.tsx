@@ -4,19 +4,14 @@
 import { memo } from 'react';
 import type { Item } from '../../../../src/doc';
 import { pt } from '../../render/css';
-import { rotationTransform } from '../geometry';
+import { itemFrameStyle } from './frameStyle';
 
 const BoundaryBox = memo(function BoundaryBox({ item, zoom }: { item: Item; zoom: number }) {
   return (
     <div
       className="boundary"
       style={{
-        position: 'absolute',
-        left: pt(item.x),
-        top: pt(item.y),
-        width: pt(item.w),
-        height: pt(item.h),
-        transform: rotationTransform(item),
+        ...itemFrameStyle(item),
         border: `${pt(1 / zoom)} dotted #7a7a7a`,
         boxSizing: 'border-box',
         pointerEvents: 'none',

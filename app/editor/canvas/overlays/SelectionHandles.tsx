@@ -7,7 +7,8 @@ import { goToLinked } from '../../actions';
 import { isLineLike } from '../../render';
 import { pt } from '../../render/css';
 import { adjustHandlePositions } from '../drags/handles';
-import { HANDLE_NAMES, HANDLE_VECTORS, handleSize, lineEndpoints, rotationTransform, type HandleName } from '../geometry';
+import { itemFrameStyle } from './frameStyle';
+import { HANDLE_NAMES, HANDLE_VECTORS, handleSize, lineEndpoints, type HandleName } from '../geometry';
 
 export interface LinkInfo {
   prev: boolean;
@@ -111,12 +112,7 @@ export function SelectionHandles({ item, handles, zoom, link }: SelectionHandles
     );
   }
   const box: CSSProperties = {
-    position: 'absolute',
-    left: pt(item.x),
-    top: pt(item.y),
-    width: pt(item.w),
-    height: pt(item.h),
-    transform: rotationTransform(item),
+    ...itemFrameStyle(item),
     transformOrigin: '50% 50%',
     // An outline, not a border, so that the handles place against the box's own edges.
     outline: `${pt(1 / zoom)} ${locked ? 'dashed #888888' : 'solid #1e63c4'}`,
