@@ -164,10 +164,25 @@ describe.skipIf(!pageBuilt)('Compress Pictures', () => {
     await openFile();
     await fromInfoCard();
     await cmd('compress:96').check();
+    // The page's encoder waits until the dialog is cancelled: on a quiet machine the work could end before the click.
+    await page.evaluate(() => {
+      const encode = OffscreenCanvas.prototype.convertToBlob;
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      (window as unknown as { releaseEncoder: () => void }).releaseEncoder = () => {
+        OffscreenCanvas.prototype.convertToBlob = encode;
+        release();
+      };
+      OffscreenCanvas.prototype.convertToBlob = async function (this: OffscreenCanvas, ...args: Parameters<typeof encode>) {
+        await held;
+        return encode.apply(this, args);
+      };
+    });
     await cmd('dialog:ok').click();
     expect(await cmd('dialog:ok').isDisabled()).toBe(true);
     await cmd('dialog:cancel').click();
     expect(await dialog().count()).toBe(0);
+    await page.evaluate(() => (window as unknown as { releaseEncoder: () => void }).releaseEncoder());
     await expect.poll(() => read<string | null>('(s) => s.message'), { timeout: 60_000 }).toMatch(/^Pictures compressed/);
     expect(await read('(s) => s.images.logo')).toBe(SVG);
     expect(await read<string>('(s) => s.images.photo.slice(0, 15)')).toBe('data:image/jpeg');
