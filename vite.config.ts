@@ -41,7 +41,11 @@ export default defineConfig({
         // thread of its own while the next one arrives.
         manualChunks(id: string) {
           if (/node_modules\/(react|react-dom|scheduler)\//.test(id)) return 'react';
-          if (/node_modules\/(read-excel-file|papaparse|fflate)\//.test(id) || /app\/editor\/formats\//.test(id)) return 'formats';
+          // The mail-merge list readers and the inflater: the merge and the
+          // style reader reach them from the start.
+          if (/node_modules\/(read-excel-file|papaparse|fflate)\//.test(id)) return 'readers';
+          // The document readers and writers are left out: the commands
+          // load them on first use, as a file of their own.
           if (/app\/editor\/(ribbon|dialogs)\//.test(id)) return 'ui';
           return undefined;
         },

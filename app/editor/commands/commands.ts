@@ -13,9 +13,9 @@ import {
   checkPublicationFile, currentPublicationFile, getState, loadPublication, openDialog, redoDoc, setState, showMessage, undoDoc,
 } from '../store';
 import { NOT_AVAILABLE } from '../../bridge/contract';
-import { importFilePayload } from '../formats/import';
-import { importDocumentAsPublication, type DocumentAnswer, type OpenedImport } from '../formats/layout';
+import type { DocumentAnswer, OpenedImport } from '../formats/layout';
 import { exportOptionsOf, exportWithDialog, type ExportRequest } from './export';
+import { importDocumentAsPublication, importFilePayload } from './formatsLoader';
 import { hostBridge } from './host';
 import { centerSpread, clampZoom, confirmDiscard, insertPictureDataUrl, loadPicture, UNREADABLE_PICTURE, zoomBy } from './support';
 import { insertParas, liveSession } from './text';

@@ -3,8 +3,8 @@
 import { NOT_AVAILABLE } from '../../bridge/contract';
 import { bridgeErrorSentence, type Bridge } from '../bridge';
 import type { ExportOptions } from '../formats/pdf';
-import { exportForType } from '../formats/saveAs';
 import { saveTypeInfo } from '../formats/types';
+import { exportForType } from './formatsLoader';
 import { buildMergedPages } from '../merge';
 import { getState, showMessage } from '../store';
 import { hostBridge } from './host';

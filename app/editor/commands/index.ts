@@ -10,6 +10,7 @@ export * from './host';
 export * from './export';
 export * from './picture';
 export * from './commands';
+export { importFilePayload, loadFormats } from './formatsLoader';
 
 export * from './table';
 export { DIALOG_TYPES, FLAG_DIALOG_TYPES, dialogTitle, isDialogFlag, isDialogType, isDrawnDialog, type DialogType, type DrawnDialogType } from '../store';

@@ -2,8 +2,7 @@
 // document opens as the current publication; pictures are inserted; a
 // document dropped while text is edited goes into that text at the caret.
 import { bridge } from '../bridge';
-import { insertPictureFile, runCommand, text, UNREADABLE_PICTURE } from '../commands';
-import { importFilePayload } from '../formats/import';
+import { importFilePayload, insertPictureFile, runCommand, text, UNREADABLE_PICTURE } from '../commands';
 import { bytesToBase64 } from '../formats/kit';
 import { DOCUMENT_EXTS } from '../formats/types';
 import { getState, showMessage } from '../store';
