@@ -40,7 +40,8 @@ export default defineConfig({
         // parse waits for every byte, in a few files each is parsed on a
         // thread of its own while the next one arrives.
         manualChunks(id: string) {
-          // The static-markup renderer goes with the drawing code that uses it.
+          // The static-markup renderer goes with the drawing code that uses it;
+          // the metafile converter stays out, loaded when a metafile is opened.
           if (/react-dom-server/.test(id) || /app\/editor\/render\/(?!metafile\/)/.test(id)) return 'render';
           if (/node_modules\/(react|react-dom|scheduler)\//.test(id)) return 'react';
           // The mail-merge list readers and the inflater: the merge and the
