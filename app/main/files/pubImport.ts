@@ -167,8 +167,8 @@ export interface SpareOptions {
 }
 
 /**
- * Keeps one import worker started and waiting from a moment after now on,
- * once the window has drawn its first page. Settles when that worker is
+ * Keeps one import worker started and waiting from a moment after now on;
+ * the host asks for it once its window is open. Settles when that worker is
  * running (or could not be started).
  */
 export function keepPubImportWorkerReady(options: SpareOptions = {}): Promise<void> {

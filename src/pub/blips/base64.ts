@@ -1,12 +1,8 @@
-// Picture bytes as the text of a data URL. A bare Base64 text comes from the
-// host's native encoder where there is one; a data URL is written whole, its
-// head and its Base64, into one buffer and read as text once, so that it is
-// one flat text rather than the head joined to the Base64, which every later
-// reader of the text (the publication's JSON writer, above all) would first
-// have to copy whole. A writer that holds its whole text in one buffer has
-// the Base64 written straight into it, with no picture text at all. Four
-// ASCII bytes are written per three picture bytes, never appended character
-// by character.
+// Picture bytes as Base64. A bare Base64 text comes from the host's native
+// encoder where there is one; a writer that holds its whole text in one
+// buffer has the Base64 written straight into it, with no picture text at
+// all. Our own encoder writes four ASCII bytes per three picture bytes,
+// never appending character by character.
 
 export const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -16,9 +12,8 @@ const PAIRS = new Uint16Array(4096);
 for (let i = 0; i < 4096; i++) PAIRS[i] = CODES[i >> 6] | (CODES[i & 63] << 8);
 const PAD = 61;
 
-type NativeText = { toString(encoding: 'base64'): string; latin1Slice(start: number, end: number): string };
-type NativeBuffer = { from(bytes: ArrayBufferLike, offset: number, length: number): NativeText };
-const native = (globalThis as unknown as { Buffer?: NativeBuffer }).Buffer;
+type NativeBuffer = { from(bytes: ArrayBufferLike, offset: number, length: number): { toString(encoding: 'base64'): string } };
+const native = (globalThis as { Buffer?: NativeBuffer }).Buffer;
 
 export function base64(bytes: Uint8Array): string {
   if (native) return native.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString('base64');
@@ -103,37 +98,11 @@ export function base64Into(bytes: Uint8Array, out: Uint8Array, at: number): numb
   return end;
 }
 
-/** Bytes of ASCII as text, natively where the runtime can. */
-function asciiText(out: Uint8Array, start: number, end: number): string {
-  if (native) return native.from(out.buffer, out.byteOffset, out.byteLength).latin1Slice(start, end);
-  return new TextDecoder('latin1').decode(out.subarray(start, end));
-}
-
 /** The encoder of our own, for runtimes without a native one. */
 export function tableBase64(bytes: Uint8Array): string {
   const out = new Uint8Array(base64Length(bytes.length));
   encodeInto(bytes, out, 0);
-  return asciiText(out, 0, out.length);
+  return new TextDecoder('latin1').decode(out);
 }
 
-/** One buffer for every data URL up to this size; a larger one has a buffer of its own. */
-const KEPT_BUFFER = 4 << 20;
-let kept = new Uint8Array(0);
-
-const PRINTABLE = /^[\x20-\x7e]*$/;
-
-export function dataUrl(mime: string, bytes: Uint8Array): string {
-  const head = `data:${mime};base64,`;
-  if (!PRINTABLE.test(head)) return `${head}${base64(bytes)}`;
-  // The head is placed so that the Base64 after it starts on a 4-byte boundary.
-  const start = (4 - (head.length % 4)) % 4;
-  const end = start + head.length + base64Length(bytes.length);
-  let out = kept;
-  if (out.length < end) {
-    out = new Uint8Array(end);
-    if (end <= KEPT_BUFFER) kept = out;
-  }
-  for (let i = 0; i < head.length; i++) out[start + i] = head.charCodeAt(i);
-  encodeInto(bytes, out, start + head.length);
-  return asciiText(out, start, end);
-}
+export const dataUrl = (mime: string, bytes: Uint8Array) => `data:${mime};base64,${base64(bytes)}`;

@@ -318,7 +318,7 @@ describe('base64 and dataUrl', () => {
 
   it('writes each data URL whole, whatever came before it', () => {
     const bytes = Uint8Array.from({ length: 5_000_000 }, (_, i) => (i * 131) & 0xff);
-    // Large and small in turn, each of the three remainders, and one past the buffer kept between pictures.
+    // Large and small in turn, each of the three remainders, an empty picture and a type outside ASCII.
     const inputs: [string, Uint8Array][] = [
       ['image/png', bytes.subarray(0, 300_001)],
       ['image/jpeg', bytes.subarray(7, 9)],
