@@ -115,9 +115,15 @@ async function told(run: ReturnType<typeof telling>, size = 3, limits = PUB_IMPO
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-/** Until the log holds `count` starts. */
+/**
+ * Until the log holds `count` starts, and the clock has moved on from the
+ * moment the last was seen: a file asked for now is asked for strictly after
+ * that worker was born, even within the clock's one millisecond.
+ */
 async function started(count: number): Promise<void> {
   while (starts() < count) await pause(10);
+  const seen = Date.now();
+  while (Date.now() <= seen) await pause(1);
 }
 
 describe('the import worker kept waiting', () => {
