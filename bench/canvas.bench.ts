@@ -5,6 +5,9 @@
 // redraw and layout; per drag: the frames missed. Runs interleave, and each
 // figure is the median of the runs' medians (and 95th percentiles).
 // Goals: at most 1.5x the floor for one item, 1.3x and no frame missed for 50.
+// For tracing down a cost: BENCH_CASES=0,1 runs only those cases (by their
+// place in the list), and BENCH_CSS adds a style sheet to the window first,
+// e.g. one that hides a part of it.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
@@ -121,9 +124,11 @@ const { page } = w;
 try {
   await page.setViewportSize({ width: 1400, height: 950 }).catch(() => undefined);
   await installMeter(page, 'pointermove');
+  if (process.env.BENCH_CSS) await page.addStyleTag({ content: process.env.BENCH_CSS });
   const results = cases.map(() => ({ medians: [] as number[], p95s: [] as number[], missed: [] as number[], frames: [] as number[], ok: true }));
   for (let run = 0; run < RUNS; run++) {
     for (const [n, c] of cases.entries()) {
+      if (process.env.BENCH_CASES && !process.env.BENCH_CASES.split(',').includes(String(n))) continue;
       const selection = c.doc.pages[0].items.slice(0, 200).filter((it) => range(100, c.dragged).includes(Number(it.id.slice(1)))).map((it) => it.id);
       await page.evaluate(
         ([doc, sel]) => {

@@ -3,9 +3,11 @@
 // opening a blank page, side by side in one run. Goal: within 1.2x. After
 // the first drawn page, the longest gap between frames while the page
 // settles (the spelling dictionary loads then) is printed beside the bare
-// window's: no frame of the editor's is to be frozen.
+// window's: no frame of the editor's is to be frozen. Between the two, the
+// host's window serving a page that is nothing but a drawn page element:
+// what the window, its routes and its bridge cost before any editor code.
 import { spawnSync } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -68,9 +70,16 @@ async function bareWindow(): Promise<Run> {
   return { took, longestFrame };
 }
 
-async function wholeProgram(): Promise<Run> {
+/** A page folder whose start page is a drawn page element and nothing else. */
+async function emptyPageDir(): Promise<string> {
+  const dir = await mkdtemp(join(tmpdir(), 'qf-bench-page-'));
+  await writeFile(join(dir, 'index.html'), '<!doctype html><title>empty</title><div class="page-area"><div class="page" style="width:612px;height:792px;background:#fff"></div></div>');
+  return dir;
+}
+
+async function wholeProgram(pages = pageDir): Promise<Run> {
   const started = performance.now();
-  const t = await startTestHost({ pageDir });
+  const t = await startTestHost({ pageDir: pages });
   await t.page.locator('.page-area .page').first().waitFor();
   await t.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
   const took = performance.now() - started;
@@ -82,17 +91,23 @@ async function wholeProgram(): Promise<Run> {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const bare: Run[] = [];
+const empty: Run[] = [];
 const whole: Run[] = [];
-// Alternating the two keeps a slow moment of the machine from favouring one.
+const emptyDir = await emptyPageDir();
+// Alternating the three keeps a slow moment of the machine from favouring one.
 for (let i = 0; i < RUNS; i++) {
   bare.push(await bareWindow());
+  empty.push(await wholeProgram(emptyDir));
   whole.push(await wholeProgram());
 }
 await removeTestFolders();
+await rm(emptyDir, { recursive: true, force: true });
 const b = median(bare.map((r) => r.took));
+const e = median(empty.map((r) => r.took));
 const w = median(whole.map((r) => r.took));
 const frames = (runs: Run[]) => runs.map((r) => r.longestFrame.toFixed(0)).join(', ');
 console.log(`bare Chromium app window, blank page: ${b.toFixed(0)} ms (median of ${RUNS})`);
+console.log(`the host's window, an empty page:    ${e.toFixed(0)} ms (median of ${RUNS}), ${(e / b).toFixed(2)}x the bare window`);
 console.log(`Quirefold to the first drawn page:    ${w.toFixed(0)} ms (median of ${RUNS})`);
 console.log(`ratio ${(w / b).toFixed(2)}x (goal: at most 1.2x)`);
 console.log(`longest frame in the ${SETTLE_MS / 1000} s after: bare window ${frames(bare)} ms; Quirefold ${frames(whole)} ms`);
