@@ -168,15 +168,17 @@ try {
   }
   const fmt = (v: number) => v.toFixed(2);
   const shown = results.map((r) => ({ median: median(r.medians), p95: median(r.p95s), missed: median(r.missed), frames: median(r.frames), ok: r.ok }));
+  const ran = (n: number) => results[n].medians.length > 0;
   for (const [n, c] of cases.entries()) {
+    if (!ran(n)) continue;
     const s = shown[n];
     console.log(
       `${c.name}, ${STEPS} pointer moves, median of ${RUNS} runs: work per move median ${fmt(s.median)} ms, 95th ${fmt(s.p95)} ms; ` +
         `frames missed ${s.missed} of ${s.frames}${s.ok ? '' : '; THE ITEM DID NOT FOLLOW THE POINTER'}`,
     );
   }
-  console.log(`ratio, 1 item: ${fmt(shown[0].median / shown[1].median)}x median, ${fmt(shown[0].p95 / shown[1].p95)}x 95th (goal: at most 1.5x)`);
-  console.log(`ratio, 50 items: ${fmt(shown[2].median / shown[3].median)}x median, ${fmt(shown[2].p95 / shown[3].p95)}x 95th (goal: at most 1.3x, no frame missed)`);
+  if (ran(0) && ran(1)) console.log(`ratio, 1 item: ${fmt(shown[0].median / shown[1].median)}x median, ${fmt(shown[0].p95 / shown[1].p95)}x 95th (goal: at most 1.5x)`);
+  if (ran(2) && ran(3)) console.log(`ratio, 50 items: ${fmt(shown[2].median / shown[3].median)}x median, ${fmt(shown[2].p95 / shown[3].p95)}x 95th (goal: at most 1.3x, no frame missed)`);
 } finally {
   await w.close();
 }
