@@ -8,6 +8,12 @@ export const APP_ORIGIN = 'https://app.quirefold.invalid';
 export const APP_PAGE = '/index.html';
 /** Where the page fetches answers too large to return through the binding. */
 export const BRIDGE_DOWNLOAD_PATH = '/__bridge/';
+/**
+ * Where the page's alert and confirm boxes are asked, the page waiting for
+ * the answer as it would for the browser's own box: a JSON body of
+ * {kind: "alert" | "confirm", message}, answered "yes" or "no".
+ */
+export const BRIDGE_QUESTION_PATH = '/__question';
 /** The binding the bridge module calls; page scripts use `window.quirefold`. */
 export const BRIDGE_BINDING = '__quirefoldHost';
 /** The sentence either side gives for a request this build cannot carry out. */

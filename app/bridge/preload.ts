@@ -3,7 +3,7 @@
 // each operation goes to the host through the binding, and a large answer
 // comes back as a ticket that is fetched from the app origin and unpacked.
 import {
-  APP_ORIGIN, BRIDGE_BINDING, BRIDGE_DOWNLOAD_PATH, BRIDGE_DROPPED_KEY, BRIDGE_EMIT_KEY, BRIDGE_SPELL_KEY, HOST_EVENT_NAMES, MESSAGE_NAMES,
+  APP_ORIGIN, BRIDGE_BINDING, BRIDGE_DOWNLOAD_PATH, BRIDGE_DROPPED_KEY, BRIDGE_QUESTION_PATH, BRIDGE_EMIT_KEY, BRIDGE_SPELL_KEY, HOST_EVENT_NAMES, MESSAGE_NAMES,
   PIECE_SIZE, REQUEST_NAMES,
 } from './contract';
 import { BYTES_KEY, frameReaderSource } from './frame';
@@ -11,6 +11,7 @@ import { BYTES_KEY, frameReaderSource } from './frame';
 export interface BridgeConfig {
   binding: string;
   downloadUrl: string;
+  questionUrl: string;
   emitKey: string;
   bytesKey: string;
   pieceSize: number;
@@ -24,6 +25,7 @@ export interface BridgeConfig {
 export const BRIDGE_CONFIG: BridgeConfig = {
   binding: BRIDGE_BINDING,
   downloadUrl: APP_ORIGIN + BRIDGE_DOWNLOAD_PATH,
+  questionUrl: APP_ORIGIN + BRIDGE_QUESTION_PATH,
   emitKey: BRIDGE_EMIT_KEY,
   bytesKey: BYTES_KEY,
   pieceSize: PIECE_SIZE,
@@ -50,6 +52,26 @@ export function installBridge(cfg: BridgeConfig, decode: (buffer: ArrayBuffer) =
   }
   const send = (call: unknown): Promise<unknown> =>
     host ? host(call) : Promise.reject(new Error('The host is not connected.'));
+
+  // The page's alert and confirm boxes are the host's message box alone:
+  // the browser would show a box of its own beside it, titled with the
+  // page's address. The page waits for the answer as it waits for a box of
+  // the browser's; when none comes, a question is answered no.
+  const ask = (kind: 'alert' | 'confirm', message: unknown): boolean => {
+    try {
+      const xhr = new XMLHttpRequest();
+      xhr.open('POST', cfg.questionUrl, false);
+      xhr.setRequestHeader('content-type', 'application/json');
+      xhr.send(JSON.stringify({ kind, message: message === undefined ? '' : String(message) }));
+      return xhr.status === 200 && xhr.responseText === 'yes';
+    } catch {
+      return false;
+    }
+  };
+  if (host) {
+    w.alert = (message?: unknown) => void ask('alert', message);
+    w.confirm = (message?: unknown) => ask('confirm', message);
+  }
 
   let uploads = 0;
   // The arguments as JSON text with their byte arrays beside it; a call too

@@ -159,6 +159,9 @@ describe('the window', () => {
 
   it('shows the page\'s own confirm and alert boxes as the host\'s message box', async () => {
     const { page, dialogs } = await start();
+    // The host's message box is the only box: the browser shows none of its own beside it.
+    const browserBoxes: string[] = [];
+    page.on('dialog', (dialog) => browserBoxes.push(dialog.message()));
     dialogs.answerMessage('OK').answerMessage('Cancel').answerMessage(null).answerMessage('OK');
     const answers = await page.evaluate(() => {
       const q = 'You have unsaved changes. Discard them?';
@@ -170,6 +173,29 @@ describe('the window', () => {
     const asked = dialogs.calls.filter((c) => c.kind === 'message').map((c) => c.options);
     expect(asked[0]).toMatchObject({ title: 'Quirefold', message: 'You have unsaved changes. Discard them?', buttons: ['OK', 'Cancel'], defaultId: 0, cancelId: 1 });
     expect(asked[3]).toMatchObject({ message: 'Done.', buttons: ['OK'] });
+    expect(browserBoxes).toEqual([]);
+  });
+
+  it('asks no question the window\'s own page did not ask in the form the bridge gives', async () => {
+    const { page, dialogs } = await start();
+    const statuses = await page.evaluate(async () => {
+      const post = (body: string, from: Window = window) => from.fetch('/__question', { method: 'POST', body }).then((r) => r.status);
+      const frame = document.createElement('iframe');
+      frame.srcdoc = '<p>inner</p>';
+      document.body.append(frame);
+      await new Promise((r) => frame.addEventListener('load', r, { once: true }));
+      const fromFrame = await post(JSON.stringify({ kind: 'confirm', message: 'From a frame?' }), frame.contentWindow!);
+      frame.remove();
+      return [
+        fromFrame,
+        await post('not json'),
+        await post(JSON.stringify({ kind: 'prompt', message: 'Name?' })),
+        await post(JSON.stringify({ kind: 'confirm', message: 42 })),
+        await fetch('/__question').then((r) => r.status),
+      ];
+    });
+    expect(statuses).toEqual([400, 400, 400, 400, 400]);
+    expect(dialogs.calls.filter((c) => c.kind === 'message')).toEqual([]);
   });
 
   it('keeps handing paths to the page after a same-document navigation', async () => {

@@ -8,7 +8,7 @@ import { execFile } from 'node:child_process';
 import { readFile, readlink, readdir, rm } from 'node:fs/promises';
 import { hostname } from 'node:os';
 import { join } from 'node:path';
-import { APP_ORIGIN, APP_PAGE, BRIDGE_BINDING, BRIDGE_DOWNLOAD_PATH, BRIDGE_DROPPED_KEY, BRIDGE_EMIT_KEY } from '../../bridge/contract';
+import { APP_ORIGIN, APP_PAGE, BRIDGE_BINDING, BRIDGE_DOWNLOAD_PATH, BRIDGE_DROPPED_KEY, BRIDGE_EMIT_KEY, BRIDGE_QUESTION_PATH } from '../../bridge/contract';
 import { chromiumArgs, chromiumPath } from '../../../scripts/chromium.mjs';
 import { PageFiles } from './pageFiles';
 import type { MainWindow, NativeEditCommand, WindowOptions, WindowService } from './types';
@@ -197,8 +197,9 @@ class ChromiumWindow implements MainWindow {
     page.on('dialog', (dialog) => {
       const kind = dialog.type();
       if (kind === 'alert' || kind === 'confirm') {
-        // The page's own questions go to the host's message box; unanswered,
-        // the driver would dismiss them before the user saw them.
+        // The bridge asks the page's boxes itself; one raised where it could
+        // not (before it was in place) goes to the host's message box too,
+        // since unanswered, the driver would dismiss it before the user saw it.
         options.hooks.onPageDialog(kind, dialog.message()).then(
           (yes) => (yes ? dialog.accept() : dialog.dismiss()),
           () => dialog.dismiss(),
@@ -399,10 +400,34 @@ class ChromiumWindow implements MainWindow {
         headers: { 'content-type': 'application/octet-stream', 'cache-control': 'no-store' },
       });
     }
+    if (url.pathname === BRIDGE_QUESTION_PATH) return this.answerQuestion(route);
     if (request.method() !== 'GET') return route.fulfill({ status: 405, body: '' });
     const file = await this.files.get(url.pathname);
     if (!file) return route.fulfill({ status: 404, body: '' });
     return route.fulfill({ status: 200, body: file.body, headers: file.headers });
+  }
+
+  /** A box of the page's, asked in the host's message box; only the window's own page asks. */
+  private async answerQuestion(route: Route): Promise<void> {
+    const request = route.request();
+    let fromPage = false;
+    try {
+      fromPage = request.frame() === this.page.mainFrame();
+    } catch {
+      fromPage = false;
+    }
+    let question: { kind?: unknown; message?: unknown } = {};
+    try {
+      question = JSON.parse(request.postData() ?? '') as typeof question;
+    } catch {
+      question = {};
+    }
+    const { kind, message } = question;
+    if (request.method() !== 'POST' || !fromPage || (kind !== 'alert' && kind !== 'confirm') || typeof message !== 'string') {
+      return route.fulfill({ status: 400, body: '' });
+    }
+    const yes = await this.options.hooks.onPageDialog(kind, message).catch(() => false);
+    return route.fulfill({ status: 200, body: yes ? 'yes' : 'no', headers: { 'content-type': 'text/plain', 'cache-control': 'no-store' } });
   }
 
   async setTitle(title: string): Promise<void> {
