@@ -12,7 +12,7 @@ import { guardDialogRequests } from '../dialogs';
 import { DOC_CSS } from '../render';
 import { noteFontsChanged } from '../render/text';
 import { loadSystemFonts } from '../ribbon/support/fonts';
-import { getState, setState, subscribe, type AppState } from '../store';
+import { getState, setState, showLastingMessage, subscribe, type AppState } from '../store';
 import { App } from './App';
 import { handleFileDrop } from './drop';
 import { startRecoveryTimer, recoveryNotice, type RecoveryClock } from './recovery';
@@ -138,7 +138,7 @@ export function startEditorPage(host: Bridge | null, options: StartOptions = {})
     requestAnimationFrame(() => runCommand('zoomFit'));
     const left = await host.listRecovery().catch(() => []);
     const notice = recoveryNotice(left.length);
-    if (notice) setState({ message: notice });
+    if (notice) showLastingMessage(notice);
   })();
 
   return { recovery, ready };

@@ -6,7 +6,7 @@ import type { Item } from '../../../src/doc';
 import { finishEditing } from '../actions';
 import { text, type SearchHit, type SearchOptions } from '../commands';
 import { keepFocus } from '../controls/focus';
-import { getState, setState, useStore } from '../store';
+import { getState, setState, showLastingMessage, useStore } from '../store';
 import { TaskPane } from './TaskPane';
 import { countLine, keptIndex, nextIndex, previousIndex, replaceAndStep, replacedSentence, snippet } from './findSteps';
 
@@ -78,7 +78,7 @@ export function FindPane() {
     const count = text.replaceHits(text.findAll(query, options), replacement);
     setCurrent(-1);
     // Written straight into the store: the sentence stays until another message replaces it.
-    setState({ message: replacedSentence(count) });
+    showLastingMessage(replacedSentence(count));
   };
 
   const none = hits.length === 0;

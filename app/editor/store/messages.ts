@@ -1,4 +1,5 @@
-// The status message (cleared 5 s after the latest one) and the dialog value.
+// The status message (cleared 5 s after the latest one, unless it is one that
+// lasts) and the dialog value.
 import type { DialogRequest, DialogRequestType } from './state';
 import { setState } from './store';
 
@@ -13,6 +14,17 @@ export function showMessage(text: string): void {
     clearTimer = undefined;
     setState({ message: null });
   }, MESSAGE_LIFETIME_MS);
+}
+
+/**
+ * A status message that stays until another replaces it: the clearing a
+ * message shown before it had coming is called off, so that it does not
+ * take this one away.
+ */
+export function showLastingMessage(text: string): void {
+  if (clearTimer !== undefined) clearTimeout(clearTimer);
+  clearTimer = undefined;
+  setState({ message: text });
 }
 
 export function openDialog(type: DialogRequestType, props: Record<string, unknown> = {}): void {

@@ -23,6 +23,7 @@ import {
   selectedItems,
   setSettingsStorage,
   setState,
+  showLastingMessage,
   showMessage,
   subscribe,
   toDisplayUnits,
@@ -380,6 +381,18 @@ describe('messages and dialogs', () => {
     vi.advanceTimersByTime(4999);
     expect(getState().message).toBe('two');
     vi.advanceTimersByTime(1);
+    expect(getState().message).toBeNull();
+  });
+
+  it('keeps a lasting message past the clearing an earlier one had coming, until another message replaces it', () => {
+    vi.useFakeTimers();
+    showMessage('Saved.');
+    vi.advanceTimersByTime(2000);
+    showLastingMessage('Opening Report.docx…');
+    vi.advanceTimersByTime(60_000);
+    expect(getState().message).toBe('Opening Report.docx…');
+    showMessage('Opened Report.docx as a new publication (3 pages). The original file is not changed.');
+    vi.advanceTimersByTime(5000);
     expect(getState().message).toBeNull();
   });
 

@@ -4,7 +4,7 @@ import type { PublicationFile } from '../../../../src/doc';
 import type { ImportImage, ImportResult } from '../kit';
 import { isEmptyPara, pacer } from '../kit';
 import { importDocument, type PageResources } from '../import';
-import { getState, publicationSerial, showMessage } from '../../store';
+import { getState, publicationSerial, setState, showLastingMessage, showMessage } from '../../store';
 import { layoutImportedDocument } from './layout';
 
 /** The host's answer for a document: its name without the extension, the extension and the bytes. */
@@ -84,7 +84,13 @@ export async function importDocumentAsPublication(answer: DocumentAnswer): Promi
   const pace = pacer(() => {
     if (stale()) throw new Superseded();
   });
-  showMessage(`Opening ${label}…`);
+  // The word stays for as long as the document takes to come in; the answer replaces it.
+  const opening = `Opening ${label}…`;
+  showLastingMessage(opening);
+  const endWithoutAWord = () => {
+    if (getState().message === opening) setState({ message: null });
+    return null;
+  };
   let result: ImportResult;
   let laidOut: Awaited<ReturnType<typeof layoutImportedDocument>>;
   try {
@@ -105,12 +111,12 @@ export async function importDocumentAsPublication(answer: DocumentAnswer): Promi
       pace,
     );
   } catch (err) {
-    if (err instanceof Superseded || stale()) return null;
+    if (err instanceof Superseded || stale()) return endWithoutAWord();
     const reason = err instanceof Error && err.message ? err.message : "This file isn't a document Quirefold can open.";
     showMessage(`Couldn't open ${label}: ${reason}`);
     return null;
   }
-  if (stale()) return null;
+  if (stale()) return endWithoutAWord();
   const { file, notes: layoutNotes } = laidOut;
   const hasText = result.blocks.some((b) => b.kind !== 'para' || !isEmptyPara(b.para));
   return { file, label, hasText, pages: file.doc.pages.length, notes: [...result.warnings, ...layoutNotes] };
