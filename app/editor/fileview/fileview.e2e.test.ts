@@ -79,7 +79,7 @@ describe.skipIf(!pageBuilt)('the File view', () => {
     expect((await state('doc')).info).toEqual({ comments: 'Check the dates', author: 'Ann' });
     await cmd('fileview:info').click();
     await cmd('info:subject').fill('Fair');
-    t.page.once('dialog', (d) => void d.accept());
+    t.dialogs.answerMessage('OK');
     await cmd('fileview:close').click();
     await t.page.locator('[data-fileview="new"]').waitFor();
     expect([(await state('doc')).info, await state('fileName'), await state('dirty')]).toEqual([undefined, 'Publication1', false]);
@@ -112,12 +112,12 @@ describe.skipIf(!pageBuilt)('the File view', () => {
     const category = t.page.locator('[data-cmd^="new:category:"]').first();
     await category.click();
     const name = (await t.page.locator('.fv-preview p').textContent())!;
-    t.page.once('dialog', (d) => void d.dismiss());
+    t.dialogs.answerMessage('Cancel');
     await cmd('new:create').click();
     expect(await state('fileView')).toBe('new');
     expect(await state('dirty')).toBe(true);
 
-    t.page.once('dialog', (d) => void d.accept());
+    t.dialogs.answerMessage('OK');
     await cmd('new:create').click();
     await until(async () => (await state('fileView')) === null, 'the new publication');
     expect(await state('fileName')).toBe(name);
@@ -173,11 +173,11 @@ describe.skipIf(!pageBuilt)('the File view', () => {
     const row = t.page.locator('[data-cmd^="open:recovered:"]').first();
     await row.waitFor();
     await patch({ dirty: true });
-    t.page.once('dialog', (d) => void d.dismiss());
+    t.dialogs.answerMessage('Cancel');
     await row.click();
     await new Promise((r) => setTimeout(r, 300));
     expect([await state('filePath'), await state('dirty')]).toEqual(['/keep/Other.qfdx', true]);
-    t.page.once('dialog', (d) => void d.accept());
+    t.dialogs.answerMessage('OK');
     await row.click();
     await until(async () => (await state('filePath')) === null, 'the recovery copy');
     expect(await state('dirty')).toBe(true);

@@ -6,13 +6,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { newDocument } from '../../../../src/doc';
 import type { Document, Item, PictureItem, ShapeItem, TextBoxItem } from '../../../../src/doc';
-import { editorForFile, pageBuilt, resetEditor } from '../../frame/testing/editorHost';
+import { editorForFile, pageBuilt, resetEditor, type EditorHost } from '../../frame/testing/editorHost';
 import { itemPlainText, templateById } from '../../templates';
 
 type Hook = { getState(): any; setState(p: object): void };
 
 let page: Page;
+let host: EditorHost;
 editorForFile((started) => {
+  host = started;
   page = started.page;
 });
 
@@ -136,20 +138,18 @@ describe.skipIf(!pageBuilt)('Change Template', () => {
     await pickPoster();
     await inDialog('changeTemplate:new').click();
     expect(await dialog().textContent()).toContain('This publication closes; you are asked to save it first if it has changes.');
-    const asked: string[] = [];
-    page.once('dialog', (d) => {
-      asked.push(d.message());
-      void d.dismiss();
-    });
+    const questions = () => host.dialogs.calls.filter((c) => c.kind === 'message').map((c) => (c.options as { message: string }).message);
+    const askedBefore = questions().length;
+    host.dialogs.answerMessage('Cancel');
     await inDialog('dialog:ok').click();
-    await expect.poll(() => asked).toEqual(['You have unsaved changes. Discard them?']);
+    await expect.poll(() => questions().slice(askedBefore)).toEqual(['You have unsaved changes. Discard them?']);
     expect(await read('(s) => [s.dialog, s.message, s.pane, s.fileName, s.dirty]')).toEqual([null, null, null, 'harbour.qfdx', true]);
     expect(await docNow()).toEqual(before);
 
     await page.locator('.ribbon-body [data-cmd="Change Template"]').click();
     await pickPoster();
     await inDialog('changeTemplate:new').click();
-    page.once('dialog', (d) => void d.accept());
+    host.dialogs.answerMessage('OK');
     await inDialog('dialog:ok').click();
     await expect.poll(() => read('(s) => s.doc.template?.id')).toBe('poster-event');
     expect(await read('(s) => [s.fileName, s.filePath, s.dirty, s.past.length, s.pane, Object.keys(s.images)]')).toEqual([
