@@ -159,6 +159,28 @@ describe('move drags redraw only what moved', () => {
     for (const drawn of perMove) expect(drawn).toEqual(ownViews);
   });
 
+  it('leaves the rulers\' ticks as they are while their highlight follows the moved item', async () => {
+    await mount(plainPage(), ['s9']);
+    // The scroll that brought the page into view has its rulers follow it a frame later.
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+    const rulers = [...host!.querySelectorAll('.ruler svg')];
+    expect(rulers).toHaveLength(2);
+    const changed: string[] = [];
+    const watch = new MutationObserver((records) => {
+      for (const r of records) {
+        const el = (r.target.nodeType === Node.ELEMENT_NODE ? r.target : r.target.parentElement) as Element;
+        if (!el.closest('.ruler-highlight, .ruler-pointer') && ![...r.addedNodes, ...r.removedNodes].every((n) => (n as Element).matches?.('.ruler-highlight, .ruler-pointer'))) changed.push(`${r.type} ${r.attributeName ?? ""} +${[...r.addedNodes].map((n) => n.nodeName).join(",")} -${[...r.removedNodes].map((n) => n.nodeName).join(",")}`);
+      }
+    });
+    for (const svg of rulers) watch.observe(svg, { subtree: true, childList: true, attributes: true, characterData: true });
+    const highlight = () => host!.querySelector('.ruler-x .ruler-highlight')!.getAttribute('x');
+    const before = highlight();
+    await drag('s9', 6, 5, 3);
+    watch.disconnect();
+    expect(changed).toEqual([]);
+    expect(Number(highlight())).toBeGreaterThan(Number(before) + 20);
+  });
+
   it('items drawn in runs stack as the list orders them and take the presses over an empty page', async () => {
     // 30 shapes on one spot span two runs; every fifth one is turned, which makes it stack by itself.
     const doc = newDocument(612, 792);
