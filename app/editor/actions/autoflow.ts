@@ -4,13 +4,13 @@
 // document value, outside the store and without history.
 //
 // The work is written once, as steps: between two steps at most one box of
-// the story is laid out (or one overflow measured), so a caller that must
-// keep the window answering can give the page its turn there, while
-// `autoflowStory` runs the same steps straight through.
+// the story, or one slice of the text measured at unlimited height, is laid
+// out, so a caller that must keep the window answering can give the page its
+// turn there, while `autoflowStory` runs the same steps straight through.
 import { newId } from '../../../src/doc';
 import type { Document, Page, Paragraph, TextBoxItem } from '../../../src/doc';
 import type { RenderContext } from '../render';
-import { fitText, segmentForBox, storyBoxes, storyFrom } from '../render/text';
+import { fitTextSteps, segmentForBox, storyBoxes, storyFrom } from '../render/text';
 import { newTextBox } from './items';
 import { unlinkPages } from './layer';
 
@@ -87,7 +87,7 @@ export function* storyOverflowSteps(doc: Document, boxId: string, ctx: RenderCon
   if (boxes.length === 0) {
     const box = findTextBox(doc, boxId)?.box;
     if (!box) return null;
-    const fit = fitText({ ...box, autofit: 'none' }, box.w, box.h, null, c);
+    const fit = yield* fitTextSteps({ ...box, autofit: 'none' }, box.w, box.h, c);
     return fit.overflow ? { paras: box.paras, last: box, linked: false } : null;
   }
   yield* walkStorySteps(boxes, c);
@@ -118,7 +118,7 @@ export function* autoflowSteps(doc: Document, boxId: string, ctx: RenderContext,
     if (!over) break;
     const cont = continuationBox(doc, over.last);
     const c = innerHeight(cont);
-    const H = fitText({ ...cont, paras: over.paras, autofit: 'none' }, cont.w, UNLIMITED_HEIGHT, null, contextFor(doc, ctx)).height;
+    const H = (yield* fitTextSteps({ ...cont, paras: over.paras, autofit: 'none' }, cont.w, UNLIMITED_HEIGHT, contextFor(doc, ctx))).height;
     let k = Math.ceil(H / c);
     // An unlinked box still shows the start of its own text.
     if (!over.linked) k -= Math.floor(innerHeight(over.last) / c);
@@ -169,6 +169,6 @@ export function* storyHeightSteps(doc: Document, box: TextBoxItem, ctx: RenderCo
   if (boxes.length > 0) yield* walkStorySteps(boxes.slice(0, boxes.findIndex((b) => b.id === box.id) + 1), c);
   const segment = boxes.length > 0 ? segmentForBox(box, c) : null;
   const paras = segment ? segment.paras : box.paras;
-  const fit = fitText({ ...box, paras, autofit: 'none' }, box.w, UNLIMITED_HEIGHT, null, c);
+  const fit = yield* fitTextSteps({ ...box, paras, autofit: 'none' }, box.w, UNLIMITED_HEIGHT, c);
   return fit.height + box.insets[1] + box.insets[3];
 }

@@ -38,12 +38,16 @@ export async function continueImportedStory(
   return { doc: { ...out, pages }, last: shrunk };
 }
 
-/** Runs the steps of a piece of work, giving the page its turn between them. */
+/** Runs the steps of a piece of work, giving the page its turn between them; work given up (a pause that throws) is closed. */
 async function paced<T>(steps: Generator<void, T, void>, pace: Pace): Promise<T> {
-  for (;;) {
-    const step = steps.next();
-    if (step.done) return step.value;
-    await pace();
+  try {
+    for (;;) {
+      const step = steps.next();
+      if (step.done) return step.value;
+      await pace();
+    }
+  } finally {
+    steps.return(undefined as T);
   }
 }
 

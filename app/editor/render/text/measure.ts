@@ -26,25 +26,41 @@ export function measuringContext(ctx: RenderContext): RenderContext {
 }
 
 let host: HTMLElement | null = null;
+let sliceHost: HTMLElement | null = null;
+
+function hiddenHost(): HTMLElement {
+  watchFontLoads();
+  const el = document.createElement('div');
+  el.setAttribute('aria-hidden', 'true');
+  el.setAttribute('style', 'position:absolute;left:-200000px;top:0;visibility:hidden;pointer-events:none;contain:layout style');
+  document.body.appendChild(el);
+  return el;
+}
 
 export function measureHost(): HTMLElement {
-  if (!host || !host.isConnected) {
-    watchFontLoads();
-    host = document.createElement('div');
-    host.setAttribute('aria-hidden', 'true');
-    host.setAttribute(
-      'style',
-      'position:absolute;left:-200000px;top:0;visibility:hidden;pointer-events:none;contain:layout style',
-    );
-    document.body.appendChild(host);
-  }
+  if (!host || !host.isConnected) host = hiddenHost();
   return host;
 }
 
+/**
+ * A second measuring host, laid out as the first: for text measured a slice
+ * at a time between turns of the page, which the measuring done in those
+ * turns must not replace.
+ */
+export function sliceMeasureHost(): HTMLElement {
+  if (!sliceHost || !sliceHost.isConnected) sliceHost = hiddenHost();
+  return sliceHost;
+}
+
 /** Replaces the measuring host's content by the markup laid out at the width; answers the flow element. */
-export function mountForMeasure(markup: string, width: number, frame: Partial<Pick<TextFrame, 'hyphenate'>> | null, flowStyle = ''): HTMLElement {
+export function mountForMeasure(
+  markup: string,
+  width: number,
+  frame: Partial<Pick<TextFrame, 'hyphenate'>> | null,
+  flowStyle = '',
+  el: HTMLElement = measureHost(),
+): HTMLElement {
   measureStats.mounts += 1;
-  const el = measureHost();
   const hyphens = frame?.hyphenate ? 'hyphens:auto;' : '';
   el.innerHTML =
     `<div class="text" lang="en" style="position:relative;inset:auto;display:block;width:${num(width)}pt;padding:0;${hyphens}">` +

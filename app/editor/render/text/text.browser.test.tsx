@@ -4,15 +4,15 @@
 // arithmetic.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { newDocument } from '../../../../src/doc';
-import type { Document, Item, Paragraph, PictureItem, TextBoxItem } from '../../../../src/doc';
+import type { Document, Item, Paragraph, PictureItem, TextBoxItem, TextFrame } from '../../../../src/doc';
 import type { RenderContext } from '../context';
 import { installDocCss, renderContext } from '../testing/fixtures';
 import { STORY_FONT, drawnCharacters, frame, generatedParas, para, run, seeded, words } from '../testing/stories';
 import { findColumnBreak } from './columnBreak';
 import { extentRect, lineBoxes, paraElements } from './lineBoxes';
 import { renderParasMarkup } from './markup';
-import { charRect, mountForMeasure, textSlots, type TextSlot } from './measure';
-import { fitText, neededBoxHeight, visibleParas } from './fit';
+import { charRect, measureStats, mountForMeasure, textSlots, type TextSlot } from './measure';
+import { fitText, fitTextSteps, neededBoxHeight, visibleParas } from './fit';
 import { layoutCache } from './layoutCache';
 import { tabWidths } from './paragraphs';
 import { tightWrapBands, wrapFloats, wrapObstacles } from './wrap';
@@ -56,6 +56,31 @@ describe('fitText', () => {
   });
   it('measures a vertical frame along its height', () => {
     expect(fitText(frame([para(words(6))], { vertical: true }), 100, 60, null, ctx).height).toBeCloseTo(36, 1);
+  });
+  it.each<[string, Partial<TextFrame>]>([
+    ['one column', {}],
+    ['three hyphenated columns with insets', { columns: 3, columnGap: 6, insets: [2, 3, 2, 3], hyphenate: true }],
+  ])('measured a slice at a time, gives what it gives at once, with other measuring between the slices: %s', (_, extra) => {
+    // Numbered lists, spacing and mixed sizes run across the slices' seams.
+    const f = frame(generatedParas(seeded(5), 450), extra);
+    layoutCache.clear();
+    const whole = fitText(f, 230, 100000, null, ctx);
+    layoutCache.clear();
+    const steps = fitTextSteps(f, 230, 100000, ctx);
+    let slices = 0;
+    for (let step = steps.next(); ; step = steps.next()) {
+      if (step.done) {
+        expect(step.value).toEqual(whole);
+        break;
+      }
+      slices += 1;
+      mountForMeasure(renderParasMarkup(ctx, [para(words(3))], false, 50), 50, null);
+    }
+    expect(slices).toBe(5);
+    // The text's height is measured once for every room it is given.
+    const mounts = measureStats.mounts;
+    expect(fitText(f, 230, 200, null, ctx)).toEqual({ scale: 1, overflow: true, height: whole.height });
+    expect(measureStats.mounts).toBe(mounts);
   });
   it('gives the box height that shows all the text', () => {
     const box = { ...frame([para(words(6))], { insets: [0, 4, 0, 4] }), id: 'b', kind: 'text', x: 0, y: 0, w: 60, h: 10, rotation: 0, fill: null, stroke: null } as TextBoxItem;
