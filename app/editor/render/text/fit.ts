@@ -92,7 +92,7 @@ export function visibleParas(frame: TextFrame, w: number, h: number, floats: rea
 }
 
 /** Paragraphs added to the measuring host between two steps of `fitTextSteps`. */
-const PARAGRAPHS_PER_STEP = 100;
+const PARAGRAPHS_PER_STEP = 400;
 
 /**
  * `fitText` of a frame without wrap floats, its text laid out a slice of
