@@ -8,7 +8,7 @@
 // out, so a caller that must keep the window answering can give the page its
 // turn there, while `autoflowStory` runs the same steps straight through.
 import { newId } from '../../../src/doc';
-import type { Document, Page, Paragraph, TextBoxItem } from '../../../src/doc';
+import type { Document, Page, Paragraph, StoryPosition, TextBoxItem } from '../../../src/doc';
 import type { RenderContext } from '../render';
 import { fitTextSteps, segmentForBox, storyBoxes, storyFrom } from '../render/text';
 import { newTextBox } from './items';
@@ -79,7 +79,16 @@ function* walkStorySteps(boxes: readonly TextBoxItem[], ctx: RenderContext): Ste
   }
 }
 
-export type StoryOverflow = { paras: Paragraph[]; last: TextBoxItem; linked: boolean };
+export type StoryOverflow = {
+  paras: Paragraph[];
+  last: TextBoxItem;
+  linked: boolean;
+  /** Where the overflowing text starts in the story (the story's start for a box not linked). */
+  from: StoryPosition;
+};
+
+const STORY_START: StoryPosition = { para: 0, offset: 0 };
+const isBefore = (a: StoryPosition, b: StoryPosition) => a.para < b.para || (a.para === b.para && a.offset < b.offset);
 
 export function* storyOverflowSteps(doc: Document, boxId: string, ctx: RenderContext): Steps<StoryOverflow | null> {
   const c = contextFor(doc, ctx);
@@ -88,13 +97,13 @@ export function* storyOverflowSteps(doc: Document, boxId: string, ctx: RenderCon
     const box = findTextBox(doc, boxId)?.box;
     if (!box) return null;
     const fit = yield* fitTextSteps({ ...box, autofit: 'none' }, box.w, box.h, c);
-    return fit.overflow ? { paras: box.paras, last: box, linked: false } : null;
+    return fit.overflow ? { paras: box.paras, last: box, linked: false, from: STORY_START } : null;
   }
   yield* walkStorySteps(boxes, c);
   const last = boxes[boxes.length - 1];
   const segment = segmentForBox(last, c);
   if (!segment?.overflow) return null;
-  return { paras: storyFrom(boxes[0].paras, segment.to).paras, last, linked: true };
+  return { paras: storyFrom(boxes[0].paras, segment.to).paras, last, linked: true, from: segment.to };
 }
 
 export function storyOverflow(doc: Document, boxId: string, ctx: RenderContext): StoryOverflow | null {
@@ -113,9 +122,14 @@ export interface Autoflow {
 export function* autoflowSteps(doc: Document, boxId: string, ctx: RenderContext, pageLimit = AUTOFLOW_PAGE_LIMIT): Steps<Autoflow> {
   const before = new Set([boxId, ...storyBoxes(doc, boxId).map((b) => b.id)]);
   let added = 0;
+  let reached: StoryPosition | null = null;
   for (let pass = 0; pass < MAX_PASSES && added < pageLimit; pass++) {
     const over = yield* storyOverflowSteps(doc, boxId, ctx);
     if (!over) break;
+    // The boxes the last pass added took nothing of the story (a line taller
+    // than a whole box): further pages would take nothing either.
+    if (reached && !isBefore(reached, over.from)) break;
+    reached = over.from;
     const cont = continuationBox(doc, over.last);
     const c = innerHeight(cont);
     const H = (yield* fitTextSteps({ ...cont, paras: over.paras, autofit: 'none' }, cont.w, UNLIMITED_HEIGHT, contextFor(doc, ctx))).height;
@@ -150,7 +164,8 @@ function* trimEmptyBoxes(doc: Document, boxId: string, before: ReadonlySet<strin
     const box = boxes[i];
     if (before.has(box.id)) break;
     const segment = segmentForBox(box, c);
-    if (!segment || segment.from.para < headCount) break;
+    // A box shows text when its segment starts within the story and runs past its start.
+    if (!segment || (segment.from.para < headCount && isBefore(segment.from, segment.to))) break;
     removed.add(box.id);
   }
   if (removed.size === 0) return { doc, removed: 0 };

@@ -105,6 +105,13 @@ describe('stories', () => {
       expect([full.doc.pages.length, full.last.h]).toEqual([1, 648]);
     });
 
+    it('keeps a paragraph taller than any page in its box instead of adding pages for it', async () => {
+      const huge: Paragraph = { align: 'left', runs: [{ text: 'W', font: FONT, size: 700, color: '#000000' }] };
+      const { file } = await layout(P('before'), { kind: 'para', para: huge }, P('after'));
+      expect(file.doc.pages.map(kinds)).toEqual([['text']]);
+      expect((file.doc.pages[0].items[0] as TextBoxItem).paras).toHaveLength(3);
+    });
+
     it.each([
       ['the pages left hold it', 2, null],
       ['it needs one page more than are left', 1, TOO_MANY_PAGES],
