@@ -20,6 +20,9 @@ import type { WrapFloat } from './wrap';
  */
 const paragraphMarkup = new Map<string, string>();
 const PARAGRAPH_MARKUP_LIMIT = 20000;
+/** Characters of markup (and keys) kept at most, so that long paragraphs cannot hold much memory. */
+const PARAGRAPH_MARKUP_BUDGET = 24_000_000;
+let markupHeld = 0;
 /** Put between paragraphs drawn in one go, to cut them apart: text and attribute values are escaped, so it cannot occur inside one. */
 const CUT = '<i data-cut=""></i>';
 
@@ -60,8 +63,13 @@ export function renderParasMarkup(
         </Fragment>
       )),
     ).split(CUT);
-    if (paragraphMarkup.size + missing.length > PARAGRAPH_MARKUP_LIMIT) paragraphMarkup.clear();
+    const adding = missing.reduce((n, i, k) => n + keys[i].length + drawn[k].length, 0);
+    if (paragraphMarkup.size + missing.length > PARAGRAPH_MARKUP_LIMIT || markupHeld + adding > PARAGRAPH_MARKUP_BUDGET) {
+      paragraphMarkup.clear();
+      markupHeld = 0;
+    }
     missing.forEach((i, n) => paragraphMarkup.set(keys[i], drawn[n]));
+    markupHeld += adding;
   }
   const body = keys.map((key) => paragraphMarkup.get(key)).join('');
   return floats?.length ? draw(<ParagraphFlow paras={[]} floats={floats} />) + body : body;
