@@ -171,6 +171,12 @@ describe('measured breaks and drawn columns agree', () => {
       }
     }
   });
+  it('grows its window past a paragraph whose tabs are measured in the same host', () => {
+    // Sixteen lines of 12 pt: the window of 2 paragraphs grows to 4, 8 and 16, drawing the tabbed one at the last step.
+    const story = Array.from({ length: 24 }, (_, i) => (i === 10 ? para('aa\tbb', { tabs: [{ pos: 30, align: 'left' }] }) : para(words(1, i))));
+    const ctx = context(linkedStory(story, [{ w: 70, h: 200 }]));
+    expect(columnBreakFrom(ctx, story, { para: 0, offset: 0 }, 0, 70, 200, null, null, 2)).toEqual({ at: { para: 16, offset: 0 }, examined: 16 });
+  });
 });
 
 describe('typing into a long story', () => {
