@@ -5,7 +5,7 @@ import type { RenderContext } from '../context';
 import { columnCount, columnGap, columnWidth, textArea } from './frameGeometry';
 import { layoutCache, layoutKeyFor, memoLayout } from './layoutCache';
 import { renderParasMarkup } from './markup';
-import { canMeasure, contentHeight, mountForMeasure, sliceMeasureHost } from './measure';
+import { canMeasure, contentHeight, contentHeightSteps, mountForMeasure, newMeasureHost } from './measure';
 import { storySlice } from './storyText';
 import { findVisibleEnd } from './visibleEnd';
 import type { WrapFloat } from './wrap';
@@ -39,8 +39,12 @@ function heightOf(frame: TextFrame, w: number, h: number, floats: readonly WrapF
 
 export function fitText(frame: TextFrame, w: number, h: number, floats: readonly WrapFloat[] | null | undefined, ctx: RenderContext): TextFit {
   if (!canMeasure()) return { scale: 1, overflow: false, height: h };
+  return fitFrame(frame, floats, ctx, heightOf(frame, w, h, floats, ctx));
+}
+
+function fitFrame(frame: TextFrame, floats: readonly WrapFloat[] | null | undefined, ctx: RenderContext, room: ReturnType<typeof heightOf>): TextFit {
   const mode = frame.autofit ?? 'none';
-  const { height, n, m, key, fitKey } = heightOf(frame, w, h, floats, ctx);
+  const { height, n, m, key, fitKey } = room;
   return memoLayout(fitKey, () => {
     let markup: string | null = null;
     const measure = (z: number): number => {
@@ -92,7 +96,7 @@ export function visibleParas(frame: TextFrame, w: number, h: number, floats: rea
 }
 
 /** Paragraphs added to the measuring host between two steps of `fitTextSteps`. */
-const PARAGRAPHS_PER_STEP = 400;
+const PARAGRAPHS_PER_STEP = 200;
 
 /**
  * `fitText` of a frame without wrap floats, its text laid out a slice of
@@ -101,24 +105,24 @@ const PARAGRAPHS_PER_STEP = 400;
  * and its answer is remembered for `fitText` as well.
  */
 export function* fitTextSteps(frame: TextFrame, w: number, h: number, ctx: RenderContext): Generator<void, TextFit, void> {
-  if (canMeasure() && frame.paras.length > PARAGRAPHS_PER_STEP) {
-    const { n, m, key, fitKey } = heightOf(frame, w, h, null, ctx);
-    if (!layoutCache.has(fitKey) && !layoutCache.has(key)) {
-      const host = sliceMeasureHost();
-      try {
-        const flow = mountForMeasure('', m, frame, '', host);
-        for (let at = 0; at < frame.paras.length; at += PARAGRAPHS_PER_STEP) {
-          flow.insertAdjacentHTML('beforeend', renderParasMarkup(ctx, frame.paras.slice(at, at + PARAGRAPHS_PER_STEP), false, m, null));
-          // Laid out now, so that the next slice adds only its own share.
-          flow.lastElementChild?.getBoundingClientRect();
-          yield;
-        }
-        const a = n > 1 ? contentHeight(flow) / n : contentHeight(flow);
-        memoLayout(key, () => a);
-      } finally {
-        host.innerHTML = '';
+  if (!canMeasure()) return { scale: 1, overflow: false, height: h };
+  const room = heightOf(frame, w, h, null, ctx);
+  if (frame.paras.length > PARAGRAPHS_PER_STEP && !layoutCache.has(room.fitKey) && !layoutCache.has(room.key)) {
+    // A host of its own, which no other measuring (another import's among them) replaces between the steps.
+    const host = newMeasureHost();
+    try {
+      const flow = mountForMeasure('', room.m, frame, '', host);
+      for (let at = 0; at < frame.paras.length; at += PARAGRAPHS_PER_STEP) {
+        flow.insertAdjacentHTML('beforeend', renderParasMarkup(ctx, frame.paras.slice(at, at + PARAGRAPHS_PER_STEP), false, room.m, null));
+        // Laid out now, so that the next slice adds only its own share.
+        flow.lastElementChild?.getBoundingClientRect();
+        yield;
       }
+      const a = yield* contentHeightSteps(flow);
+      memoLayout(room.key, () => (room.n > 1 ? a / room.n : a));
+    } finally {
+      host.remove();
     }
   }
-  return fitText(frame, w, h, null, ctx);
+  return fitFrame(frame, null, ctx, room);
 }

@@ -84,6 +84,22 @@ describe('fitText', () => {
     expect(fitText(f, 230, 200, null, ctx)).toEqual({ scale: 1, overflow: true, height: whole.height });
     expect(measureStats.mounts).toBe(mounts);
   });
+  it('measures two texts a slice at a time side by side, one of them given up midway, each as it measures at once', () => {
+    const one = frame(generatedParas(seeded(7), 700));
+    const other = frame(generatedParas(seeded(8), 900), { columns: 2, columnGap: 6 });
+    layoutCache.clear();
+    const whole = fitText(other, 230, 100000, null, ctx);
+    layoutCache.clear();
+    const given = fitTextSteps(one, 230, 100000, ctx);
+    const kept = fitTextSteps(other, 230, 100000, ctx);
+    given.next();
+    kept.next();
+    given.next();
+    given.return(undefined as never);
+    let step = kept.next();
+    while (!step.done) step = kept.next();
+    expect(step.value).toEqual(whole);
+  });
   it('gives the box height that shows all the text', () => {
     const box = { ...frame([para(words(6))], { insets: [0, 4, 0, 4] }), id: 'b', kind: 'text', x: 0, y: 0, w: 60, h: 10, rotation: 0, fill: null, stroke: null } as TextBoxItem;
     expect(neededBoxHeight(box, ctx)).toBe(45);
