@@ -6,7 +6,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { newDocument } from '../../../src/doc';
 import type { Document, Paragraph, TextBoxItem } from '../../../src/doc';
 import { installDocCss, renderContext } from '../render/testing/fixtures';
-import { segmentForBox, storyBoxes } from '../render/text';
+import { flowStats, segmentForBox, storyBoxes } from '../render/text';
 import { autoflowStory, storyHeight, storyOverflow } from './autoflow';
 import { textBox } from './testing/fixtures';
 
@@ -68,6 +68,20 @@ describe('autoflowStory', () => {
     expect(boxes).toHaveLength(2);
     expect(boxes[1].next).toBeUndefined();
     expect(segmentForBox(boxes[1], ctx(out))?.end).toBe(true);
+  });
+
+  it('stops when the pages it adds take nothing of the story, and takes them away again', () => {
+    // A 700 pt letter is taller than any box on the page: no continuation box can take it.
+    const huge: Paragraph = { align: 'left', runs: [{ text: 'W', font: FONT, size: 700, color: '#000000' }] };
+    const doc = docWith({ h: 200, paras: [...lines(3), huge] });
+    const measured = flowStats.boxesMeasured;
+    const { doc: out, added } = autoflowStory(doc, 'b0', ctx(doc));
+    // Two passes of two pages each find nothing taken, not sixty.
+    expect(flowStats.boxesMeasured - measured).toBeLessThan(10);
+    expect(added).toBe(0);
+    expect(out.pages.map((p) => p.items.map((i) => i.id))).toEqual([['b0']]);
+    expect(out.pages[0].items[0]).toMatchObject({ paras: [...lines(3), huge] });
+    expect((out.pages[0].items[0] as TextBoxItem).next).toBeUndefined();
   });
 
   it('continues an existing story from its last box and never removes the boxes it had', () => {

@@ -1,16 +1,17 @@
 // The layout of imported documents in the real layout engine, with a pinned
 // monospaced font: Liberation Mono at 10 pt sets 12 pt lines.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { newParagraph, type Page, type Paragraph, type PictureItem, type TableItem } from '../../../../src/doc';
+import { newDocument, newParagraph, type Page, type Paragraph, type PictureItem, type TableItem, type TextBoxItem } from '../../../../src/doc';
 import { installDocCss, renderContext } from '../../render/testing/fixtures';
 import { flowStats, layoutStory, storyBoxes } from '../../render/text';
 import { getState, setState } from '../../store';
 import { importPlainText } from '../import';
-import { IMPORT_MAX_PAGES, TOO_MANY_PAGES, type ImportBlock, type ImportResult, type ImportRow } from '../kit';
+import { IMPORT_MAX_PAGES, TOO_MANY_PAGES, noPause, type ImportBlock, type ImportResult, type ImportRow } from '../kit';
 import { documentFixture } from '../testing/fixtures';
 import { LONG_PARAGRAPHS } from '../testing/documentSources';
 import { openDocumentAsPublication } from '../../commands';
 import { SPLIT_TABLE_NOTE, TALL_ROW_NOTE, layoutImportedDocument, sizeUnsizedPictures } from './index';
+import { continueImportedStory, newImportTextBox } from './flow';
 import { leastPages } from './layout';
 
 const FONT = 'Liberation Mono';
@@ -67,6 +68,68 @@ describe('stories', () => {
     // The last box is shrunk to its 200 - 3 x 54 = 38 lines.
     expect(chain[3].h).toBe(38 * 12 + 2);
     expect(chain.slice(0, 3).every((b) => b.h === 648)).toBe(true);
+  });
+
+  describe('continuing a story', () => {
+    /** A Letter publication with 72 pt margins whose one page holds the head box "h" over the margins. */
+    const withHead = (lineCount: number, box: Partial<TextBoxItem> = {}) => {
+      const doc = { ...newDocument(612, 792), margins: { left: 72, top: 72, right: 72, bottom: 72 } };
+      const head: TextBoxItem = { ...newImportTextBox(72, 72, 468, 648, Array.from({ length: lineCount }, (_, i) => para(`line ${i}`))), id: 'h', ...box };
+      doc.pages = [{ id: 'p0', items: [head] }];
+      return { doc, head };
+    };
+    const flowed = (lineCount: number, box: Partial<TextBoxItem>, pagesLeft = IMPORT_MAX_PAGES) => {
+      const { doc, head } = withHead(lineCount, box);
+      return continueImportedStory(doc, head, renderContext(doc), pagesLeft, noPause);
+    };
+
+    it('continues into boxes that keep the first box\'s columns, gap and insets, and shrinks the last to its text', async () => {
+      // Two columns of (468 - 5 - 7 - 12) / 2 = 222 pt, 634 pt tall inside: 52 lines a column, 104 a box.
+      const { doc, last } = await flowed(300, { columns: 2, columnGap: 12, insets: [5, 6, 7, 8] });
+      const chain = storyBoxes(doc, 'h');
+      expect(chain.map((b) => doc.pages.findIndex((p) => p.items.includes(b)))).toEqual([0, 1, 2]);
+      for (const box of chain.slice(1)) expect(box).toMatchObject({ x: 72, y: 72, w: 468, columns: 2, columnGap: 12, insets: [5, 6, 7, 8], paras: [] });
+      const segments = layoutStory(doc, 'h', renderContext(doc));
+      expect(chain.map((b) => segments.get(b.id)!.paras.length)).toEqual([104, 104, 92]);
+      // 92 lines in two columns are 46 x 12 = 552 pt tall, with 6 + 8 pt of insets and 2 pt to spare.
+      expect(last).toBe(chain[2]);
+      expect(last.h).toBe(552 + 14 + 2);
+      expect(segments.get(last.id)).toMatchObject({ end: true, overflow: false });
+    });
+
+    it('shrinks a box that holds its story alone, and never below 12 pt or past its own height', async () => {
+      expect((await flowed(5, {})).last.h).toBe(5 * 12 + 2);
+      expect((await flowed(5, { insets: [0, 10, 0, 10] })).last.h).toBe(5 * 12 + 20 + 2);
+      expect((await flowed(0, { paras: [{ align: 'left', runs: [{ text: 'tiny', font: FONT, size: 4, color: '#000000' }] }] })).last.h).toBe(12);
+      const full = await flowed(54, {});
+      expect([full.doc.pages.length, full.last.h]).toEqual([1, 648]);
+    });
+
+    it('keeps a paragraph taller than any page in its box instead of adding pages for it', async () => {
+      const huge: Paragraph = { align: 'left', runs: [{ text: 'W', font: FONT, size: 700, color: '#000000' }] };
+      const { file } = await layout(P('before'), { kind: 'para', para: huge }, P('after'));
+      expect(file.doc.pages.map(kinds)).toEqual([['text']]);
+      expect((file.doc.pages[0].items[0] as TextBoxItem).paras).toHaveLength(3);
+    });
+
+    it.each([
+      ['the pages left hold it', 2, null],
+      ['it needs one page more than are left', 1, TOO_MANY_PAGES],
+    ])('a story of three pages when %s', async (_, pagesLeft, refusal) => {
+      const flowing = flowed(3 * 54, {}, pagesLeft);
+      if (refusal) await expect(flowing).rejects.toThrow(refusal);
+      else expect((await flowing).doc.pages).toHaveLength(3);
+    });
+
+    it.each([
+      ['fills the last page the bound allows', 54, null],
+      ['needs a page past the bound', 55, TOO_MANY_PAGES],
+    ])('a document whose closing story %s', async (_, lineCount, refusal) => {
+      const blocks = [...Array.from({ length: IMPORT_MAX_PAGES - 1 }, () => picture(468, 648)), ...Array.from({ length: lineCount }, (_, i) => P(`line ${i}`))];
+      const laying = layout(...blocks);
+      if (refusal) await expect(laying).rejects.toThrow(refusal);
+      else expect((await laying).file.doc.pages).toHaveLength(IMPORT_MAX_PAGES);
+    });
   });
 
   it('starts a story on the next page when less than 36 pt remain', async () => {

@@ -7,7 +7,7 @@ import {
   IMPORT_MAX_PAGES, ImportBoundError, TOO_MANY_PAGES, isEmptyPara, noPause, paragraphChars,
   type ImportBlock, type ImportImage, type ImportResult, type ImportTable, type Pace,
 } from '../kit';
-import { fitImportedRowHeights, flowImportedStory, newImportTextBox, storyTextHeight } from './flow';
+import { continueImportedStory, fitImportedRowHeights, newImportTextBox } from './flow';
 import { normalizeImportedTable } from './normalizeTable';
 
 export const IMPORT_PAGE_WIDTH = 612;
@@ -122,17 +122,9 @@ class ImportLayout {
     if (BOTTOM - this.y < MIN_STORY_ROOM) this.newPage();
     const head = newImportTextBox(IMPORT_MARGIN, this.y, COLUMN, BOTTOM - this.y, dropContinuingListStarts(paras));
     this.add(head);
-    const continuation = () => ({ page: { id: newId('p'), items: [] }, box: newImportTextBox(IMPORT_MARGIN, TOP, COLUMN, PAGE_ROOM, []) });
-    const flowed = await flowImportedStory(this.doc, head, this.context(), continuation, IMPORT_MAX_PAGES - this.doc.pages.length, this.pace);
-    this.doc = flowed.doc;
-    const lastBox = flowed.boxes[flowed.boxes.length - 1];
-    const text = storyTextHeight(flowed.lastParas, lastBox, this.context());
-    const h = Math.max(12, Math.min(lastBox.h, Math.ceil(text + 2)));
-    this.doc = {
-      ...this.doc,
-      pages: this.doc.pages.map((p) => (p.items.some((i) => i.id === lastBox.id) ? { ...p, items: p.items.map((i) => (i.id === lastBox.id ? { ...i, h } : i)) } : p)),
-    };
-    this.y = lastBox.y + h + IMPORT_BLOCK_GAP;
+    const { doc, last } = await continueImportedStory(this.doc, head, this.context(), IMPORT_MAX_PAGES - this.doc.pages.length, this.pace);
+    this.doc = doc;
+    this.y = last.y + last.h + IMPORT_BLOCK_GAP;
     if (this.y > BOTTOM - 12) this.newPage();
   }
 

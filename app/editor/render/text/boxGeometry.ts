@@ -1,7 +1,7 @@
 // The room a box measures its text in: its text area, columns and wrap
 // floats, with a key of all of it and the render context, so that a
 // remembered flow is reused only where nothing of that has changed.
-import type { TextFrame } from '../../../../src/doc';
+import type { Paragraph, TextFrame } from '../../../../src/doc';
 import type { RenderContext } from '../context';
 import { columnCount, columnGap, columnWidth, textArea } from './frameGeometry';
 import { layoutContextKey } from './layoutCache';
@@ -18,21 +18,28 @@ export interface BoxGeometry {
   key: string;
 }
 
-/** The measured room of a text frame drawn w x h, its text kept out of the obstacles. */
-export function frameBoxGeometry(frame: TextFrame, w: number, h: number, obstacles: readonly WrapObstacle[] | null, ctx: RenderContext): BoxGeometry {
+/** The measured room of a text frame drawn w x h, its text kept out of the obstacles; `paras` is the text flowed through it. */
+export function frameBoxGeometry(
+  frame: TextFrame,
+  w: number,
+  h: number,
+  obstacles: readonly WrapObstacle[] | null,
+  ctx: RenderContext,
+  paras: readonly Paragraph[] = frame.paras,
+): BoxGeometry {
   // A vertical frame is measured the way it is drawn: its lines run along its height.
   const area = textArea(frame, w, h);
   const columns = columnCount(frame);
   const gap = columnGap(frame);
   const column = columns > 1 ? columnWidth(frame, w, h) : area.width;
   const floats = obstacles?.length ? wrapFloats(obstacles, area.width) : null;
-  const key = JSON.stringify([area.width, area.height, columns, gap, column, !!frame.hyphenate, floats, layoutContextKey(ctx)]);
+  const key = JSON.stringify([area.width, area.height, columns, gap, column, !!frame.hyphenate, floats, layoutContextKey(ctx, paras)]);
   return { area, columns, column, gap, floats, key };
 }
 
-/** The measured room of a story box, wrapping around the objects above it on its page. */
-export function boxGeometry(entry: StoryIndexEntry, ctx: RenderContext): BoxGeometry {
+/** The measured room of a story box, wrapping around the objects above it on its page; `paras` is the story's text. */
+export function boxGeometry(entry: StoryIndexEntry, ctx: RenderContext, paras: readonly Paragraph[]): BoxGeometry {
   const box = entry.box;
   const obstacles = wrapObstacles(box, entry.pageItems);
-  return frameBoxGeometry(box, box.w, box.h, obstacles.length ? obstacles : null, ctx);
+  return frameBoxGeometry(box, box.w, box.h, obstacles.length ? obstacles : null, ctx, paras);
 }

@@ -73,10 +73,24 @@ export function columnBreakFrom(
   const first = cont ? splitPara(story[pos.para], pos.offset)[1] : story[pos.para];
   let size = Math.max(2, hint);
   flowStats.columnsMeasured += 1;
+  // A window that all fits grows by the paragraphs after it, added to the
+  // mounted flow: the flow is the one a mount of the larger window would
+  // make, and what was laid out before stays laid out.
+  let flow: HTMLElement | null = null;
+  let mounted = 0;
+  let limit = 0;
   for (;;) {
     const stop = Math.min(story.length, pos.para + size);
     const paras = [first, ...story.slice(pos.para + 1, stop)];
-    const found = measureColumn(ctx, paras, cont, counter, width, height, frame, floats, stop < story.length);
+    const added = flow ? renderParasMarkup(ctx, paras.slice(mounted), false, width, null) : '';
+    // Drawing a paragraph with tabs measures it in the host, which takes the flow away.
+    if (flow?.isConnected) flow.insertAdjacentHTML('beforeend', added);
+    else {
+      flow = mountForMeasure(renderParasMarkup(ctx, paras, cont, width, floats), width, frame, `counter-reset:pslist ${counter};`);
+      limit = flow.getBoundingClientRect().top + height * PX_PER_PT + BOTTOM_TOLERANCE_PX;
+    }
+    mounted = paras.length;
+    const found = decideBreak(columnParas(flow, paras), limit, stop < story.length);
     if (found) return { at: found.at && advance(pos, found.at), examined: pos.para + found.p };
     if (stop >= story.length) return { at: null, examined: story.length - 1 };
     size *= 2;

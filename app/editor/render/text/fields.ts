@@ -124,3 +124,15 @@ export function hasClockField(paras: readonly Paragraph[]): boolean {
   }
   return has;
 }
+
+const pageCountLists = new WeakMap<readonly Paragraph[], boolean>();
+
+/** Whether any paragraph shows the page count, the one field whose text changes when pages come or go. */
+export function hasPageCountField(paras: readonly Paragraph[]): boolean {
+  let has = pageCountLists.get(paras);
+  if (has === undefined) {
+    has = paras.some((p) => p.runs.some((r) => r.field === 'pages'));
+    pageCountLists.set(paras, has);
+  }
+  return has;
+}

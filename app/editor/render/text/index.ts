@@ -47,7 +47,7 @@ export {
   type TextSlot,
 } from './measure';
 export { renderParasMarkup } from './markup';
-export { fitText, neededBoxHeight, visibleParas, type TextFit } from './fit';
+export { fitText, fitTextSteps, neededBoxHeight, visibleParas, type TextFit } from './fit';
 export { WRAP_BAND_HEIGHT, tightWrapBands, wrapFloats, wrapObstacles, type WrapBand, type WrapFloat, type WrapObstacle } from './wrap';
 export { decideBreak, type BreakDecision, type ColumnPara, type LineBox } from './breakDecision';
 export { findColumnBreak } from './columnBreak';

@@ -3,7 +3,7 @@
 // answer; the map is emptied whole once it passes its bound.
 import type { Paragraph } from '../../../../src/doc';
 import type { RenderContext } from '../context';
-import { clockStamp } from './fields';
+import { clockStamp, hasPageCountField } from './fields';
 
 export const LAYOUT_CACHE_LIMIT = 3000;
 
@@ -54,8 +54,11 @@ export function watchFontLoads(): void {
  * The parts of a render context that change the rendered text: fonts and
  * colours of the schemes, merge and business values, the page index and
  * count, the page numbering (start and format) and the fonts generation.
+ * Given the paragraphs that are measured, the page count is left out when
+ * none of them shows it: a story continued over new pages then keeps what
+ * was measured of it before they came.
  */
-export function layoutContextKey(ctx: RenderContext): string {
+export function layoutContextKey(ctx: RenderContext, paras?: readonly Paragraph[]): string {
   const { doc } = ctx;
   return JSON.stringify([
     doc.fontScheme,
@@ -63,7 +66,7 @@ export function layoutContextKey(ctx: RenderContext): string {
     ctx.mergeRow ?? null,
     ctx.biz ?? null,
     ctx.pageIndex,
-    doc.pages.length,
+    paras && !hasPageCountField(paras) ? null : doc.pages.length,
     doc.pageNumbers ?? null,
     fontsGeneration,
   ]);
@@ -72,5 +75,6 @@ export function layoutContextKey(ctx: RenderContext): string {
 /** The layout context key of the context, with the texts its date and time fields show now. */
 export function layoutKeyFor(ctx: RenderContext, paras: readonly Paragraph[]): string {
   const stamp = clockStamp(paras, ctx);
-  return stamp ? `${layoutContextKey(ctx)}${JSON.stringify(stamp)}` : layoutContextKey(ctx);
+  const key = layoutContextKey(ctx, paras);
+  return stamp ? `${key}${JSON.stringify(stamp)}` : key;
 }

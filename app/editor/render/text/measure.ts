@@ -27,24 +27,38 @@ export function measuringContext(ctx: RenderContext): RenderContext {
 
 let host: HTMLElement | null = null;
 
+function hiddenHost(): HTMLElement {
+  watchFontLoads();
+  const el = document.createElement('div');
+  el.setAttribute('aria-hidden', 'true');
+  el.setAttribute('style', 'position:absolute;left:-200000px;top:0;visibility:hidden;pointer-events:none;contain:layout style');
+  document.body.appendChild(el);
+  return el;
+}
+
 export function measureHost(): HTMLElement {
-  if (!host || !host.isConnected) {
-    watchFontLoads();
-    host = document.createElement('div');
-    host.setAttribute('aria-hidden', 'true');
-    host.setAttribute(
-      'style',
-      'position:absolute;left:-200000px;top:0;visibility:hidden;pointer-events:none;contain:layout style',
-    );
-    document.body.appendChild(host);
-  }
+  if (!host || !host.isConnected) host = hiddenHost();
   return host;
 }
 
+/**
+ * A measuring host of the caller's own, laid out as the shared one: for text
+ * measured a slice at a time between turns of the page, which the measuring
+ * done in those turns must not replace. The caller removes it.
+ */
+export function newMeasureHost(): HTMLElement {
+  return hiddenHost();
+}
+
 /** Replaces the measuring host's content by the markup laid out at the width; answers the flow element. */
-export function mountForMeasure(markup: string, width: number, frame: Partial<Pick<TextFrame, 'hyphenate'>> | null, flowStyle = ''): HTMLElement {
+export function mountForMeasure(
+  markup: string,
+  width: number,
+  frame: Partial<Pick<TextFrame, 'hyphenate'>> | null,
+  flowStyle = '',
+  el: HTMLElement = measureHost(),
+): HTMLElement {
   measureStats.mounts += 1;
-  const el = measureHost();
   const hyphens = frame?.hyphenate ? 'hyphens:auto;' : '';
   el.innerHTML =
     `<div class="text" lang="en" style="position:relative;inset:auto;display:block;width:${num(width)}pt;padding:0;${hyphens}">` +
@@ -62,15 +76,42 @@ export function mountForMeasure(markup: string, width: number, frame: Partial<Pi
  * box while every line is inside.
  */
 export function contentHeight(flow: HTMLElement, zoom = 1): number {
-  let bottom = -Infinity;
+  return runThrough(contentHeightSteps(flow, zoom, Infinity));
+}
+
+/** Children read between two steps of `contentHeightSteps`. */
+const CHILDREN_PER_STEP = 1000;
+
+/**
+ * `contentHeight` read a slice of children at a time, with a step between
+ * slices. Each slice is read against the flow's top at that moment, so the
+ * answer stays the same should the page scroll between the steps.
+ */
+export function* contentHeightSteps(flow: HTMLElement, zoom = 1, perStep = CHILDREN_PER_STEP): Generator<void, number, void> {
+  let below = -Infinity;
+  let read = 0;
+  let top = flow.getBoundingClientRect().top;
   for (const child of flow.children) {
+    if (read === perStep) {
+      yield;
+      read = 0;
+      top = flow.getBoundingClientRect().top;
+    }
+    read += 1;
     if (child.classList.contains('wrap-float')) continue;
     let b = child.getBoundingClientRect().bottom;
     if (child.classList.contains('para')) b += (parseFloat(getComputedStyle(child).marginBottom) || 0) * zoom;
-    if (b > bottom) bottom = b;
+    if (b - top > below) below = b - top;
   }
-  if (bottom === -Infinity) return 0;
-  return Math.max(0, (bottom - flow.getBoundingClientRect().top) / PX_PER_PT);
+  if (below === -Infinity) return 0;
+  return Math.max(0, below / PX_PER_PT);
+}
+
+function runThrough<T>(steps: Generator<void, T, void>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
 }
 
 /** One rendered character of the model: its text node, index there, and offset in the paragraph. */

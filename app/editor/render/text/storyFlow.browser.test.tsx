@@ -171,6 +171,12 @@ describe('measured breaks and drawn columns agree', () => {
       }
     }
   });
+  it('grows its window past a paragraph whose tabs are measured in the same host', () => {
+    // Sixteen lines of 12 pt: the window of 2 paragraphs grows to 4, 8 and 16, drawing the tabbed one at the last step.
+    const story = Array.from({ length: 24 }, (_, i) => (i === 10 ? para('aa\tbb', { tabs: [{ pos: 30, align: 'left' }] }) : para(words(1, i))));
+    const ctx = context(linkedStory(story, [{ w: 70, h: 200 }]));
+    expect(columnBreakFrom(ctx, story, { para: 0, offset: 0 }, 0, 70, 200, null, null, 2)).toEqual({ at: { para: 16, offset: 0 }, examined: 16 });
+  });
 });
 
 describe('typing into a long story', () => {
@@ -328,19 +334,21 @@ describe('typing into a long story', () => {
     expect(flowStats.boxesMeasured - measured).toBe(12);
   });
 
-  it('a changed box size, page count, page numbering or font list is measured again', () => {
+  it('a changed box size, page count shown, page numbering or font list is measured again', () => {
     const doc = generatedStory(3, 10, 60);
     flow(doc);
     const taller = withParas(doc, (doc.pages[0].items[0] as TextBoxItem).paras, (b, i) => (i === 4 ? { ...b, h: b.h + 30 } : b));
     const warm = flow(taller);
     expect(warm).toEqual(cold(taller));
-    const changed: [string, () => void][] = [
-      ['a new page count', () => flow({ ...doc, pages: [...doc.pages, { id: 'extra', items: [] }] })],
-      ['new page numbering', () => flow({ ...doc, pageNumbers: { start: 5, format: 'lowerRoman' } })],
-      ['the fonts changed', () => (noteFontsChanged(), flow(doc))],
+    const morePages = (d: Document): Document => ({ ...d, pages: [...d.pages, { id: 'extra', items: [] }] });
+    const counted = withParas(doc, [{ align: 'left', runs: [run('of '), run('9', { field: 'pages' })] }, ...(doc.pages[0].items[0] as TextBoxItem).paras]);
+    const changed: [string, Document, () => void][] = [
+      ['a new page count, which the story shows', counted, () => flow(morePages(counted))],
+      ['new page numbering', doc, () => flow({ ...doc, pageNumbers: { start: 5, format: 'lowerRoman' } })],
+      ['the fonts changed', doc, () => (noteFontsChanged(), flow(doc))],
     ];
-    for (const [name, change] of changed) {
-      flow(doc);
+    for (const [name, base, change] of changed) {
+      flow(base);
       const measured = flowStats.boxesMeasured;
       change();
       expect(flowStats.boxesMeasured - measured, name).toBeGreaterThan(0);
@@ -349,5 +357,12 @@ describe('typing into a long story', () => {
     flow(doc);
     flow({ ...doc });
     expect(flowStats.boxesMeasured, 'the same content in a new document object').toBe(measured);
+    // A story that shows no page count keeps what was measured when pages come or go.
+    flow(doc);
+    const before = flowStats.boxesMeasured;
+    const longer = morePages(doc);
+    const kept = flow(longer);
+    expect(flowStats.boxesMeasured, 'a new page count the story does not show').toBe(before);
+    expect(kept).toEqual(cold(longer));
   });
 });

@@ -56,7 +56,7 @@ function forgetDeadWalks(): void {
 
 function storyKeyOf(doc: Document, headId: string, paras: readonly Paragraph[], ctx: RenderContext): string {
   const clock = hasClockField(paras) ? clockStamp(paras, { ...ctx, doc }) : '';
-  return `${headId}\u0000${layoutContextKey({ ...ctx, doc, pageIndex: 0 })}\u0000${clock}`;
+  return `${headId}\u0000${layoutContextKey({ ...ctx, doc, pageIndex: 0 }, paras)}\u0000${clock}`;
 }
 
 /** Lays the story out through its chain up to the box (all boxes without one); answers the segments laid out so far. */
@@ -87,7 +87,7 @@ function walkStory(doc: Document, headId: string, ctx: RenderContext, upTo?: str
       walk.segments.set(box.id, { paras: [], contFirst: false, counterStart, overflow: false, from: end, to: end, end: false });
     } else {
       const boxCtx: RenderContext = { ...ctx, doc, pageIndex: entry.pageIndex };
-      const geometry = boxGeometry(entry, boxCtx);
+      const geometry = boxGeometry(entry, boxCtx, paras);
       let record = reuse(records.get(box.id), geometry.key, paras, from, counterStart, boxCtx);
       if (record) {
         flowStats.boxesReused += 1;

@@ -2,19 +2,21 @@
 // shared stories: Liberation Mono at 10 pt advances 6 pt a character and
 // single spacing is 12 pt a line, so every expected width and height below is
 // arithmetic.
+import { renderToStaticMarkup } from 'react-dom/server';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { newDocument } from '../../../../src/doc';
-import type { Document, Item, Paragraph, PictureItem, TextBoxItem } from '../../../../src/doc';
-import type { RenderContext } from '../context';
+import type { Document, Item, Paragraph, PictureItem, TextBoxItem, TextFrame } from '../../../../src/doc';
+import { RenderContext } from '../context';
 import { installDocCss, renderContext } from '../testing/fixtures';
 import { STORY_FONT, drawnCharacters, frame, generatedParas, para, run, seeded, words } from '../testing/stories';
 import { findColumnBreak } from './columnBreak';
 import { extentRect, lineBoxes, paraElements } from './lineBoxes';
 import { renderParasMarkup } from './markup';
-import { charRect, mountForMeasure, textSlots, type TextSlot } from './measure';
-import { fitText, neededBoxHeight, visibleParas } from './fit';
+import { charRect, measureStats, measuringContext, mountForMeasure, textSlots, type TextSlot } from './measure';
+import { fitText, fitTextSteps, neededBoxHeight, visibleParas } from './fit';
 import { layoutCache } from './layoutCache';
-import { tabWidths } from './paragraphs';
+import { LayoutContext } from './layoutContext';
+import { ParagraphFlow, tabWidths } from './paragraphs';
 import { tightWrapBands, wrapFloats, wrapObstacles } from './wrap';
 
 const context = (doc: Document = newDocument()): RenderContext => renderContext(doc);
@@ -57,6 +59,47 @@ describe('fitText', () => {
   it('measures a vertical frame along its height', () => {
     expect(fitText(frame([para(words(6))], { vertical: true }), 100, 60, null, ctx).height).toBeCloseTo(36, 1);
   });
+  it.each<[string, Partial<TextFrame>]>([
+    ['one column', {}],
+    ['three hyphenated columns with insets', { columns: 3, columnGap: 6, insets: [2, 3, 2, 3], hyphenate: true }],
+  ])('measured a slice at a time, gives what it gives at once, with other measuring between the slices: %s', (_, extra) => {
+    // Numbered lists, spacing and mixed sizes run across the slices' seams.
+    const f = frame(generatedParas(seeded(5), 1000), extra);
+    layoutCache.clear();
+    const whole = fitText(f, 230, 100000, null, ctx);
+    layoutCache.clear();
+    const steps = fitTextSteps(f, 230, 100000, ctx);
+    let slices = 0;
+    for (let step = steps.next(); ; step = steps.next()) {
+      if (step.done) {
+        expect(step.value).toEqual(whole);
+        break;
+      }
+      slices += 1;
+      mountForMeasure(renderParasMarkup(ctx, [para(words(3))], false, 50), 50, null);
+    }
+    expect(slices).toBeGreaterThan(1);
+    // The text's height is measured once for every room it is given.
+    const mounts = measureStats.mounts;
+    expect(fitText(f, 230, 200, null, ctx)).toEqual({ scale: 1, overflow: true, height: whole.height });
+    expect(measureStats.mounts).toBe(mounts);
+  });
+  it('measures two texts a slice at a time side by side, one of them given up midway, each as it measures at once', () => {
+    const one = frame(generatedParas(seeded(7), 700));
+    const other = frame(generatedParas(seeded(8), 900), { columns: 2, columnGap: 6 });
+    layoutCache.clear();
+    const whole = fitText(other, 230, 100000, null, ctx);
+    layoutCache.clear();
+    const given = fitTextSteps(one, 230, 100000, ctx);
+    const kept = fitTextSteps(other, 230, 100000, ctx);
+    given.next();
+    kept.next();
+    given.next();
+    given.return(undefined as never);
+    let step = kept.next();
+    while (!step.done) step = kept.next();
+    expect(step.value).toEqual(whole);
+  });
   it('gives the box height that shows all the text', () => {
     const box = { ...frame([para(words(6))], { insets: [0, 4, 0, 4] }), id: 'b', kind: 'text', x: 0, y: 0, w: 60, h: 10, rotation: 0, fill: null, stroke: null } as TextBoxItem;
     expect(neededBoxHeight(box, ctx)).toBe(45);
@@ -67,6 +110,38 @@ describe('fitText', () => {
     const size = layoutCache.size;
     fitText(f, 60, 100, null, ctx);
     expect(layoutCache.size).toBe(size);
+  });
+});
+
+describe('paragraph markup', () => {
+  /** The paragraphs drawn in one go, as the measuring markup is defined. */
+  const drawnAtOnce = (ctx: RenderContext, paras: Paragraph[], cont: boolean, width: number) =>
+    renderToStaticMarkup(
+      <RenderContext.Provider value={measuringContext(ctx)}>
+        <LayoutContext.Provider value={{ width }}>
+          <ParagraphFlow paras={paras} contFirst={cont} />
+        </LayoutContext.Provider>
+      </RenderContext.Provider>,
+    );
+  const base = newDocument();
+  const paras = [
+    para('plain'),
+    { align: 'left', runs: [run('accent ', { color: 'scheme:accent1' }), run('heading', { font: 'scheme:major' })] },
+    { align: 'left', runs: [run('page '), run('1', { field: 'page' }), run(' of '), run('1', { field: 'pages' }), run(' '), run('x', { field: 'merge:Name' })] },
+    para('a\tb\tc', { tabs: [{ pos: 40, align: 'left' }] }),
+  ] as Paragraph[];
+  it.each<[string, RenderContext, boolean, number]>([
+    ['as first drawn', context(base), false, 200],
+    ['in another colour scheme', context({ ...base, scheme: { ...base.scheme, accent1: '#123456' } }), false, 200],
+    ['in another font scheme', context({ ...base, fontScheme: { name: 'x', major: 'Liberation Sans', minor: 'Liberation Serif' } }), false, 200],
+    ['with a page more', context({ ...base, pages: [...base.pages, { id: 'p2', items: [] }] }), false, 200],
+    ['on another page', { ...context(base), pageIndex: 3 }, false, 200],
+    ['with a merge record', { ...context(base), mergeRow: { Name: 'Ann' } }, false, 200],
+    ['continued from a split', context(base), true, 200],
+    ['at another width', context(base), false, 90],
+  ])('is what drawing the paragraphs at once gives, %s', (_, ctx, cont, width) => {
+    renderParasMarkup(context(base), paras, false, 200);
+    expect(renderParasMarkup(ctx, paras, cont, width)).toBe(drawnAtOnce(ctx, paras, cont, width));
   });
 });
 
