@@ -1,6 +1,6 @@
 // Every page part inserted on the real store and drawn by the page view:
 // centred on the page (never off its top-left corner), selected, one undo
-// step each, and drawn as one item.
+// step, and drawn as one item.
 import { act } from 'react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { commands } from '../../commands';
@@ -12,25 +12,24 @@ beforeAll(() => installFonts());
 afterAll(() => unmount());
 
 describe('inserting page parts', () => {
-  it('puts each part centred on the page, selected and drawn, one undo step each', async () => {
+  // Each part on a page of its own: a page gathering all of them would lay
+  // out again, for every part, the text of those before it.
+  it.each(PAGE_PARTS.map((part) => [part.id, part] as const))('%s goes centred on the page, selected and drawn, as one undo step', async (_id, part) => {
     await mountPages([[]]);
     const { width, height } = getState().doc;
-    for (const part of PAGE_PARTS) {
-      const steps = getState().past.length;
-      let id = '';
-      await act(async () => {
-        id = insertPagePart(part).id;
-      });
-      const placed = getState().doc.pages[0].items.at(-1)!;
-      expect(placed.id).toBe(id);
-      expect(getState().selection).toEqual([id]);
-      expect([placed.x, placed.y]).toEqual([Math.max(0, (width - part.w) / 2), Math.max(0, (height - part.h) / 2)]);
-      expect(getState().past.length).toBe(steps + 1);
-      expect(document.querySelectorAll(`[data-id="${id}"]`)).toHaveLength(1);
-    }
-    expect(getState().doc.pages[0].items).toHaveLength(PAGE_PARTS.length);
+    const steps = getState().past.length;
+    let id = '';
+    await act(async () => {
+      id = insertPagePart(part).id;
+    });
+    const items = getState().doc.pages[0].items;
+    expect(items.map((i) => i.id)).toEqual([id]);
+    expect(getState().selection).toEqual([id]);
+    expect([items[0].x, items[0].y]).toEqual([Math.max(0, (width - part.w) / 2), Math.max(0, (height - part.h) / 2)]);
+    expect(getState().past.length).toBe(steps + 1);
+    expect(document.querySelectorAll(`[data-id="${id}"]`)).toHaveLength(1);
     await act(async () => commands.undo());
     await settle();
-    expect(getState().doc.pages[0].items).toHaveLength(PAGE_PARTS.length - 1);
+    expect(getState().doc.pages[0].items).toEqual([]);
   });
 });
