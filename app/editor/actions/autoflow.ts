@@ -10,7 +10,7 @@
 import { newId } from '../../../src/doc';
 import type { Document, Page, Paragraph, StoryPosition, TextBoxItem } from '../../../src/doc';
 import type { RenderContext } from '../render';
-import { fitTextSteps, segmentForBox, storyBoxes, storyFrom } from '../render/text';
+import { fitTextSteps, runSteps, segmentForBox, storyBoxes, storyFrom } from '../render/text';
 import { newTextBox } from './items';
 import { unlinkPages } from './layer';
 
@@ -58,14 +58,6 @@ const contextFor = (doc: Document, ctx: RenderContext): RenderContext => (ctx.do
 
 /** Work done a step at a time: each yield is a point where the page may be given its turn. */
 type Steps<T> = Generator<void, T, void>;
-
-/** Runs the steps straight through. */
-function runSteps<T>(steps: Steps<T>): T {
-  for (;;) {
-    const step = steps.next();
-    if (step.done) return step.value;
-  }
-}
 
 /**
  * Lays the story of the box out through its boxes one at a time, as far as

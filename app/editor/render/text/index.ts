@@ -41,6 +41,7 @@ export {
   measureHost,
   measureStats,
   mountForMeasure,
+  runSteps,
   textNodesAfter,
   textNodesWidth,
   textSlots,

@@ -76,7 +76,7 @@ export function mountForMeasure(
  * box while every line is inside.
  */
 export function contentHeight(flow: HTMLElement, zoom = 1): number {
-  return runThrough(contentHeightSteps(flow, zoom, Infinity));
+  return runSteps(contentHeightSteps(flow, zoom, Infinity));
 }
 
 /** Children read between two steps of `contentHeightSteps`. */
@@ -107,7 +107,8 @@ export function* contentHeightSteps(flow: HTMLElement, zoom = 1, perStep = CHILD
   return Math.max(0, below / PX_PER_PT);
 }
 
-function runThrough<T>(steps: Generator<void, T, void>): T {
+/** Runs work written as steps straight through, for a caller with no turn to give the page. */
+export function runSteps<T>(steps: Generator<void, T, void>): T {
   for (;;) {
     const step = steps.next();
     if (step.done) return step.value;
