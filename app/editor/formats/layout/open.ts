@@ -87,8 +87,9 @@ export async function importDocumentAsPublication(answer: DocumentAnswer): Promi
   // The word stays for as long as the document takes to come in; the answer replaces it.
   const opening = `Opening ${label}…`;
   showLastingMessage(opening);
+  // An open begun meanwhile has a word of its own, which may read the same.
   const endWithoutAWord = () => {
-    if (getState().message === opening) setState({ message: null });
+    if (ticket === imports && getState().message === opening) setState({ message: null });
     return null;
   };
   let result: ImportResult;

@@ -27,7 +27,13 @@ export function measuringContext(ctx: RenderContext): RenderContext {
 
 let host: HTMLElement | null = null;
 
-function hiddenHost(): HTMLElement {
+/**
+ * A new hidden element to measure in. The shared host is one; another is
+ * the caller's own, for text measured a slice at a time between turns of the
+ * page, which the measuring done in those turns must not replace. The
+ * caller removes it.
+ */
+export function newMeasureHost(): HTMLElement {
   watchFontLoads();
   const el = document.createElement('div');
   el.setAttribute('aria-hidden', 'true');
@@ -37,17 +43,8 @@ function hiddenHost(): HTMLElement {
 }
 
 export function measureHost(): HTMLElement {
-  if (!host || !host.isConnected) host = hiddenHost();
+  if (!host || !host.isConnected) host = newMeasureHost();
   return host;
-}
-
-/**
- * A measuring host of the caller's own, laid out as the shared one: for text
- * measured a slice at a time between turns of the page, which the measuring
- * done in those turns must not replace. The caller removes it.
- */
-export function newMeasureHost(): HTMLElement {
-  return hiddenHost();
 }
 
 /** Replaces the measuring host's content by the markup laid out at the width; answers the flow element. */
