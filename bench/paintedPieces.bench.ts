@@ -6,15 +6,10 @@
 // pane draw them), the same shapes as SVG pictures, or all the shapes' paths
 // in one SVG. The floor is one inline SVG shape alone. The last rows time
 // loading pages of distinct SVG pictures, each a document of its own.
-import { spawnSync } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
-import { figures } from './testing/editorWindow';
+import { figures, needDisplay } from './testing/editorWindow';
 
-if (!process.env.DISPLAY) {
-  const run = spawnSync('xvfb-run', ['-a', '-s', '-screen 0 1600x1000x24', 'npx', 'tsx', fileURLToPath(import.meta.url)], { stdio: 'inherit' });
-  process.exit(run.status ?? 1);
-}
+needDisplay(import.meta.url);
 
 const { chromiumArgs, chromiumPath } = await import('../scripts/chromium.mjs');
 

@@ -77,7 +77,7 @@ export function FindPane() {
     finishEditing();
     const count = text.replaceHits(text.findAll(query, options), replacement);
     setCurrent(-1);
-    // Written straight into the store: the sentence stays until another message replaces it.
+    // The sentence stays until another message replaces it.
     showLastingMessage(replacedSentence(count));
   };
 
